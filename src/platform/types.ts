@@ -1,0 +1,142 @@
+// What the screens need of the phone runtime. The bridge may be missing (a plain browser tab);
+// `Platform.bridge` is then null and every caller treats that as "do nothing".
+
+/** A file the camera, gallery or file system handed back. */
+export interface PickedFile {
+  /** Local address: usable as a picture source and by the EXIF reader. */
+  localUrl: string
+  /** Path as the runtime names it (for example "_doc/camera/123.jpg"). */
+  path: string
+  name: string
+  size: number
+  type: string
+  /** The bytes, where the runtime can hand them over without copying. */
+  file?: File
+}
+
+/** Downloader states: 1 started, 2 connected, 3 receiving, 4 finished. */
+export type DownloadState = 1 | 2 | 3 | 4
+
+export interface DownloadTask {
+  /** Local path of the file being written. */
+  filename: string
+  downloadedSize: number
+  totalSize: number
+}
+
+export interface DownloadOptions {
+  /** Target folder; "_downloads/" when absent. */
+  target?: string
+  /** Called on every state change together with the transport status so far. */
+  onStateChanged?: (state: DownloadState, status: number, task: DownloadTask) => void
+}
+
+export interface DownloadResult {
+  status: number
+  task: DownloadTask
+}
+
+export interface PayChannel {
+  id: string
+  description?: string
+}
+
+export interface ShareService {
+  id: string
+  description?: string
+}
+
+export interface ShareMessage {
+  service: string
+  scene?: string
+  title?: string
+  content?: string
+  href?: string
+  thumbs?: string[]
+}
+
+export interface GeoPosition {
+  latitude: number
+  longitude: number
+}
+
+export interface Bridge {
+  /** Calls back once the runtime is ready (at once when it already is). */
+  ready(callback: () => void): void
+  waiting: {
+    show(title?: string): void
+    close(): void
+    /** Whether the modal indicator is up (taps are swallowed while it is). */
+    readonly isShowing: boolean
+  }
+  toast(message: string): void
+  /** Resolves with 0 for cancel, then 1.. for the buttons in order. */
+  actionSheet(options: { title?: string; cancel: string; buttons: string[] }): Promise<number>
+  /** Resolves with the index of the tapped button. */
+  confirm(options: { title?: string; message: string; buttons: string[] }): Promise<number>
+  alert(options: { title?: string; message: string; button?: string }): Promise<void>
+  camera: {
+    /** Null when no camera is available. Rejects on cancel or failure. */
+    available(): boolean
+    captureImage(options?: { optimize?: boolean }): Promise<PickedFile>
+    captureVideo(): Promise<PickedFile>
+  }
+  gallery: {
+    /** Rejects on cancel or failure. */
+    pickImages(options: { max: number; multiple: boolean }): Promise<PickedFile[]>
+    pickVideo(): Promise<PickedFile>
+    /** Saves a downloaded file into the phone's gallery. Rejects when refused. */
+    save(path: string): Promise<void>
+  }
+  files: {
+    /** Resolves a runtime path to a local address. Rejects when there is no such file. */
+    resolve(path: string): Promise<PickedFile>
+    readAsDataURL(path: string): Promise<string>
+  }
+  download(url: string, options?: DownloadOptions): Promise<DownloadResult>
+  /** Opens a downloaded file with the system's viewer. Rejects when it cannot. */
+  openFile(path: string): Promise<void>
+  runtime: {
+    version: string
+    appId: string
+    os: string
+    quit(): void
+    openURL(url: string): void
+    install(path: string): Promise<void>
+  }
+  splash: { close(): void }
+  /** The one back-key slot: the handler set last is the one that runs. */
+  backKey: { set(handler: () => void): void }
+  device: { id(): string }
+  payment: {
+    channels(): Promise<PayChannel[]>
+    /** Resolves on success; rejects on failure or cancellation. */
+    request(channel: PayChannel, params: string): Promise<void>
+  }
+  share: {
+    services(): Promise<ShareService[]>
+    send(message: ShareMessage): Promise<void>
+  }
+  geolocation: { current(): Promise<GeoPosition> }
+}
+
+/** Plain key-value device storage of texts. A key never written reads as null (not ""). */
+export interface DeviceStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+/** The runtime's secure credential store (the password lives here only). */
+export interface SecureStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface Platform {
+  kind: 'browser' | 'absent' | 'fake'
+  bridge: Bridge | null
+  storage: DeviceStorage
+  secure: SecureStore
+}
