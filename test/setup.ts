@@ -3,11 +3,15 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { resetTestState } from './state'
 import { setFake, takeExpectedWarnings } from './fake'
+import { resetAppStore } from '@/shell/store'
+import { eventHub } from '@/shell/eventHub'
 
 beforeEach(() => {
   const p = createFakePlatform()
   installPlatform(p)
   setFake(p)
+  resetAppStore()
+  eventHub.clear()
   resetTestState()
 })
 

@@ -1,0 +1,60 @@
+import { HttpResponse } from 'msw'
+
+/** Matches a server path on any origin (tests, the demo and the browser suite use different ones). */
+export function p(path: string): string {
+  return `*${path}`
+}
+
+export function envelope(result: unknown = null, message = '操作成功'): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ success: true, message, result })
+}
+
+export function refused(message: string, extra: Record<string, unknown> = {}): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ success: false, message, result: null, ...extra })
+}
+
+export function code(value: number, message = ''): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ code: value, message })
+}
+
+export function expiredEnvelope(errorCode: string | number = '-10000'): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ success: false, errorCode, message: '登录已过期，请重新登录', result: null })
+}
+
+/** Reads a form body (or an empty record when the body is not a form). */
+export async function readForm(request: Request): Promise<Record<string, string>> {
+  const text = await request.clone().text()
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  return out
+}
+
+export function readQuery(request: Request): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URL(request.url).searchParams) if (k !== '__sid') out[k] = v
+  return out
+}
+
+/** Form body for POST, query for GET: most paths accept either. */
+export async function readParams(request: Request): Promise<Record<string, string>> {
+  return request.method === 'GET' ? readQuery(request) : { ...readQuery(request), ...(await readForm(request)) }
+}
+
+export async function readJson<T = Record<string, unknown>>(request: Request): Promise<T | null> {
+  try {
+    return (await request.clone().json()) as T
+  } catch {
+    return null
+  }
+}
+
+export function sessionOf(request: Request): string | null {
+  return new URL(request.url).searchParams.get('__sid')
+}
+
+export function pageSlice<T>(rows: T[], pageNo: unknown, pageSize: unknown, fallbackSize = 10): { list: T[]; count: number; lastPage: boolean; pageNo: number; pageSize: number } {
+  const size = Math.max(1, Number(pageSize) || fallbackSize)
+  const no = Math.max(1, Number(pageNo) || 1)
+  const list = rows.slice((no - 1) * size, no * size)
+  return { list, count: rows.length, lastPage: no * size >= rows.length, pageNo: no, pageSize: size }
+}

@@ -1,0 +1,89 @@
+import type { Bridge } from '../types'
+
+declare global {
+  interface Window {
+    /** The hardware back key of the browser build (tests and the Escape key press it). */
+    __backKey?: () => void
+    /** What the browser build recorded of quitting, installing and sharing. */
+    __bridgeLog?: Array<{ name: string; args: unknown[] }>
+  }
+}
+
+function record(name: string, args: unknown[]): void {
+  ;(window.__bridgeLog ??= []).push({ name, args })
+}
+
+function osName(): string {
+  const ua = navigator.userAgent
+  if (/iphone|ipad|ipod|ios/i.test(ua)) return 'iOS'
+  if (/android/i.test(ua)) return 'Android'
+  return 'Web'
+}
+
+export function createRuntime(toast: (m: string) => void, confirm: Bridge['confirm']): Pick<Bridge, 'ready' | 'runtime' | 'splash' | 'backKey' | 'device' | 'payment' | 'share' | 'geolocation'> {
+  let backHandler: (() => void) | null = null
+  window.__backKey = () => backHandler?.()
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') backHandler?.()
+  })
+
+  return {
+    ready: (callback) => callback(),
+    runtime: {
+      version: __APP_VERSION__,
+      appId: 'belvora.app',
+      os: osName(),
+      quit: () => {
+        record('quit', [])
+        document.documentElement.dataset.quit = 'true'
+      },
+      openURL: (url) => {
+        record('openURL', [url])
+        if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+      },
+      install: async (path) => record('install', [path]),
+    },
+    splash: {
+      close: () => {
+        record('splash.close', [])
+        document.getElementById('splash')?.remove()
+      },
+    },
+    backKey: {
+      set: (handler) => {
+        backHandler = handler
+      },
+    },
+    device: {
+      id: () => 'browser',
+    },
+    payment: {
+      channels: async () => [{ id: 'wxpay', description: '微信支付（演示）' }],
+      // Demo only: the user decides whether the payment goes through.
+      request: async (channel, params) => {
+        record('payment.request', [channel.id, params])
+        const answer = await confirm({ title: '演示支付', message: '这是演示环境，不会真实扣款。是否模拟支付成功？', buttons: ['支付失败', '支付成功'] })
+        if (answer !== 1) throw new Error('payment cancelled')
+      },
+    },
+    share: {
+      services: async () => [{ id: 'weixin', description: '微信' }],
+      send: async (message) => {
+        record('share.send', [message])
+        toast('已记录分享（演示）')
+      },
+    },
+    geolocation: {
+      current: () =>
+        new Promise((resolve) => {
+          const fallback = { latitude: 31.2304, longitude: 121.4737 }
+          if (!navigator.geolocation) return resolve(fallback)
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            () => resolve(fallback),
+            { timeout: 3000 },
+          )
+        }),
+    },
+  }
+}
