@@ -18,6 +18,7 @@ const OUT = fileURLToPath(new URL('../src/util/filter/sensitiveWords.json', impo
 
 /** Wanted entries per length in characters (8 stands for 8 or more). */
 const TARGET: Record<number, number> = { 1: 76, 2: 3025, 3: 1889, 4: 1091, 5: 304, 6: 140, 7: 69, 8: 117 }
+const TOTAL = 6711
 
 /**
  * Source entries left out: single characters that would refuse ordinary words (女性, 奶茶, 乳制品,
@@ -82,7 +83,7 @@ for (const w of en) {
   // a short English word would match inside longer ones ("class", "title"): only before a blank
   add(/^[a-z0-9&]{1,4}$/.test(w) ? `${w} ` : w)
 }
-for (const w of en) if (w.length >= 5 && /^[a-z]+$/.test(w)) add(w.toUpperCase())
+for (const w of en) if (w.length >= 5 && w.length <= 7 && /^[a-z]+$/.test(w)) add(w.toUpperCase())
 for (const w of PATTERNS) add(w)
 for (const w of VARIANTS) add(w)
 
@@ -107,17 +108,20 @@ function pad(len: number, pool: string[]): void {
   }
 }
 
-const singles = Object.keys(complete)
+const numerals = /[一二三四五六七八九十百千万零两]/
+const rarest = (dict: Dict, len: number) =>
+  Object.keys(dict)
+    .filter((w) => (len === 8 ? length(w) >= 8 : length(w) === len) && han.test(w) && !numerals.test(w))
+    .sort(byRarity(dict))
+
+pad(1, Object.keys(complete)
   .filter((w) => w.length === 1 && han.test(w) && !modernChars.has(w) && !(w in traditional))
-  .sort(byRarity(complete))
-pad(1, singles)
-for (const len of [2, 3, 4]) {
-  pad(len, Object.keys(modern).filter((w) => length(w) === len && han.test(w)).sort(byRarity(modern)))
-}
-for (const len of [5, 6, 7]) {
-  pad(len, Object.keys(complete).filter((w) => length(w) === len && han.test(w)).sort(byRarity(complete)))
-}
-pad(8, Object.keys(complete).filter((w) => length(w) >= 8 && han.test(w)).sort(byRarity(complete)))
+  .sort(byRarity(complete)))
+for (const len of [8, 7, 6, 5]) pad(len, [...rarest(modern, len), ...rarest(complete, len)])
+for (const len of [4, 3]) pad(len, rarest(modern, len))
+// the two-character words take up what the other lengths ran over, so the total stays the same
+TARGET[2] = TOTAL - (list.length - (count[2] ?? 0))
+pad(2, rarest(modern, 2))
 
 // one entry a line, so a change to the list reads as a plain diff
 writeFileSync(OUT, `[\n${list.map((w) => JSON.stringify(w)).join(',\n')}\n]\n`)

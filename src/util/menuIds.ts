@@ -18,3 +18,25 @@ export const MENU_IDS = [
   '7b5d7f9b1e3a5c7e9b1d3f5a7c9e1fbe', // 14 approvals
   '8c6e8a0c2f4b6d8f0c2e4a6b8d0f2acf', // 15 member showcase
 ] as const
+
+/** Right numbers by name, for callers of `checkPermissions`. */
+export const Right = {
+  posts: 0,
+  notifications: 1,
+  letters: 2,
+  needsBoard: 3,
+  publishing: 4,
+  orders: 5,
+  authorisation: 6,
+  albums: 7,
+  videos: 8,
+  members: 9,
+  dues: 10,
+  membershipStatus: 11,
+  joinApproval: 12,
+  finance: 13,
+  approvals: 14,
+  showcase: 15,
+} as const
+
+export type RightNumber = (typeof Right)[keyof typeof Right]
