@@ -1,0 +1,3 @@
+import type { ScreenRoute } from '@/shell/routes/router'
+
+export const postRoutes: ScreenRoute[] = []

@@ -1,0 +1,36 @@
+import { bridge } from '@/platform'
+import { goBack } from './routes/navigate'
+
+export const QUIT_HINT = '再按一次退出应用'
+export const QUIT_WINDOW_MS = 1000
+
+/** Puts a handler into the runtime's one back-key slot once it is ready; nothing without the bridge. */
+export function setBackKey(handler: () => void): void {
+  const b = bridge()
+  if (!b) return
+  b.ready(() => b.backKey.set(handler))
+}
+
+/** A fresh double-press rule: the first press warns, a second within 1000 ms quits. */
+export function doublePressToQuit(): () => void {
+  let firstAt: number | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return () => {
+    const b = bridge()
+    if (!b) return
+    if (firstAt !== null && Date.now() - firstAt < QUIT_WINDOW_MS) {
+      firstAt = null
+      if (timer) clearTimeout(timer)
+      b.runtime.quit()
+      return
+    }
+    firstAt = Date.now()
+    b.toast(QUIT_HINT)
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => (firstAt = null), QUIT_WINDOW_MS)
+  }
+}
+
+export function backOneStep(): void {
+  setBackKey(() => goBack())
+}

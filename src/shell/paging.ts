@@ -1,0 +1,196 @@
+import { computed, getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { closeWaiting, showWaiting } from '@/platform'
+
+export interface PageRequest {
+  pageNo: number
+  pageSize: number
+}
+
+export interface PageResult<T> {
+  list: T[]
+  lastPage?: boolean
+  count?: number
+}
+
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagingOptions<T> {
+  /** Fetches one page; resolves null (or throws) on failure. */
+  load: (request: PageRequest) => Promise<PageResult<T> | null>
+  /** Identity of a row, so that no row is shown twice. */
+  key: (row: T) => string | number
+  pageSize?: number
+  /** What ends the list besides an empty page: `lastPage` (default) or the total `count`. */
+  endBy?: 'lastPage' | 'count'
+  /** Wait before a pull-down or bottom load is sent (ms). */
+  delay?: number
+  /** Whether a load shows the modal waiting indicator; asked before each load. */
+  waiting?: boolean | ((kind: 'first' | 'refresh' | 'more') => boolean)
+  /** Load page 1 at once (default true). */
+  immediate?: boolean
+  /** Called with the error of a failed load (diagnostics). */
+  onError?: (error: unknown) => void
+}
+
+export interface Paging<T> {
+  rows: Ref<T[]>
+  state: Ref<PagingState>
+  pageNo: Ref<number>
+  /** For Vant List: `v-model:loading`, `:finished`, `v-model:error`. */
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  /** For Vant PullRefresh `v-model`. */
+  refreshing: Ref<boolean>
+  /** True once a first answer came and it held no rows. */
+  empty: Ref<boolean>
+  /** Page 1 again (pull-down). Keeps the shown rows until the new page arrives. */
+  refresh(): Promise<void>
+  /** Next page (bottom of the list). */
+  loadMore(): Promise<void>
+  replaceRow(key: string | number, row: T): void
+  removeRow(key: string | number): void
+}
+
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const pageSize = options.pageSize ?? 10
+  const delay = options.delay ?? 500
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagingState>('idle')
+  const pageNo = ref(0)
+  const refreshing = ref(false)
+  const answered = ref(false)
+  const loadingMore = ref(false)
+  let generation = 0
+  let paused = false
+  let disposed = false
+  let first = true
+
+  const wait = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve())
+
+  const wantsWaiting = (kind: 'first' | 'refresh' | 'more') => {
+    const w = options.waiting ?? true
+    return typeof w === 'function' ? w(kind) : w
+  }
+
+  function isEnd(result: PageResult<T>, held: number): boolean {
+    if (result.list.length === 0) return true
+    if (options.endBy === 'count') return typeof result.count === 'number' ? held >= result.count : result.list.length < pageSize
+    return result.lastPage === true || (result.lastPage === undefined && typeof result.count === 'number' && held >= result.count)
+  }
+
+  function merge(base: T[], incoming: T[]): T[] {
+    const seen = new Set(base.map(options.key))
+    const out = [...base]
+    for (const row of incoming) {
+      const k = options.key(row)
+      if (seen.has(k)) continue
+      seen.add(k)
+      out.push(row)
+    }
+    return out
+  }
+
+  async function fetchPage(target: number, replace: boolean, kind: 'first' | 'refresh' | 'more'): Promise<void> {
+    const mine = ++generation
+    const indicator = wantsWaiting(kind)
+    state.value = 'loading'
+    if (indicator) showWaiting()
+    let result: PageResult<T> | null = null
+    let failure: unknown = null
+    try {
+      result = await options.load({ pageNo: target, pageSize })
+    } catch (error) {
+      failure = error
+    } finally {
+      if (indicator) closeWaiting()
+    }
+    // an answer overtaken by a newer request is dropped
+    if (mine !== generation || disposed) return
+    answered.value = true
+    if (!result || !Array.isArray(result.list)) {
+      options.onError?.(failure ?? new Error('page missing from the reply'))
+      state.value = 'error'
+      return
+    }
+    const next = replace ? merge([], result.list) : merge(rows.value, result.list)
+    rows.value = next
+    pageNo.value = target
+    state.value = isEnd(result, next.length) ? 'done' : 'idle'
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    generation++
+    loadingMore.value = false
+    await wait(delay)
+    try {
+      await fetchPage(1, true, first ? 'first' : 'refresh')
+      first = false
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  async function loadMore(): Promise<void> {
+    if (paused || state.value === 'loading' || state.value === 'done' || refreshing.value) {
+      loadingMore.value = false
+      return
+    }
+    if (rows.value.length === 0 && answered.value === false) return
+    loadingMore.value = true
+    try {
+      await wait(delay)
+      if (paused) return
+      await fetchPage(pageNo.value + 1, false, 'more')
+    } finally {
+      loadingMore.value = false
+    }
+  }
+
+  const loading = computed({
+    get: () => loadingMore.value || (state.value === 'loading' && !refreshing.value),
+    // Vant sets it to true when it reaches the bottom; the load itself is started by `@load`
+    set: (value: boolean) => {
+      if (!value) loadingMore.value = false
+    },
+  })
+  const finished = computed(() => state.value === 'done')
+  const error = computed({
+    get: () => state.value === 'error',
+    set: (value: boolean) => {
+      if (!value && state.value === 'error') state.value = 'idle'
+    },
+  })
+  const empty = computed(() => answered.value && rows.value.length === 0)
+
+  if (getCurrentInstance()) {
+    onDeactivated(() => (paused = true))
+    onActivated(() => (paused = false))
+    onUnmounted(() => (disposed = true))
+  }
+
+  if (options.immediate !== false) {
+    first = false
+    void fetchPage(1, true, 'first')
+  }
+
+  return {
+    rows,
+    state,
+    pageNo,
+    loading,
+    finished,
+    error,
+    refreshing,
+    empty,
+    refresh,
+    loadMore,
+    replaceRow(key, row) {
+      rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
+    },
+    removeRow(key) {
+      rows.value = rows.value.filter((r) => options.key(r) !== key)
+    },
+  }
+}

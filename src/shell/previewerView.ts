@@ -1,0 +1,44 @@
+import { createApp, h, ref } from 'vue'
+import ImagePreview from 'vant/es/image-preview'
+import 'vant/es/image-preview/style/index'
+
+/** Shows the pictures enlarged, with a save button for the one shown. */
+export function openPreview(images: string[], start: number, onSave: ((url: string) => void) | null): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const index = ref(start)
+  const app = createApp({
+    render: () =>
+      h(
+        ImagePreview,
+        {
+          show: show.value,
+          images,
+          startPosition: start,
+          loop: false,
+          closeable: false,
+          showIndex: true,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onChange: (i: number) => (index.value = i),
+          onLongPress: () => onSave?.(images[index.value]),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        },
+        onSave
+          ? {
+              cover: () =>
+                h(
+                  'button',
+                  { type: 'button', class: 'preview-save', onClick: () => onSave(images[index.value]) },
+                  '保存图片',
+                ),
+            }
+          : undefined,
+      ),
+  })
+  app.mount(host)
+}

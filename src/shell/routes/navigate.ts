@@ -1,0 +1,134 @@
+import { getCurrentInstance, onActivated, onMounted } from 'vue'
+import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
+import { useAppStore } from '../store'
+import { isRouteName, screenNameOf, type RouteName } from './names'
+import { appRouter, isRegistered } from './router'
+
+/**
+ * Parameters of each screen that takes some. Areas add their screens' entries here by
+ * declaration merging, so `navigate('MainDetail', { orgDynamicId })` is checked.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamsMap {}
+
+export type ParamsOf<N extends RouteName> = N extends keyof RouteParamsMap ? RouteParamsMap[N] : Record<string, unknown>
+
+// Params live in memory only: handed to the next screen built for that route, then forgotten.
+let pending: { name: RouteName; params: Record<string, unknown> } | null = null
+let lastFrom: RouteLocationNormalized | null = null
+
+export function resetNavigation(): void {
+  pending = null
+  lastFrom = null
+}
+
+/** Called once by start-up: remembers where each navigation came from. */
+export function trackNavigation(): void {
+  const router = appRouter()
+  router.beforeEach((to) => {
+    // a navigation that did not come through `navigate` (back, a typed address) carries nothing
+    if (pending && pending.name !== to.name) pending = null
+  })
+  router.afterEach((_to, from) => {
+    lastFrom = from
+  })
+}
+
+function routeNameOf(location: RouteLocationNormalized | null): RouteName | null {
+  return location && isRouteName(location.name) ? location.name : null
+}
+
+/** The route the current screen was entered from. */
+export function cameFrom(): RouteName | null {
+  return routeNameOf(lastFrom)
+}
+
+function go<N extends RouteName>(name: N, params: ParamsOf<N> | undefined, replace: boolean): boolean {
+  if (!isRegistered(name)) {
+    // screens not built yet: the tap is noted and goes nowhere
+    useAppStore().toast(`screen not available: ${name}`, 'info')
+    return false
+  }
+  const router = appRouter()
+  if (router.currentRoute.value.name === name) return false
+  pending = { name, params: { ...(params ?? {}) } }
+  void (replace ? router.replace({ name }) : router.push({ name }))
+  return true
+}
+
+/** Opens a screen by route name; its params travel in memory, never in the address. */
+export function navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): boolean {
+  return go(name, params, false)
+}
+
+/** Opens a screen in place of the current one, so going back skips the current screen. */
+export function replaceWith<N extends RouteName>(name: N, params?: ParamsOf<N>): boolean {
+  return go(name, params, true)
+}
+
+export function goBack(): void {
+  appRouter().back()
+}
+
+/**
+ * The params this screen was opened with, taken once when it is built. A screen rebuilt on
+ * going back, or after a reload, gets an empty record.
+ */
+export function useNavParams<N extends RouteName>(name: N): Partial<ParamsOf<N>> {
+  if (pending && pending.name === name) {
+    const params = pending.params
+    pending = null
+    return params as Partial<ParamsOf<N>>
+  }
+  return {}
+}
+
+export interface KeepAliveRule {
+  /** Only these targets are kept (all others when absent). */
+  targets?: readonly RouteName[]
+  /** Targets never kept by this screen. */
+  except?: readonly RouteName[]
+  /** Runs each time the screen is entered again from a screen it opened. */
+  onReturn?: (from: RouteName) => void
+}
+
+/**
+ * "Keep my detail screen alive while I am left for it": the screen adds the target's screen
+ * name when it is left for it, and removes it when the user comes back from it.
+ */
+export function useKeepTargetsAlive(rule: KeepAliveRule = {}): void {
+  const store = useAppStore()
+  const added = new Set<string>()
+  const left = new Set<RouteName>()
+  const allowed = (name: RouteName) => (!rule.targets || rule.targets.includes(name)) && !rule.except?.includes(name)
+
+  onBeforeRouteLeave((to) => {
+    const target = routeNameOf(to)
+    if (target) left.add(target)
+    if (!target || !allowed(target)) return
+    const screen = screenNameOf(target)
+    if (!screen) return
+    if (!store.includedComponents.includes(screen)) added.add(screen)
+    store.addComponents(screen)
+  })
+
+  const entered = () => {
+    const from = cameFrom()
+    if (!from || !left.has(from)) return
+    left.delete(from)
+    const screen = screenNameOf(from)
+    if (screen && added.has(screen)) {
+      added.delete(screen)
+      store.deleteComponents(screen)
+    }
+    rule.onReturn?.(from)
+  }
+  // a screen that is not kept alive is built anew, so `mounted` is its "entered again"
+  if (getCurrentInstance()) {
+    let mounted = false
+    onMounted(() => (mounted = true))
+    onActivated(() => {
+      if (mounted) entered()
+    })
+  }
+}

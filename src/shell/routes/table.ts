@@ -1,0 +1,12 @@
+import { postRoutes } from '@/posts/routes'
+import { shellRoutes } from '../routes'
+import type { ScreenRoute, Shells } from './router'
+
+/** Every built screen, from every area. */
+export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes]
+
+export const shells: Shells = {
+  OtherPage: () => import('../shells/OtherPage.vue'),
+  Member: () => import('../shells/Member.vue'),
+  Admin: () => import('../shells/Admin.vue'),
+}

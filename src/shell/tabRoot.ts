@@ -1,0 +1,40 @@
+import { inject, onActivated, onDeactivated, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { backOneStep, doublePressToQuit, setBackKey } from './backKey'
+import { navigate } from './routes/navigate'
+import { useAppStore } from './store'
+
+export type TabValue = '0' | '1' | '2' | '3'
+
+interface ShellTabs {
+  selected: Ref<TabValue>
+}
+
+const MEMBER_SHELL: InjectionKey<ShellTabs> = Symbol('member-shell')
+const ADMIN_SHELL: InjectionKey<ShellTabs> = Symbol('admin-shell')
+
+/** A shell offers its highlighted tab to the tab roots it holds. */
+export function provideShellTabs(kind: 'member' | 'admin'): Ref<TabValue> {
+  const selected = ref<TabValue>('0')
+  provide(kind === 'member' ? MEMBER_SHELL : ADMIN_SHELL, { selected })
+  return selected
+}
+
+/**
+ * A tab root shows its shell's bar and highlights its tab each time it is shown, and installs its
+ * back-key rule; when hidden it hides the bar and the back key goes one step back.
+ */
+export function useTabRoot(kind: 'member' | 'admin', value: TabValue): void {
+  const store = useAppStore()
+  const shell = inject(kind === 'member' ? MEMBER_SHELL : ADMIN_SHELL, null)
+  onActivated(() => {
+    if (kind === 'member') store.showNav = true
+    else store.adminShowNav = true
+    if (shell) shell.selected.value = value
+    setBackKey(kind === 'member' ? doublePressToQuit() : () => navigate('MyPage'))
+  })
+  onDeactivated(() => {
+    if (kind === 'member') store.showNav = false
+    else store.adminShowNav = false
+    backOneStep()
+  })
+}
