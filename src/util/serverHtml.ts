@@ -50,7 +50,15 @@ function loadPurifier(): Promise<Purifier> {
 /** Server HTML made safe to insert: scripts, frames, forms, handlers and script addresses are gone. */
 export async function sanitizeServerHtml(html: string): Promise<string> {
   const p = await loadPurifier()
+  // an engine the sanitiser cannot work in gets the text only, never the markup
+  if (!p.isSupported) return escapeText(html)
   return p.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+}
+
+function escapeText(html: string): string {
+  const div = document.createElement('div')
+  div.textContent = html.replace(/<[^>]*>/g, ' ')
+  return div.innerHTML
 }
 
 export const FIX_UP_DELAY_MS = 500
@@ -77,7 +85,9 @@ export function fixUpPictures(el: HTMLElement, group: string, baseUrl = useAppSt
       const second = after.indexOf(devPrefix)
       const host = second >= 0 ? after.slice(0, second) : after
       const slash = host.indexOf('/')
-      next = baseUrl + (slash >= 0 ? host.slice(slash) : '')
+      const rest = slash >= 0 ? host.slice(slash) : ''
+      // the engine writes a bare host as "host/": that is no path either
+      next = baseUrl + (rest === '/' ? '' : rest)
     }
     if (next !== null) {
       img.src = next

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePaging, type PageRequest, type PageResult } from './paging'
+import { fakeBridge } from '../../test/fake'
+
+interface Row {
+  id: number
+}
+
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A server of `total` rows that answers through a script of outcomes per request. */
+function server(total: number, opts: { by?: 'lastPage' | 'count' } = {}) {
+  const requests: PageRequest[] = []
+  const failNext: boolean[] = []
+  const load = vi.fn(async (req: PageRequest): Promise<PageResult<Row> | null> => {
+    requests.push(req)
+    if (failNext.shift()) return null
+    const start = (req.pageNo - 1) * req.pageSize
+    const list = rowsOf(start, Math.max(0, Math.min(req.pageSize, total - start)))
+    return opts.by === 'count' ? { list, count: total } : { list, lastPage: start + req.pageSize >= total }
+  })
+  return { load, requests, failNext }
+}
+
+const flush = async () => {
+  await vi.runAllTimersAsync()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('paging', () => {
+  it('loads page 1 at once behind the indicator, then each next page 500 ms after the bottom is reached', async () => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    expect(s.requests).toEqual([{ pageNo: 1, pageSize: 10 }])
+    expect(fakeBridge().callsOf('waiting.show')).toHaveLength(1)
+    const next = p.loadMore()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.requests).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await next
+    expect(s.requests[1]).toEqual({ pageNo: 2, pageSize: 10 })
+    const third = p.loadMore()
+    await flush()
+    await third
+    expect(p.rows.value).toHaveLength(25)
+    expect(p.finished.value).toBe(true)
+    await p.loadMore()
+    expect(s.requests).toHaveLength(3)
+  })
+
+  it.each([
+    ['lastPage', 'lastPage' as const, 25, 3],
+    ['count', 'count' as const, 25, 3],
+    ['an exact multiple by count', 'count' as const, 20, 2],
+    ['an exact multiple by lastPage', 'lastPage' as const, 20, 2],
+  ])('ends by %s', async (_label, by, total, pages) => {
+    const s = server(total, { by })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: by })
+    await flush()
+    for (let i = 0; i < 5; i++) {
+      const run = p.loadMore()
+      await flush()
+      await run
+    }
+    expect(s.requests).toHaveLength(pages)
+    expect(p.finished.value).toBe(true)
+  })
+
+  it('ends on an empty page even when the server never says the end', async () => {
+    const load = vi.fn(async ({ pageNo }: PageRequest) => ({ list: pageNo === 1 ? rowsOf(0, 10) : [], lastPage: false }))
+    const p = usePaging({ load, key: (r: Row) => r.id })
+    await flush()
+    const run = p.loadMore()
+    await flush()
+    await run
+    expect(p.finished.value).toBe(true)
+    await p.loadMore()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed refresh keeps the rows shown; a failed next page asks for the same page again', async () => {
+    const s = server(40)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    s.failNext.push(true)
+    let run = p.refresh()
+    await flush()
+    await run
+    expect(p.rows.value).toHaveLength(10)
+    expect(p.error.value).toBe(true)
+    p.error.value = false
+    s.failNext.push(true)
+    run = p.loadMore()
+    await flush()
+    await run
+    expect(p.rows.value).toHaveLength(10)
+    p.error.value = false
+    run = p.loadMore()
+    await flush()
+    await run
+    expect(s.requests.map((r) => r.pageNo)).toEqual([1, 1, 2, 2])
+    expect(p.rows.value).toHaveLength(20)
+    expect(fakeBridge().callsOf('waiting.close').length).toBe(fakeBridge().callsOf('waiting.show').length)
+  })
+
+  it('drops an answer that arrives after a newer request, and never shows a row twice', async () => {
+    let releaseSlow: (v: PageResult<Row>) => void = () => {}
+    const load = vi
+      .fn<(req: PageRequest) => Promise<PageResult<Row> | null>>()
+      .mockResolvedValueOnce({ list: rowsOf(0, 10), lastPage: false })
+      .mockImplementationOnce(() => new Promise((r) => (releaseSlow = r)))
+      .mockResolvedValueOnce({ list: rowsOf(0, 10), lastPage: false })
+      .mockResolvedValueOnce({ list: [...rowsOf(5, 10)], lastPage: true })
+    const p = usePaging({ load, key: (r: Row) => r.id })
+    await flush()
+    const slow = p.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    const refresh = p.refresh()
+    await flush()
+    await refresh
+    releaseSlow({ list: rowsOf(100, 10), lastPage: false })
+    await slow
+    expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(0, 10).map((r) => r.id))
+    const more = p.loadMore()
+    await flush()
+    await more
+    expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(0, 15).map((r) => r.id))
+  })
+
+  it('removes and replaces rows by key', async () => {
+    const s = server(3)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    p.removeRow(1)
+    p.replaceRow(2, { id: 2 })
+    expect(p.rows.value.map((r) => r.id)).toEqual([0, 2])
+  })
+})

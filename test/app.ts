@@ -1,0 +1,40 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import type { Router } from 'vue-router'
+import App from '@/App.vue'
+import { setExpiryHandler } from '@/shell/api'
+import { focus } from '@/shell/focus'
+import { createTestRouter, type ScreenRoute } from '@/shell/routes/router'
+import { resetNavigation, trackNavigation } from '@/shell/routes/navigate'
+import type { RouteName } from '@/shell/routes/names'
+import { screens as appScreens, shells } from '@/shell/routes/table'
+import { expireSession } from '@/shell/session'
+import { onTestReset } from './state'
+
+onTestReset(resetNavigation)
+
+/** The whole app (real shells) on an in-memory history, at `start`. */
+export async function mountApp(options: { screens?: ScreenRoute[]; start?: string } = {}): Promise<{ wrapper: VueWrapper; router: Router }> {
+  const router = createTestRouter(options.screens ?? appScreens, shells)
+  trackNavigation()
+  setExpiryHandler(expireSession)
+  await router.push(options.start ?? '/')
+  await router.isReady()
+  const wrapper = mount(App, { global: { plugins: [router], directives: { focus } }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** A tiny screen that records how often it was built, for route-table tests. */
+export function probeScreen(name: RouteName, screenName: string = name, setup?: () => void): ScreenRoute & { builds: () => number } {
+  let builds = 0
+  const component: Component = defineComponent({
+    name: screenName,
+    setup() {
+      builds++
+      setup?.()
+      return () => h('div', { class: `probe probe-${name}` }, name)
+    },
+  })
+  return { name, component, builds: () => builds }
+}
