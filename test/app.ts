@@ -38,3 +38,11 @@ export function probeScreen(name: RouteName, screenName: string = name, setup?: 
   })
   return { name, component, builds: () => builds }
 }
+
+/** Lets navigations, lazy screens and renders finish. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}

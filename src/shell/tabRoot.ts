@@ -1,4 +1,4 @@
-import { inject, onActivated, onDeactivated, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, onActivated, onDeactivated, onUnmounted, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { backOneStep, doublePressToQuit, setBackKey } from './backKey'
 import { navigate } from './routes/navigate'
 import { useAppStore } from './store'
@@ -23,18 +23,33 @@ export function provideShellTabs(kind: 'member' | 'admin'): Ref<TabValue> {
  * A tab root shows its shell's bar and highlights its tab each time it is shown, and installs its
  * back-key rule; when hidden it hides the bar and the back key goes one step back.
  */
+// The tab root whose bar is showing, per shell: a root discarded while hidden must not hide the
+// bar another root shows.
+const barOwner: Record<'member' | 'admin', symbol | null> = { member: null, admin: null }
+
 export function useTabRoot(kind: 'member' | 'admin', value: TabValue): void {
   const store = useAppStore()
   const shell = inject(kind === 'member' ? MEMBER_SHELL : ADMIN_SHELL, null)
+  const me = Symbol(value)
+  const setBar = (shown: boolean) => {
+    if (kind === 'member') store.showNav = shown
+    else store.adminShowNav = shown
+  }
   onActivated(() => {
-    if (kind === 'member') store.showNav = true
-    else store.adminShowNav = true
+    barOwner[kind] = me
+    setBar(true)
     if (shell) shell.selected.value = value
     setBackKey(kind === 'member' ? doublePressToQuit() : () => navigate('MyPage'))
   })
+  const hidden = () => {
+    if (barOwner[kind] !== me) return
+    barOwner[kind] = null
+    setBar(false)
+  }
   onDeactivated(() => {
-    if (kind === 'member') store.showNav = false
-    else store.adminShowNav = false
+    hidden()
     backOneStep()
   })
+  // entering another tree discards the tab roots without hiding them first
+  onUnmounted(hidden)
 }
