@@ -1,8 +1,11 @@
 import { HttpResponse } from 'msw'
 
-/** Matches a server path on any origin (tests, the demo and the browser suite use different ones). */
+/**
+ * Matches a server path on any origin (tests, the demo and the browser suite use different ones),
+ * and only that path: "/about/x" does not also answer "/a/about/x".
+ */
 export function p(path: string): string {
-  return `*${path}`
+  return `*://:host${path}`
 }
 
 export function envelope(result: unknown = null, message = '操作成功'): HttpResponse<Record<string, unknown>> {
