@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { setFault, world } from '@fake/index'
+import { writeKey } from '../storage'
+import { usePreset } from '../store'
+import { shellRoutes } from '../routes'
+import { recordRequests, useFakeServer } from '../../../test/server'
+import { mountApp, settle } from '../../../test/app'
+
+useFakeServer()
+
+describe('server text pages', () => {
+  it.each([
+    ['/member/myFeedback', '帮助反馈', '1', '帮助与反馈'],
+    ['/admin/adminPlatform', '系统通知', '2', '平台公告'],
+    ['/admin/adminHelp', '帮助中心', '3', '管理员可以'],
+  ])('%s shows %s from type %s', async (start, title, type, text) => {
+    writeKey('sessionId', world().openSession('u-demo'))
+    usePreset('memberComponents')
+    const seen = recordRequests()
+    const { wrapper } = await mountApp({ screens: shellRoutes, start })
+    await vi.waitFor(() => expect(wrapper.find('#orgContent').text()).toContain(text), { timeout: 5000 })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(seen.find((r) => r.path === '/a/about/aboutUs/getView')?.body).toBe(`type=${type}`)
+  })
+
+  it('a failed request leaves the page empty', async () => {
+    writeKey('sessionId', world().openSession('u-demo'))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/a/about/aboutUs/getView', { kind: 'status', status: 500 })
+    const { wrapper } = await mountApp({ screens: shellRoutes, start: '/admin/adminHelp' })
+    await vi.waitFor(() => expect(wrapper.find('.van-nav-bar__title').exists()).toBe(true), { timeout: 5000 })
+    await settle()
+    expect(wrapper.find('#orgContent').text()).toBe('')
+  })
+})
