@@ -43,4 +43,8 @@ test('the server text pages show their sanitised HTML with fixed-up pictures', a
   await expect(img).toHaveAttribute('preview', 'orgContent')
   await expect(img).toHaveAttribute('data-src', /\/static\/images\/help\/admin-tabs\.svg$/)
   await page.screenshot({ path: 'test-results/screens/admin-help.png' })
+  // a tap opens the picture enlarged among the pictures of its group
+  await img.click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
 })

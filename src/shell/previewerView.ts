@@ -1,4 +1,5 @@
 import { createApp, h, ref } from 'vue'
+import type { ImagePreviewInstance } from 'vant/es/image-preview'
 import ImagePreview from 'vant/es/image-preview'
 import 'vant/es/image-preview/style/index'
 
@@ -8,11 +9,20 @@ export function openPreview(images: string[], start: number, onSave: ((url: stri
   document.body.appendChild(host)
   const show = ref(true)
   const index = ref(start)
+  const preview = ref<ImagePreviewInstance | null>(null)
+  // arrow keys page through the group, without wrapping past either end
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return
+    const next = index.value + (e.key === 'ArrowRight' ? 1 : -1)
+    if (next >= 0 && next < images.length) preview.value?.swipeTo(next)
+  }
+  window.addEventListener('keydown', onKey)
   const app = createApp({
     render: () =>
       h(
         ImagePreview,
         {
+          ref: preview,
           show: show.value,
           images,
           startPosition: start,
@@ -24,6 +34,7 @@ export function openPreview(images: string[], start: number, onSave: ((url: stri
           onChange: (i: number) => (index.value = i),
           onLongPress: () => onSave?.(images[index.value]),
           onClosed: () => {
+            window.removeEventListener('keydown', onKey)
             app.unmount()
             host.remove()
           },
