@@ -237,3 +237,14 @@ export function createFakePlatform(options: { absent?: boolean } = {}): FakePlat
     secure: new MemorySecureStore(),
   }
 }
+
+/**
+ * A file as the fake camera, gallery or file system hands it back, carrying real bytes so that
+ * uploads and readers have something to work on. Script it with `script('gallery.pickImages', [...])`.
+ */
+export function fakePickedFile(name: string, options: { type?: string; bytes?: BlobPart[]; folder?: string; withFile?: boolean } = {}): PickedFile {
+  const type = options.type ?? (/\.(mp4|mov|webm)$/i.test(name) ? 'video/mp4' : 'image/jpeg')
+  const file = new File(options.bytes ?? [`bytes of ${name}`], name, { type })
+  const path = `${options.folder ?? '_doc/camera/'}${name}`
+  return { localUrl: `blob:fake/${path}`, path, name, size: file.size, type, file: options.withFile === false ? undefined : file }
+}
