@@ -49,17 +49,16 @@ async function firstPaint(browser: Browser, url: string, ready: string, dist: st
   page.on('request', (r) => {
     if (/\.(js|css)$/.test(new URL(r.url()).pathname)) assets.push(r.url())
   })
-  await page.addInitScript((selector: string) => {
-    const w = window as unknown as { __painted?: number }
+  // a plain script text: the bench runs under a transpiler that decorates functions it serialises
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(ready)}
     const check = () => {
-      if (document.querySelector(selector)) {
-        requestAnimationFrame(() => requestAnimationFrame(() => (w.__painted = performance.now())))
-        return true
-      }
-      return false
+      if (!document.querySelector(selector)) return false
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())))
+      return true
     }
     new MutationObserver((_, obs) => check() && obs.disconnect()).observe(document, { childList: true, subtree: true })
-  }, ready)
+  })()`)
   await page.goto(url)
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 30000 })
   const time = await page.evaluate(() => (window as unknown as { __painted: number }).__painted)
@@ -152,7 +151,7 @@ async function main(): Promise<void> {
       { name: 'first paint of a bare Vant button page, same run', value: ms(median(bareRuns)) },
       { name: 'ratio (budget 1.8, aim 1.5)', value: (median(appRuns) / median(bareRuns)).toFixed(2) },
     )
-    rows.push(...(await shellTrips(browser, base)))
+    rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
     rows.push(...(await optional('filter.ts', 'benchFilter', [])))
     for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed']] as const) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { setExpiryHandler } from '@/shell/api'
-import { installPreviewer } from '@/shell/previewer'
+import { installPreviewer, setPreviewSaveHandler } from '@/shell/previewer'
 import { createAppRouter } from '@/shell/routes/router'
 import { trackNavigation } from '@/shell/routes/navigate'
 import { screens, shells } from '@/shell/routes/table'
@@ -25,5 +25,7 @@ const router = createAppRouter(screens, shells)
 trackNavigation()
 setExpiryHandler(expireSession)
 installPreviewer()
+// saving the shown picture loads the download service only when asked
+setPreviewSaveHandler((url) => void import('@/util/media/download').then((m) => m.savePreviewPicture(url)))
 
 createApp(App).use(router).directive('focus', focus).mount('#app')

@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { NotifyType, UNKNOWN_NOTIFY_TYPE, newNotifyModule, type NotifyModule } from './notifyType'
 import { checkPermissions } from './permissions'
 import { loadFilter } from './filter/load'
+import { qvdownload } from './media/download'
 
 export { checkPermissions, loadFilter }
 export { NotifyType, newNotifyModule, type NotifyModule, type NotifyTypeCode } from './notifyType'
@@ -252,4 +253,5 @@ export const INITJS = {
   checkUserAgent,
   isIphoneX,
   loadFilter,
+  qvdownload,
 } as const

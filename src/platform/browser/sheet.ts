@@ -26,7 +26,8 @@ export function openSheet(options: { title?: string; cancel: string; buttons: st
           title: options.title,
           actions: options.buttons.map((name) => ({ name })),
           cancelText: options.cancel,
-          closeOnClickAction: true,
+          // closed by us on select: Vant reports the close before the select otherwise
+          closeOnClickAction: false,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(0)

@@ -1,0 +1,19 @@
+// What other areas may use of the toolbox. The comment filter is not here: it carries the word
+// list, so callers load it with `loadFilter()` where comments are sent.
+export {
+  INITJS, checkPermissions, loadFilter, onloadImgs, onloadImg, coverFit, coverStyle, b64toBlob, showTimeDiff, showTime,
+  getType, getStatus, getUuid, randomString, randomFrom, getNotifyModuleObj, getFileTypeByName, getFileSize,
+  checkMoney, checkNumber, checkInput, checkUserAgent, isIphoneX, NotifyType, newNotifyModule, MENU_IDS, Right,
+} from './initjs'
+export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
+export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export {
+  getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture,
+  type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
+} from './media'
+export {
+  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES,
+  type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
+} from './upload'
+export { default as PickAlbum } from './widgets/PickAlbum.vue'
+export { default as PickAlbumBottom } from './widgets/PickAlbumBottom.vue'
