@@ -21,7 +21,11 @@ function run(cmd: string, args: string[]): void {
 }
 
 function serve(port: number, dist: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'fake-server/serve.ts', '--port', String(port), '--dist', dist], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+  // one process (no npx or tsx launcher in between), so killing it stops the server
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake-server/serve.ts', '--port', String(port), '--dist', dist], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
   return new Promise((resolvePromise, reject) => {
     child.stdout?.on('data', (d: Buffer) => {
       if (d.toString().includes('http://')) resolvePromise(child)
@@ -151,6 +155,7 @@ async function main(): Promise<void> {
       { name: 'first paint of a bare Vant button page, same run', value: ms(median(bareRuns)) },
       { name: 'ratio (budget 1.8, aim 1.5)', value: (median(appRuns) / median(bareRuns)).toFixed(2) },
     )
+    if (process.env.BENCH_ONLY === 'paint') return
     rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
     rows.push(...(await optional('filter.ts', 'benchFilter', [])))
     for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed']] as const) {
@@ -163,7 +168,11 @@ async function main(): Promise<void> {
     await browser.close()
     app.kill()
     bare.kill()
+    printRows(rows)
   }
+}
+
+function printRows(rows: Row[]): void {
   const width = Math.max(...rows.map((r) => r.name.length))
   const table = ['| figure | value |', '|---|---|', ...rows.map((r) => `| ${r.name} | ${r.value} |`)].join('\n')
   console.log(rows.map((r) => `${r.name.padEnd(width)}  ${r.value}`).join('\n'))
