@@ -5,6 +5,14 @@ import { useAppStore } from './store'
 
 export type TabValue = '0' | '1' | '2' | '3'
 
+export interface TabItem {
+  value: TabValue
+  label: string
+  /** A picture address, or a Vant icon name when `glyph` is set. */
+  icon: string
+  glyph?: boolean
+}
+
 interface ShellTabs {
   selected: Ref<TabValue>
 }

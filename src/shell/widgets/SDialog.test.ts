@@ -12,14 +12,12 @@ describe('SDialog', () => {
   it('loads its agreement when built, behind the indicator, and opens and closes', async () => {
     const seen = recordRequests()
     const wrapper = mount(SDialog, { props: { type: 4 }, attachTo: document.body })
-    await settle()
+    await vi.waitFor(() => expect(fakeBridge().calls.map((c) => c.name)).toEqual(['waiting.show', 'waiting.close']))
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /about/aboutUs/getView'])
     await vi.waitFor(() => expect(seen[0].body).toBe('type=4'))
-    expect(fakeBridge().calls.map((c) => c.name)).toEqual(['waiting.show', 'waiting.close'])
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     ;(wrapper.vm as unknown as { isShow: boolean }).isShow = true
-    await settle()
-    expect(wrapper.find('[role="dialog"]').text()).toContain('组织服务许可协议')
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').text()).toContain('组织服务许可协议'))
     await wrapper.find('.confirm').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
   })
@@ -28,7 +26,7 @@ describe('SDialog', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/about/aboutUs/getView', { kind: 'noAnswer' })
     const wrapper = mount(SDialog, { attachTo: document.body })
-    await settle()
+    await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close')).toHaveLength(1))
     ;(wrapper.vm as unknown as { isShow: boolean }).isShow = true
     await settle()
     expect(wrapper.find('.body').text()).toBe('')
