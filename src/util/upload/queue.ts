@@ -217,3 +217,11 @@ export function createPhotoUploader(env: UploaderEnv = {}) {
     },
   }
 }
+
+/** What `UploaderFile` and `UploaderFileGoods` offer their screen through a template ref. */
+export function queueHandle(queue: ReturnType<typeof createUploadQueue>, finishDeal: () => void) {
+  return {
+    addFile: (items: readonly UploadItem[], way?: UploadWay): Promise<void> => queue.addFile(items, way, finishDeal),
+    changeOrg: (id: string): void => queue.changeOrg(id),
+  }
+}
