@@ -1,3 +1,271 @@
-import type { HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import dayjs from 'dayjs'
+import { code, p, pageSlice, readParams } from '../http'
+import { currentUser } from '../session'
+import { world, type FakeOrg, type World } from '../state'
+import { ORG_IDS } from '../fixtures'
 
-export const postHandlers: HttpHandler[] = []
+// Posts of the demo world, who hid which, and what was reported.
+
+interface StoredFile {
+  id: string
+  fileURL: string
+}
+
+export interface FakePost {
+  id: string
+  type: 'news' | 'blog' | 'video'
+  title: string
+  content: string
+  status: string
+  visibleMan: string
+  orgId: string
+  cover: StoredFile | null
+  files: StoredFile[]
+  video: StoredFile | null
+  hasPic: string
+  hasVideo: string
+  readNum: number
+  commentNum: number
+  praiseNum: number
+  releaseTime: string
+}
+
+export interface FakeReport {
+  userId: string
+  dynamicId: string
+  commentId?: string
+  msg: string
+}
+
+export interface PostsSlice {
+  posts: FakePost[]
+  /** "userId|postId" of every post a user hid. */
+  hidden: Set<string>
+  reports: FakeReport[]
+  /** "userId|postId" -> praise id. */
+  praises: Map<string, string>
+  /** A user's feed replaced by generated posts (the benchmark's long feed). */
+  bulkFeeds: Map<string, FakePost[]>
+  seq: number
+}
+
+const DEMO = '/static/images/demo'
+const SNAPSHOT = 'x-oss-process'
+
+const TITLES = [
+  '年度会员大会圆满召开', '春季交流会报名开启', '新会员欢迎仪式', '理事会工作报告摘要', '公益活动回顾',
+  '行业沙龙：数字化转型', '志愿者招募通知', '会员风采展示', '会所开放时间调整', '年度优秀会员评选结果',
+  '周末户外活动掠影', '专家讲座精彩瞬间', '新年茶话会邀请', '合作伙伴签约仪式', '会员福利更新说明',
+  '城市徒步线路推荐', '摄影作品征集开始', '读书分享会第十二期', '季度财务公开', '青年论坛嘉宾揭晓',
+]
+
+const BLOG_LINES = [
+  '今天的活动来了很多新朋友，大家聊得很开心。',
+  '感谢每一位到场的会员，下次见！',
+  '分享几张现场照片，欢迎留言交流。',
+  '天气很好，适合出门走走。',
+]
+
+function orgRecord(org: FakeOrg | undefined) {
+  if (!org) return null
+  return { id: org.id, name: org.name, photo: org.createBy.photo, createBy: { ...org.createBy } }
+}
+
+/** Posts of every row kind in turn: news with a cover, blog, video, news without a cover. */
+export function makePosts(count: number, orgIds: readonly string[], start = 0, prefix = 'post'): FakePost[] {
+  const now = dayjs()
+  const out: FakePost[] = []
+  for (let n = start; n < start + count; n++) {
+    const kind = n % 4
+    const id = `${prefix}-${String(n + 1).padStart(3, '0')}`
+    const title = `${TITLES[n % TITLES.length]}${n >= TITLES.length ? `（${Math.floor(n / TITLES.length) + 1}）` : ''}`
+    const base: FakePost = {
+      id,
+      type: 'news',
+      title,
+      content: '',
+      status: '2',
+      visibleMan: 'stranger,focus,member',
+      orgId: orgIds[n % orgIds.length],
+      cover: null,
+      files: [],
+      video: null,
+      hasPic: '0',
+      hasVideo: '0',
+      // a few large counts show the short number forms
+      readNum: n % 9 === 0 ? 12345 + n : 37 * (n + 1),
+      commentNum: n % 11 === 0 ? 10200 + n : n % 7,
+      praiseNum: n % 13 === 0 ? 15600 + n : (n * 3) % 50,
+      // from minutes ago back to an earlier year, so every time label shows
+      releaseTime: now.subtract(Math.round(7 * 1.28 ** Math.min(n, 50)) + n * 10, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    }
+    const pic = (k: number) => ({ id: `${id}-f${k}`, fileURL: `${DEMO}/photo-${((n + k) % 6) + 1}.svg` })
+    if (kind === 0) {
+      out.push({ ...base, content: `<p>${title}。</p><p>详情请见附件。</p>`, cover: { id: `${id}-c`, fileURL: `${DEMO}/cover-${(n % 6) + 1}.svg` }, hasPic: '1' })
+    } else if (kind === 1) {
+      const files = [0, 1, 2].slice(0, (n % 3) + 1).map(pic)
+      // every other blog carries a cover, so both blog rows can be seen
+      out.push({ ...base, type: 'blog', content: BLOG_LINES[n % BLOG_LINES.length], files, cover: n % 8 === 1 ? files[0] : null, hasPic: '1' })
+    } else if (kind === 2) {
+      out.push({ ...base, type: 'video', title: n % 10 === 2 ? '' : title, content: BLOG_LINES[n % BLOG_LINES.length], video: { id: `${id}-v`, fileURL: `${DEMO}/clip-${(n % 3) + 1}.mp4` }, hasVideo: '1' })
+    } else {
+      out.push({ ...base, content: `<p>${title}。</p>` })
+    }
+  }
+  return out
+}
+
+const FOLLOWED_BY_DEMO = [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]
+
+function seed(): PostsSlice {
+  return {
+    // 25 of every row kind from organisations the demo user follows, and a few from one it does not
+    posts: [...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)],
+    hidden: new Set(),
+    reports: [],
+    praises: new Map(),
+    bulkFeeds: new Map(),
+    seq: 0,
+  }
+}
+
+export function postsSlice(w: World = world()): PostsSlice {
+  return w.slice('posts', seed)
+}
+
+/** A post as the client gets it: its organisation embedded, the reader's own marks added. */
+function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
+  const { orgId, ...rest } = post
+  const praiseId = s.praises.get(`${userId}|${post.id}`)
+  return {
+    ...rest,
+    orgId,
+    org: orgRecord(w.orgById(orgId)),
+    praise: praiseId ? { id: praiseId } : null,
+    focusId: w.follows.has(`${userId}|${orgId}`) ? `focus-${userId}-${orgId}` : '',
+  }
+}
+
+/** The posts the user sees in the feed, newest first. */
+export function feedOf(userId: string, w: World = world()): FakePost[] {
+  const s = postsSlice(w)
+  const source = s.bulkFeeds.get(userId) ?? s.posts
+  return source.filter((post) => post.status === '2' && w.follows.has(`${userId}|${post.orgId}`) && !s.hidden.has(`${userId}|${post.id}`))
+}
+
+function chars(text: string): number {
+  return Array.from(text).length
+}
+
+/** The first frame of a demo video, drawn on the fly (the object storage makes it from the video). */
+function snapshotSvg(name: string): string {
+  const n = Number(/(\d+)/.exec(name)?.[1] ?? 1)
+  const hues = [18, 200, 140]
+  const hue = hues[(n - 1) % hues.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="370" viewBox="0 0 690 370">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${hue + 40},55%,25%)"/></linearGradient></defs>
+<rect width="690" height="370" fill="url(#g)"/><circle cx="560" cy="90" r="60" fill="rgba(255,255,255,.18)"/>
+<rect x="60" y="250" width="300" height="14" rx="7" fill="rgba(255,255,255,.5)"/>
+<text x="60" y="220" font-size="44" fill="#fff" font-family="sans-serif">视频 ${n}</text></svg>`
+}
+
+export const postHandlers: HttpHandler[] = [
+  http.post(p('/a/app/dynamic/focusOrg'), async ({ request }) => {
+    const user = currentUser(request)
+    const form = await readParams(request)
+    const w = world()
+    const { list, count, pageNo, pageSize } = pageSlice(feedOf(user.id, w), form.pageNo, form.pageSize)
+    return HttpResponse.json({ page: { list: list.map((post) => view(w, postsSlice(w), post, user.id)), count, pageNo, pageSize } })
+  }),
+
+  http.all(p('/a/app/dynamic/manageList'), async ({ request }) => {
+    const user = currentUser(request)
+    const form = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const rows = s.posts.filter((post) => post.orgId === form.orgId && post.status === (form.status || '2') && !s.hidden.has(`${user.id}|${post.id}`))
+    const page = pageSlice(rows, form.pageNo, form.pageSize)
+    return HttpResponse.json({ page: { ...page, list: page.list.map((post) => view(w, s, post, user.id)) } })
+  }),
+
+  http.post(p('/a/app/dynamic/dynamicView'), async ({ request }) => {
+    const user = currentUser(request)
+    const { id } = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const post = s.posts.find((x) => x.id === id)
+    if (!post) return HttpResponse.json({})
+    post.readNum += 1
+    return HttpResponse.json({ orgDynamic: view(w, s, post, user.id) })
+  }),
+
+  http.post(p('/a/app/dynamic/doPraise'), async ({ request }) => {
+    const user = currentUser(request)
+    const { pId, type } = await readParams(request)
+    const s = postsSlice()
+    const key = `${user.id}|${pId}`
+    const post = type === 'dynamic' ? s.posts.find((x) => x.id === pId) : undefined
+    if (s.praises.has(key)) {
+      s.praises.delete(key)
+      if (post) post.praiseNum = Math.max(0, post.praiseNum - 1)
+      return HttpResponse.json({ success: true, message: '', result: { id: '' } })
+    }
+    s.seq += 1
+    const id = `praise-${s.seq}`
+    s.praises.set(key, id)
+    if (post) post.praiseNum += 1
+    return HttpResponse.json({ success: true, message: '', result: { id } })
+  }),
+
+  http.post(p('/a/focus/userFocus/doFocus'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId, isNotify } = await readParams(request)
+    const w = world()
+    if (!w.orgById(orgId)) return HttpResponse.json({})
+    const key = `${user.id}|${orgId}`
+    if (w.follows.has(key)) {
+      w.follows.delete(key)
+      return HttpResponse.json({})
+    }
+    w.follows.add(key)
+    return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: isNotify === '1' ? '1' : '' })
+  }),
+
+  http.post(p('/a/app/dynamic/blockDynamic'), async ({ request }) => {
+    const user = currentUser(request)
+    const { dynamicId } = await readParams(request)
+    const s = postsSlice()
+    const known = s.posts.some((x) => x.id === dynamicId) || [...s.bulkFeeds.values()].some((feed) => feed.some((x) => x.id === dynamicId))
+    if (!dynamicId || !known) return code(500, '没有该动态')
+    s.hidden.add(`${user.id}|${dynamicId}`)
+    return code(200, '屏蔽成功')
+  }),
+
+  // a GET from most screens, a form from the search screens
+  http.all(p('/a/app/dynamic/reportDynamic'), async ({ request }) => {
+    const user = currentUser(request)
+    const params = await readParams(request)
+    const dynamicId = params['dynamic.id'] ?? ''
+    const msg = params.msg ?? ''
+    const s = postsSlice()
+    if (!s.posts.some((x) => x.id === dynamicId) || msg.trim() === '' || chars(msg) > 50) return code(500, '举报失败')
+    s.reports.push({ userId: user.id, dynamicId, msg, ...(params['userComment.id'] ? { commentId: params['userComment.id'] } : {}) })
+    return code(200, '举报成功')
+  }),
+
+  // test and benchmark switch: the signed-in user's feed becomes `size` generated posts
+  http.post(p('/a/__fake/posts/feed'), async ({ request }) => {
+    const user = currentUser(request)
+    const size = Math.min(5000, Math.max(0, Number((await readParams(request)).size) || 0))
+    const s = postsSlice()
+    if (size === 0) s.bulkFeeds.delete(user.id)
+    else s.bulkFeeds.set(user.id, makePosts(size, FOLLOWED_BY_DEMO, 0, 'bulk'))
+    return code(200)
+  }),
+
+  http.get(p('/static/images/demo/:name'), ({ request, params }) => {
+    if (!new URL(request.url).searchParams.has(SNAPSHOT)) return undefined
+    return new HttpResponse(snapshotSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
+  }),
+]

@@ -1,3 +1,12 @@
 import type { ScreenRoute } from '@/shell/routes/router'
 
-export const postRoutes: ScreenRoute[] = []
+declare module '@/shell/routes/navigate' {
+  interface RouteParamsMap {
+    /** false after an automatic sign-in: the first feed load shows no waiting indicator. */
+    Main: { canShow?: boolean }
+    MainDetail: { orgDynamicId: string; toLocate?: boolean }
+    OrgAllDynamic: { orgId: string; orgName: string }
+  }
+}
+
+export const postRoutes: ScreenRoute[] = [{ name: 'Main', component: () => import('./screens/Main.vue') }]

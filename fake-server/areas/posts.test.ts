@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { api } from '@/shell/api'
+import { writeKey } from '@/shell/storage'
+import { useFakeServer } from '../../test/server'
+import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { world } from '../state'
+import { feedOf, postsSlice } from './posts'
+
+useFakeServer()
+
+type Page = { page: { list: Array<Record<string, unknown>>; count: number } }
+
+function signInAs(userId: string): void {
+  writeKey('sessionId', world().openSession(userId))
+}
+
+describe('demo world', () => {
+  it('gives the demo user a feed with at least 25 posts of every row kind, from followed organisations only', () => {
+    const feed = feedOf(DEMO_USER_ID)
+    const kinds = (pick: (p: (typeof feed)[number]) => boolean) => feed.filter(pick).length
+    expect(kinds((p) => p.type === 'news' && p.cover !== null)).toBeGreaterThanOrEqual(25)
+    expect(kinds((p) => p.type === 'news' && p.cover === null)).toBeGreaterThanOrEqual(25)
+    expect(kinds((p) => p.type === 'blog')).toBeGreaterThanOrEqual(25)
+    expect(kinds((p) => p.type === 'video' && p.video !== null)).toBeGreaterThanOrEqual(25)
+    expect(feed.some((p) => p.orgId === ORG_IDS.photo)).toBe(false)
+    expect(new Set(feed.map((p) => p.id)).size).toBe(feed.length)
+  })
+})
+
+describe('feed, hide and report', () => {
+  it('pages the feed with its count and embeds the organisation', async () => {
+    signInAs(DEMO_USER_ID)
+    const total = feedOf(DEMO_USER_ID).length
+    const last = Math.ceil(total / 10)
+    const { data } = await api.postLog<Page>('/a/app/dynamic/focusOrg', { pageNo: last, pageSize: 10 })
+    expect(data?.page.count).toBe(total)
+    expect(data?.page.list.length).toBe(total - (last - 1) * 10)
+    const { data: past } = await api.postLog<Page>('/a/app/dynamic/focusOrg', { pageNo: last + 1, pageSize: 10 })
+    expect(past?.page.list).toEqual([])
+    expect(data?.page.list[0].org).toMatchObject({ id: expect.any(String), createBy: { photo: expect.stringMatching(/^\/static\/images\/avatars\//) } })
+  })
+
+  it('a hidden post leaves only that user feed; an unknown post is code 500', async () => {
+    signInAs(DEMO_USER_ID)
+    const first = feedOf(DEMO_USER_ID)[0]
+    world().follows.add(`${SECOND_USER_ID}|${first.orgId}`)
+    expect((await api.postLog('/a/app/dynamic/blockDynamic', { dynamicId: first.id })).data).toMatchObject({ code: 200 })
+    expect(feedOf(DEMO_USER_ID).some((p) => p.id === first.id)).toBe(false)
+    expect(feedOf(SECOND_USER_ID).some((p) => p.id === first.id)).toBe(true)
+    expect((await api.postLog('/a/app/dynamic/blockDynamic', { dynamicId: 'nope' })).data).toMatchObject({ code: 500 })
+  })
+
+  it.each([
+    ['a reason', '广告', 200],
+    ['50 characters', '字'.repeat(50), 200],
+    ['51 characters', '字'.repeat(51), 500],
+    ['a blank reason', '  ', 500],
+  ])('a report with %s answers %i', async (_label, msg, code) => {
+    signInAs(DEMO_USER_ID)
+    const { data } = await api.get('/a/app/dynamic/reportDynamic', { 'dynamic.id': 'post-001', msg })
+    expect(data).toMatchObject({ code })
+    expect(postsSlice().reports).toHaveLength(code === 200 ? 1 : 0)
+  })
+
+  it('the long-feed switch gives the user that many posts', async () => {
+    signInAs(DEMO_USER_ID)
+    await api.postLog('/a/__fake/posts/feed', { size: 500 })
+    const { data } = await api.postLog<Page>('/a/app/dynamic/focusOrg', { pageNo: 50, pageSize: 10 })
+    expect(data?.page.count).toBe(500)
+    expect(data?.page.list).toHaveLength(10)
+  })
+
+  it('answers a video snapshot address with a picture', async () => {
+    const reply = await fetch('http://localhost/static/images/demo/clip-2.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast')
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await reply.text()).toContain('<svg')
+  })
+})

@@ -1,0 +1,50 @@
+import { toast } from '@/platform'
+import { useAppStore } from '@/shell/store'
+import { usePaging, type Paging } from '@/shell/paging'
+import { blockDynamic, CODE_OK, FEED_PAGE_SIZE, focusOrg, reportDynamic } from '../api'
+import { TEXTS } from '../texts'
+import type { OrgDynamic } from '../types'
+
+export interface Feed {
+  paging: Paging<OrgDynamic>
+  /** Hides the post for this user; the row goes only when the server says so. */
+  hide(post: OrgDynamic): Promise<void>
+  report(post: OrgDynamic, reason: string): Promise<void>
+}
+
+/**
+ * The followed organisations' posts. `canShow` false keeps the waiting indicator off for the
+ * first load only (an automatic sign-in lands here behind the splash).
+ */
+export function useFeed(options: { canShow: boolean; delay?: number }): Feed {
+  const store = useAppStore()
+  const paging = usePaging<OrgDynamic>({
+    load: async ({ pageNo, pageSize }) => {
+      const result = await focusOrg({ pageNo, pageSize })
+      return result.ok ? result.value : null
+    },
+    key: (post) => post.id,
+    pageSize: FEED_PAGE_SIZE,
+    endBy: 'count',
+    delay: options.delay,
+    waiting: (kind) => kind !== 'first' || options.canShow,
+    onError: (error) => store.toast(error),
+  })
+
+  async function hide(post: OrgDynamic): Promise<void> {
+    const result = await blockDynamic(post.id)
+    if (result.ok && result.value === CODE_OK) return paging.removeRow(post.id)
+    // a request that got no answer was already reported by the server client
+    if (result.ok || result.answered) toast(TEXTS.hideFailed)
+    else store.toast(`hide ${post.id}: no answer`)
+  }
+
+  async function report(post: OrgDynamic, reason: string): Promise<void> {
+    const result = await reportDynamic({ dynamicId: post.id, msg: reason })
+    if (result.ok && result.value === CODE_OK) toast(TEXTS.reported)
+    else if (result.ok || result.answered) toast(TEXTS.reportFailed)
+    else store.toast(`report ${post.id}: no answer`)
+  }
+
+  return { paging, hide, report }
+}

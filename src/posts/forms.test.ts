@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { countForm, layoutOf, readsForm, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
+import type { OrgDynamic } from './types'
+
+const aPost = (over: Partial<OrgDynamic> = {}): OrgDynamic => ({ id: 'p1', type: 'news', title: 't', ...over })
+
+describe('number forms', () => {
+  it.each([
+    [undefined, '0', '0'],
+    [0, '0', '0'],
+    ['', '0', '0'],
+    ['abc', '0', '0'],
+    [1, '1', '1'],
+    [9999, '9999', '9999'],
+    ['9999', '9999', '9999'],
+    [10000, '1.0W', '10.0K'],
+    [12345, '1.2W', '12.3K'],
+    ['12345', '1.2W', '12.3K'],
+  ])('%j reads %s and counts %s', (value, reads, count) => {
+    expect(readsForm(value)).toBe(reads)
+    expect(countForm(value)).toBe(count)
+  })
+})
+
+describe('short organisation name', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['茶会', '茶会'],
+    ['晨跑俱乐', '晨跑俱乐'],
+    ['晨跑俱乐部', '晨跑俱乐...'],
+    ['理工大学校友会', '理工大学...'],
+    ['𠀀𠀁𠀂𠀃𠀄', '𠀀𠀁𠀂𠀃...'],
+  ])('%j -> %j', (name, short) => expect(shortName(name)).toBe(short))
+})
+
+describe('time label', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2027, 4, 20, 15, 30, 0))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['2027-05-20 15:29:40', '刚刚'],
+    ['2027-05-20 15:05:00', '25分钟前'],
+    ['2027-05-20 09:00:00', '6小时前'],
+    ['2027-05-19 08:07:00', '昨天 08:07'],
+    ['2027-03-05 08:07:00', '03-05 08:07'],
+    // an earlier year keeps only its date
+    ['2019-03-05 08:07:00', '2019-03-05'],
+    [undefined, ''],
+  ])('%j -> %j', (time, label) => expect(timeLabel(time)).toBe(label))
+})
+
+describe('video cover', () => {
+  it('adds the first frame to a video with an address and leaves the rest alone', () => {
+    const post = aPost({ type: 'video', video: { id: 'v', fileURL: '/f/a.mp4' } })
+    expect(withVideoCover(post).video).toEqual({ id: 'v', fileURL: '/f/a.mp4', cover: '/f/a.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast' })
+    expect(post.video).not.toHaveProperty('cover')
+    const noUrl = aPost({ type: 'video', video: { id: 'v' } })
+    expect(withVideoCover(noUrl)).toBe(noUrl)
+    const noVideo = aPost()
+    expect(withVideoCover(noVideo)).toBe(noVideo)
+  })
+})
+
+it('share link opens the post in the web edition', () => {
+  expect(shareLinkOf('AB12', 'https://web.example/')).toBe('https://web.example/dist/index.html#/member/mainDetail?orgDynamicId=AB12')
+})
+
+describe('row layout', () => {
+  it.each([
+    [{ type: 'news', cover: { fileURL: '/c.svg' } }, 'cover'],
+    [{ type: 'news' }, 'text'],
+    [{ type: 'news', cover: {} }, 'text'],
+    [{ type: 'blog', cover: { fileURL: '/c.svg' } }, 'cover'],
+    [{ type: 'blog' }, 'text'],
+    [{ type: 'video', video: { fileURL: '/v.mp4' } }, 'video'],
+    [{ type: 'video' }, null],
+    [{ type: 'poll' }, null],
+  ] as Array<[Partial<OrgDynamic>, string | null]>)('%j -> %s', (over, layout) => expect(layoutOf(aPost(over))).toBe(layout))
+})
+
+describe('report reason', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['\n\t', null],
+    ['  垃圾广告  ', '垃圾广告'],
+    ['字'.repeat(50), '字'.repeat(50)],
+    ['字'.repeat(51), null],
+  ])('%j -> %j', (text, reason) => expect(reportReason(text)).toBe(reason))
+})

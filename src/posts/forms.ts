@@ -1,0 +1,70 @@
+import { settings } from '@/shell/settings'
+import { showTimeDiff } from '@/util/initjs'
+import type { OrgDynamic, OrgInfo } from './types'
+
+/** What the object storage answers with the first frame of a video. */
+export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast'
+
+/** A post whose video has an address gets the address of its first frame; others come back as they were. */
+export function withVideoCover(post: OrgDynamic): OrgDynamic {
+  const url = post.video?.fileURL
+  if (!url) return post
+  return { ...post, video: { ...post.video, cover: url + VIDEO_SNAPSHOT } }
+}
+
+/** The address a shared post opens in the web edition. */
+export function shareLinkOf(postId: string, base = settings.webEditionUrl): string {
+  return `${base.replace(/\/+$/, '')}/dist/index.html#/member/mainDetail?orgDynamicId=${encodeURIComponent(postId)}`
+}
+
+function amount(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+/** Reads: 12345 reads "1.2W". */
+export function readsForm(value: unknown): string {
+  const n = amount(value)
+  return n > 9999 ? `${(n / 10000).toFixed(1)}W` : String(n)
+}
+
+/** Comments and praises: 12345 reads "12.3K". */
+export function countForm(value: unknown): string {
+  const n = amount(value)
+  return n > 9999 ? `${(n / 1000).toFixed(1)}K` : String(n)
+}
+
+/** First 4 characters and "..." for a longer name; "" without an organisation. */
+export function shortName(name: string | undefined | null, keep = 4): string {
+  if (!name) return ''
+  const chars = Array.from(name)
+  return chars.length > keep ? `${chars.slice(0, keep).join('')}...` : name
+}
+
+export function shortOrgName(org: OrgInfo | undefined | null): string {
+  return shortName(org?.name)
+}
+
+/** The relative time; a full earlier-year date and time keeps only its date. */
+export function timeLabel(releaseTime: string | undefined): string {
+  if (!releaseTime) return ''
+  const label = showTimeDiff(releaseTime)
+  return label.length > 12 ? label.slice(0, 10) : label
+}
+
+/** The row layout a post gets; null renders no row. */
+export type RowLayout = 'cover' | 'text' | 'video'
+
+export function layoutOf(post: OrgDynamic): RowLayout | null {
+  if (post.type === 'news' || post.type === 'blog') return post.cover?.fileURL ? 'cover' : 'text'
+  if (post.type === 'video') return post.video ? 'video' : null
+  return null
+}
+
+export const REPORT_MAX = 50
+
+/** The reason as sent, or null when it is blank or longer than the limit. */
+export function reportReason(value: string): string | null {
+  const reason = value.trim()
+  return reason !== '' && Array.from(reason).length <= REPORT_MAX ? reason : null
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DynamicList from './DynamicList.vue'
+import SwiperOrg from './SwiperOrg.vue'
+import type { OrgDynamic, OrgInfo } from '../types'
+
+let seq = 0
+const org: OrgInfo = { id: 'o1', name: '晨跑俱乐部', createBy: { id: 'c1', photo: '/a.svg' } }
+const aPost = (over: Partial<OrgDynamic> = {}): OrgDynamic => ({
+  id: `p${++seq}`,
+  type: 'news',
+  title: '标题',
+  org,
+  readNum: 12345,
+  commentNum: 9999,
+  praiseNum: 10000,
+  releaseTime: '2019-03-05 08:07:00',
+  ...over,
+})
+
+const mountList = (list: OrgDynamic[], props: Record<string, unknown> = {}) => mount(DynamicList, { props: { list, ...props } })
+
+describe('row layouts', () => {
+  it.each([
+    ['news with a cover', { type: 'news', cover: { fileURL: '/c.svg' } }, '.dl-cover', '/c.svg'],
+    ['blog with a cover', { type: 'blog', cover: { fileURL: '/b.svg' } }, '.dl-cover', '/b.svg'],
+    ['news without a cover', { type: 'news' }, '.dl-text', null],
+    ['blog without a cover', { type: 'blog' }, '.dl-text', null],
+    ['video', { type: 'video', video: { fileURL: '/v.mp4', cover: '/v.mp4?snap' } }, '.dl-video', '/v.mp4?snap'],
+  ] as Array<[string, Partial<OrgDynamic>, string, string | null]>)('%s', (_label, over, rowClass, picture) => {
+    const wrapper = mountList([aPost(over)], { pre: 'memberFoucus' })
+    const row = wrapper.find(rowClass)
+    expect(row.exists()).toBe(true)
+    const img = row.find('img')
+    if (picture === null) {
+      expect(img.exists()).toBe(false)
+    } else {
+      expect(img.attributes('src')).toBe(picture)
+      expect(img.attributes('alt')).toBe('图片加载失败...')
+      expect(img.attributes('id')).toMatch(/^memberFoucus/)
+    }
+    expect(row.find('.dl-counts').text()).toBe('晨跑俱乐...1.2W阅·9999评·10.0K赞')
+    expect(row.find('.dl-time').text()).toBe('2019-03-05')
+  })
+
+  it('a video row without a title shows no title line; a text row always has one', () => {
+    const wrapper = mountList([aPost({ type: 'video', title: '', video: { fileURL: '/v.mp4' } }), aPost({ title: '' })])
+    expect(wrapper.find('.dl-video .dl-title').exists()).toBe(false)
+    expect(wrapper.find('.dl-text .dl-title').exists()).toBe(true)
+  })
+
+  it('draws nothing for a video without video or an unknown type, and the menu still gets positions in the list', async () => {
+    const more = vi.fn()
+    const list = [aPost(), aPost({ type: 'video' }), aPost({ type: 'poll' }), aPost({ type: 'blog' })]
+    const wrapper = mountList(list, { wantToDo: true, showDoBtnCallBack: more })
+    expect(wrapper.findAll('.dl-row')).toHaveLength(2)
+    await wrapper.findAll('.dl-more')[1].trigger('click')
+    expect(more).toHaveBeenCalledWith(3)
+  })
+
+  it('an empty list renders nothing', () => {
+    expect(mountList([]).html()).not.toContain('dynamic-list')
+  })
+
+  it('shows the organisation name only when asked, and no name for a post without one', () => {
+    const wrapper = mountList([aPost({ org: undefined })])
+    expect(wrapper.find('.dl-org').text()).toBe('')
+    expect(mountList([aPost()], { showOrgName: false }).find('.dl-counts').text()).toBe('1.2W阅·9999评·10.0K赞')
+  })
+})
+
+describe('taps', () => {
+  it('the row, the counts line and the more icon each call only their own callback', async () => {
+    const item = vi.fn()
+    const orgTap = vi.fn()
+    const more = vi.fn()
+    const post = aPost()
+    const wrapper = mountList([aPost({ org: undefined }), post], { itemCallback: item, orgNameCallback: orgTap, showDoBtnCallBack: more, wantToDo: true })
+    const rows = wrapper.findAll('.dl-row')
+    await rows[1].find('.dl-counts').trigger('click')
+    expect(orgTap).toHaveBeenCalledWith(org)
+    await rows[0].find('.dl-counts').trigger('click')
+    expect(orgTap).toHaveBeenLastCalledWith(undefined)
+    await rows[1].find('.dl-more').trigger('click')
+    expect(more).toHaveBeenCalledWith(1)
+    expect(item).not.toHaveBeenCalled()
+    await rows[1].find('.dl-title').trigger('click')
+    expect(item).toHaveBeenCalledWith(post)
+  })
+
+  it('hides the more icon unless asked', () => {
+    expect(mountList([aPost()]).find('.dl-more').exists()).toBe(false)
+  })
+})
+
+describe('organisation strip', () => {
+  const orgs = (n: number): OrgInfo[] => Array.from({ length: n }, (_, i) => ({ id: `o${i}`, name: `组织名称${i}`, createBy: { photo: `/o${i}.svg` } }))
+  const mountStrip = (props: Record<string, unknown>) => mount(SwiperOrg, { props: { orgList: [], ...props } })
+
+  it.each([
+    [10, {}, 10, false],
+    [11, {}, 10, true],
+    [11, { type: 'orgHot' }, 10, false],
+    [11, { hasMaximum: false }, 11, false],
+    [4, { maximum: 3 }, 3, true],
+  ])('%i organisations with %j: %i avatars, more slide %s', (n, props, avatars, more) => {
+    const wrapper = mountStrip({ orgList: orgs(n), ...props })
+    expect(wrapper.findAll('.so-slide:not(.so-more)')).toHaveLength(avatars)
+    expect(wrapper.find('.so-more').exists()).toBe(more)
+  })
+
+  it('cuts names, badges hot organisations and passes the tapped one or nothing', async () => {
+    const tap = vi.fn()
+    const wrapper = mountStrip({ orgList: [...orgs(11).slice(0, 1), null, { id: 'x', name: '茶会' }, ...orgs(11).slice(1)], orgCallback: tap })
+    const slides = wrapper.findAll('.so-slide')
+    expect(slides[0].text()).toBe('组织名称...')
+    expect(slides[1].text()).toBe('')
+    expect(slides[2].find('img').exists()).toBe(false)
+    await slides[0].trigger('click')
+    expect(tap).toHaveBeenCalledWith(expect.objectContaining({ id: 'o0' }))
+    await wrapper.find('.so-more').trigger('click')
+    expect(tap).toHaveBeenLastCalledWith()
+    expect(mountStrip({ orgList: orgs(2), type: 'orgHot' }).findAll('.so-add')).toHaveLength(2)
+  })
+})

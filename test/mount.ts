@@ -1,0 +1,53 @@
+/* eslint-disable vue/one-component-per-file -- the helpers make throwaway root and stub components */
+import { afterEach, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { RouterView, type Router } from 'vue-router'
+import { createTestRouter, type ScreenRoute } from '@/shell/routes/router'
+import { navigate, resetNavigation, trackNavigation, type ParamsOf } from '@/shell/routes/navigate'
+import { treeOf, type RouteName } from '@/shell/routes/names'
+import { shells } from '@/shell/routes/table'
+import { usePreset } from '@/shell/store'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  while (mounted.length) mounted.pop()?.unmount()
+  document.body.innerHTML = ''
+})
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  router: Router
+}
+
+/**
+ * Mounts a screen inside its shell on an in-memory router, the way the app opens it: the
+ * kept-alive preset of its tree, then `navigate(name, params)`. `others` adds more screens
+ * (to leave for and come back from).
+ */
+export async function mountScreen<N extends RouteName>(
+  name: N,
+  component: Component,
+  options: { params?: ParamsOf<N>; others?: ScreenRoute[] } = {},
+): Promise<MountedScreen> {
+  resetNavigation()
+  const router = createTestRouter([{ name, component }, ...(options.others ?? [])], shells)
+  trackNavigation()
+  const tree = treeOf(name)
+  usePreset(tree === 'admin' ? 'adminComponents' : tree === 'member' ? 'memberComponents' : 'otherComponents')
+  const Root = defineComponent({ name: 'TestRoot', render: () => h(RouterView) })
+  const wrapper = mount(Root, { global: { plugins: [router] }, attachTo: document.body })
+  mounted.push(wrapper)
+  await router.isReady()
+  navigate(name, options.params)
+  await vi.waitFor(() => {
+    if (router.currentRoute.value.name !== name) throw new Error(`not at ${name} yet`)
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** A screen that shows only its name: something to leave for. */
+export function stubScreen(name: RouteName): ScreenRoute {
+  return { name, component: defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) }) }
+}
