@@ -72,7 +72,14 @@ function serveStatic(req: IncomingMessage, res: ServerResponse): void {
   const root = inHarness ? harness : dist
   const rel = normalize(decodeURIComponent(inHarness ? url.pathname.slice('/__harness/'.length) : url.pathname)).replace(/^([/\\])+/, '')
   let file = join(root, rel)
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  const missing = !file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()
+  // a missing picture or script is a 404; only app addresses fall back to the start page
+  if (missing && /^(static|assets)\//.test(rel)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' })
+    res.end('not found')
+    return
+  }
+  if (missing) file = join(root, 'index.html')
   if (file.endsWith('index.html')) setFaultsFromQuery(url.search)
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -134,6 +134,30 @@ describe('paging', () => {
     expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(0, 15).map((r) => r.id))
   })
 
+  it('the bottom reached while a refresh runs is asked for once the refresh is done', async () => {
+    const s = server(40)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    const refresh = p.refresh()
+    await p.loadMore()
+    await flush()
+    await refresh
+    await flush()
+    expect(s.requests.map((r) => r.pageNo)).toEqual([1, 1, 2])
+    expect(p.rows.value).toHaveLength(20)
+  })
+
+  it('two bottom loads at once ask for the next page once', async () => {
+    const s = server(40)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    const a = p.loadMore()
+    const b = p.loadMore()
+    await flush()
+    await Promise.all([a, b])
+    expect(s.requests.map((r) => r.pageNo)).toEqual([1, 2])
+  })
+
   it('removes and replaces rows by key', async () => {
     const s = server(3)
     const p = usePaging({ load: s.load, key: (r: Row) => r.id })

@@ -63,6 +63,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const loadingMore = ref(false)
   let generation = 0
   let paused = false
+  // the bottom was reached while a refresh ran: ask again once it is done
+  let moreWanted = false
+  let moreInFlight = false
   let disposed = false
   let first = true
 
@@ -130,20 +133,29 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     } finally {
       refreshing.value = false
     }
+    if (moreWanted) {
+      moreWanted = false
+      if (state.value === 'idle') await loadMore()
+    }
   }
 
   async function loadMore(): Promise<void> {
+    if (refreshing.value) moreWanted = true
     if (paused || state.value === 'loading' || state.value === 'done' || refreshing.value) {
       loadingMore.value = false
       return
     }
     if (rows.value.length === 0 && answered.value === false) return
+    // one bottom load at a time: a second call while the first waits would ask for the same page
+    if (moreInFlight) return
+    moreInFlight = true
     loadingMore.value = true
     try {
       await wait(delay)
       if (paused) return
       await fetchPage(pageNo.value + 1, false, 'more')
     } finally {
+      moreInFlight = false
       loadingMore.value = false
     }
   }

@@ -99,11 +99,14 @@ describe('paging', () => {
     await feed.refresh()
     expect(wrapper.findAll('.dl-row')).toHaveLength(30)
     await feed.refresh()
-    expect(feed.rows).toHaveLength(10)
-    // the next scroll to the bottom
-    await feed.loadMore()
-    await vi.waitFor(() => expect(feed.rows).toHaveLength(30))
-    await settle()
+    expect(feedPages(seen).slice(0, 5)).toEqual(['1', '2', '3', '1', '1'])
+    expect(feed.rows[0].id).toBe('post-001')
+    // bottom loading goes on from page 2 (the list may already have asked while the refresh ran)
+    for (let i = 0; i < 3 && feed.rows.length < 30; i++) {
+      await feed.loadMore()
+      await settle()
+    }
+    expect(feed.rows).toHaveLength(30)
     expect(feedPages(seen)).toEqual(['1', '2', '3', '1', '1', '2', '3'])
   })
 
