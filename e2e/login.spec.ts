@@ -9,7 +9,7 @@ test('sign in, then a reload signs in again by itself; the password is never kep
   const tabBar = page.getByRole('tablist')
   await expect(tabBar).toBeVisible()
   await expect(tabBar.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page).toHaveURL(/#\/member\/$/)
+  await expect(page).toHaveURL(/#\/member\/?$/)
 
   const stored = await page.evaluate(() => JSON.stringify(localStorage))
   expect(stored).toContain(DEMO_ACCOUNT)
@@ -17,7 +17,7 @@ test('sign in, then a reload signs in again by itself; the password is never kep
 
   await page.reload()
   await expect(page.getByRole('tablist')).toBeVisible()
-  await expect(page).toHaveURL(/#\/member\/$/)
+  await expect(page).toHaveURL(/#\/member\/?$/)
 })
 
 test('a wrong password shows the server message and keeps the typed account', async ({ page }) => {

@@ -23,7 +23,7 @@ export const TEXTS: Record<string, string> = {
     '<p style="text-indent: 2em;">管理员可以在“动态”发布组织动态，在“通知”发布会议、活动和缴费通知，在“会员”维护会员信息。</p>',
     picture('/static/images/help/admin-tabs.svg', '管理后台'),
     '<p style="text-align: center; text-indent: 2em;">—— 管理员手册 ——</p>',
-    picture('http://192.168.1.23:8080', '开发服务器根地址'),
+    picture('http://192.168.1.23:8080/static/images/help/help-flow.svg?from=dev', '入会流程'),
   ].join(''),
   '4': [
     '<h3>组织服务许可协议与隐私政策</h3>',
