@@ -91,12 +91,15 @@ async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
   await page.getByRole('tablist').waitFor()
+  // a new device is asked to accept the terms once
+  await page.getByRole('button', { name: '同意', exact: true }).click()
   const trip = async () => {
     for (const tab of ['通知', '组织', '我的', '动态']) await page.getByRole('tab', { name: tab }).click()
     await page.evaluate(() => (location.hash = '#/'))
     await page.getByRole('tablist').waitFor()
   }
-  for (let i = 0; i < 5; i++) await trip()
+  // warm up first: the engine's own caches fill during the first trips and settle after about 20
+  for (let i = 0; i < 20; i++) await trip()
   const before = await metrics(page)
   for (let i = 0; i < TRIPS; i++) await trip()
   const after = await metrics(page)
@@ -157,6 +160,7 @@ async function main(): Promise<void> {
     )
     if (process.env.BENCH_ONLY === 'paint') return
     rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
+    if (process.env.BENCH_ONLY === 'shell') return
     rows.push(...(await optional('filter.ts', 'benchFilter', [])))
     for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed']] as const) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })

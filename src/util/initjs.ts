@@ -5,6 +5,7 @@ import { NotifyType, UNKNOWN_NOTIFY_TYPE, newNotifyModule, type NotifyModule } f
 import { checkPermissions } from './permissions'
 import { loadFilter } from './filter/load'
 import { qvdownload } from './media/download'
+import { checkUserAgent, isIphoneX } from './device'
 
 export { checkPermissions, loadFilter }
 export { NotifyType, newNotifyModule, type NotifyModule, type NotifyTypeCode } from './notifyType'
@@ -220,18 +221,7 @@ export function checkInput(items: readonly InputItem[]): true | string {
 
 // ---- platform ----
 
-/** 0 on iOS, 1 on Android, 2 elsewhere, from the web view's user-agent text. */
-export function checkUserAgent(): 0 | 1 | 2 {
-  const ua = navigator.userAgent
-  if (/iphone|ipad|ipod|ios/i.test(ua)) return 0
-  if (/android/i.test(ua)) return 1
-  return 2
-}
-
-/** An iPhone with a 375 × 812 screen (logical pixels), which needs the larger bottom inset. */
-export function isIphoneX(): boolean {
-  return /iphone/i.test(navigator.userAgent) && screen.width === 375 && screen.height === 812
-}
+export { checkUserAgent, isIphoneX }
 
 export const INITJS = {
   onloadImgs,
