@@ -66,6 +66,8 @@ describe('fake server gate', () => {
     setFaultsFromQuery('?fault=/app/login/doLogin:status502,/x:delay20')
     const res = await fetch(`${origin}/app/login/doLogin`, { method: 'POST', body: '' })
     expect(res.status).toBe(502)
+    setFaultsFromQuery('?fault=clear')
+    expect((await fetch(`${origin}/app/login/doLogin`, { method: 'POST', body: '' })).status).toBe(200)
     expect(parseFault('delay250')).toEqual({ kind: 'delay', ms: 250 })
     expect(parseFault('bogus')).toBeNull()
   })

@@ -38,10 +38,15 @@ export function clearFaults(): void {
 
 /**
  * The demo's query string: `?fault=/a/app/dynamic/focusOrg:status500,/app/login/doLogin:refused`.
- * Kinds: noAnswer, hang, delay<ms>, status<code>, refused, expired, expiredNumber, malformed.
+ * Kinds: noAnswer, hang, delay<ms>, status<code>, refused, expired, expiredNumber, malformed;
+ * `?fault=clear` removes every fault.
  */
 export function setFaultsFromQuery(query: string): void {
   for (const item of new URLSearchParams(query).getAll('fault').flatMap((v) => v.split(','))) {
+    if (item === 'clear') {
+      clearFaults()
+      continue
+    }
     const at = item.lastIndexOf(':')
     if (at <= 0) continue
     const path = item.slice(0, at)
