@@ -4,8 +4,11 @@ import { appRouter, hasRouter } from './routes/router'
 
 /** The server said the session is over: nothing stays alive and the sign-in screen opens. */
 export function expireSession(): void {
-  void clearSession()
+  const cleared = clearSession()
   clearOrgKeys()
   useAppStore().includedComponents = []
-  if (hasRouter()) void appRouter().push('/')
+  // the sign-in screen reads the password when it is built: it must find it cleared
+  void cleared.finally(() => {
+    if (hasRouter()) void appRouter().push('/')
+  })
 }

@@ -66,6 +66,8 @@ export function createSecureStore(storage: Storage = localStorage): SecureStore 
       }
     },
     async set(name, value) {
+      // a read while the new value is being encrypted finds nothing, never the old value
+      storage.removeItem(PREFIX + name)
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
       storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`)

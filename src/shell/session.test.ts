@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, setFault, world } from '@fake/index'
+import { api } from './api'
+import { readKey, readPassword, writeKey, writePassword } from './storage'
+import { useAppStore, usePreset } from './store'
+import { shellRoutes } from './routes'
+import { recordRequests, useFakeServer } from '../../test/server'
+import { mountApp, probeScreen, settle } from '../../test/app'
+
+useFakeServer()
+
+describe('session expiry', () => {
+  it.each([['expired' as const], ['expiredNumber' as const]])(
+    '%s: clears the session, keeps nothing alive, opens the sign-in screen, and does not sign in again',
+    async (kind) => {
+      writeKey('account', DEMO_ACCOUNT)
+      await writePassword(DEMO_PASSWORD)
+      writeKey('sessionId', world().openSession('u-demo'))
+      writeKey('userInfo', { id: 'u-demo' })
+      writeKey('orgId', 'org-chamber')
+      usePreset('memberComponents')
+      const { router, wrapper } = await mountApp({ screens: [...shellRoutes, probeScreen('Main')], start: '/member/' })
+      setFault('/a/app/x', { kind })
+      const seen = recordRequests()
+      const reply = await api.get('/a/app/x')
+      expect(reply.data).toMatchObject({ success: false })
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'))
+      await settle()
+      expect(readKey('account')).toBe(DEMO_ACCOUNT)
+      expect(await readPassword()).toBe('')
+      expect(readKey('sessionId')).toBe('')
+      expect(readKey('userInfo')).toBe('null')
+      expect(readKey('orgId')).toBeNull()
+      expect(useAppStore().includedComponents).toEqual([])
+      expect(seen.filter((r) => r.path === '/app/login/doLogin')).toEqual([])
+      expect((wrapper.find('input[name="account"]').element as HTMLInputElement).value).toBe(DEMO_ACCOUNT)
+    },
+  )
+})
