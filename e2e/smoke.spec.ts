@@ -17,3 +17,12 @@ test('a reload starts cold from the sign-in screen, whatever the address', async
   await expect(page).toHaveURL(/#\/$/)
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
 })
+
+test('without the phone runtime the app still runs: no splash left, sign-in works', async ({ page }) => {
+  await page.goto('/?bridge=absent')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await page.getByPlaceholder('请输入账号').fill('13800000000')
+  await page.getByPlaceholder('请输入密码').fill('belvora2027')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByRole('tablist')).toBeVisible()
+})

@@ -13,7 +13,10 @@ import App from './App.vue'
 import './styles/base.css'
 
 // `?bridge=absent` runs the app as a plain web page without the phone runtime.
-installPlatform(createBrowserPlatform({ absent: new URLSearchParams(location.search).get('bridge') === 'absent' }))
+const absent = new URLSearchParams(location.search).get('bridge') === 'absent'
+installPlatform(createBrowserPlatform({ absent }))
+// the splash belongs to the runtime: without it nobody would close it
+if (absent) document.getElementById('splash')?.remove()
 
 // a restart leaves nobody inside an organisation's administration
 clearOrgKeys()
