@@ -9,9 +9,22 @@ import { resetNavigation, trackNavigation } from '@/shell/routes/navigate'
 import type { RouteName } from '@/shell/routes/names'
 import { screens as appScreens, shells } from '@/shell/routes/table'
 import { expireSession } from '@/shell/session'
+import { afterEach } from 'vitest'
 import { onTestReset } from './state'
 
 onTestReset(resetNavigation)
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  while (mounted.length) mounted.pop()?.unmount()
+  document.body.innerHTML = ''
+})
+
+/** Unmounted after the test, with whatever it put into the page. */
+export function track(wrapper: VueWrapper): VueWrapper {
+  mounted.push(wrapper)
+  return wrapper
+}
 
 /** The whole app (real shells) on an in-memory history, at `start`. */
 export async function mountApp(options: { screens?: ScreenRoute[]; start?: string } = {}): Promise<{ wrapper: VueWrapper; router: Router }> {
@@ -20,7 +33,7 @@ export async function mountApp(options: { screens?: ScreenRoute[]; start?: strin
   setExpiryHandler(expireSession)
   await router.push(options.start ?? '/')
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router], directives: { focus } }, attachTo: document.body })
+  const wrapper = track(mount(App, { global: { plugins: [router], directives: { focus } }, attachTo: document.body }))
   await flushPromises()
   return { wrapper, router }
 }

@@ -1,5 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- the helpers make throwaway root and stub components */
-import { afterEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, type Router } from 'vue-router'
@@ -9,11 +8,7 @@ import { treeOf, type RouteName } from '@/shell/routes/names'
 import { shells } from '@/shell/routes/table'
 import { usePreset } from '@/shell/store'
 
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
-  document.body.innerHTML = ''
-})
+import { probeScreen, track } from './app'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -36,8 +31,7 @@ export async function mountScreen<N extends RouteName>(
   const tree = treeOf(name)
   usePreset(tree === 'admin' ? 'adminComponents' : tree === 'member' ? 'memberComponents' : 'otherComponents')
   const Root = defineComponent({ name: 'TestRoot', render: () => h(RouterView) })
-  const wrapper = mount(Root, { global: { plugins: [router] }, attachTo: document.body })
-  mounted.push(wrapper)
+  const wrapper = track(mount(Root, { global: { plugins: [router] }, attachTo: document.body }))
   await router.isReady()
   navigate(name, options.params)
   await vi.waitFor(() => {
@@ -49,5 +43,5 @@ export async function mountScreen<N extends RouteName>(
 
 /** A screen that shows only its name: something to leave for. */
 export function stubScreen(name: RouteName): ScreenRoute {
-  return { name, component: defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) }) }
+  return probeScreen(name)
 }

@@ -6,7 +6,7 @@ import { useAppStore } from './store'
 import { shellRoutes } from './routes'
 import { fake, fakeBridge } from '../../test/fake'
 import { recordRequests, useFakeServer } from '../../test/server'
-import { mountApp, probeScreen } from '../../test/app'
+import { mountApp, probeScreen, settle } from '../../test/app'
 
 const server = useFakeServer()
 
@@ -17,12 +17,6 @@ async function start() {
   return { ...app, main }
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 
 async function typeAndSubmit(wrapper: Awaited<ReturnType<typeof start>>['wrapper'], account: string, password: string) {
   await wrapper.find('input[name="account"]').setValue(account)
