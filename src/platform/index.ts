@@ -31,13 +31,3 @@ export function showWaiting(title?: string): void {
 export function closeWaiting(): void {
   bridge()?.waiting.close()
 }
-
-/** Runs `task` behind the modal waiting indicator and closes it on every outcome. */
-export async function withWaiting<T>(task: () => Promise<T>, title?: string): Promise<T> {
-  showWaiting(title)
-  try {
-    return await task()
-  } finally {
-    closeWaiting()
-  }
-}

@@ -85,11 +85,7 @@ function headersOf(response: AxiosResponse | undefined): Record<string, string> 
  * `data` when nothing came.
  */
 export class ApiClient {
-  constructor(private options: ApiClientOptions) {}
-
-  configure(options: Partial<ApiClientOptions>): void {
-    this.options = { ...this.options, ...options }
-  }
+  constructor(private readonly options: ApiClientOptions) {}
 
   /** POST with the record as JSON. */
   post<T = unknown>(path: string, record?: unknown): Promise<ApiReply<T>> {
