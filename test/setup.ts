@@ -3,8 +3,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { resetTestState } from './state'
 import { setFake, takeExpectedWarnings } from './fake'
-import { resetAppStore } from '@/shell/store'
-import { eventHub } from '@/shell/eventHub'
+import { resetAppStore } from '@/core/store'
+import { eventHub } from '@/core/eventHub'
 
 beforeEach(() => {
   const p = createFakePlatform()

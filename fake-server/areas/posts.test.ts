@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { api } from '@/shell/api'
-import { writeKey } from '@/shell/storage'
+import { api } from '@/core/api'
+import { writeKey } from '@/core/storage'
 import { useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'

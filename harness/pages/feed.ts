@@ -4,9 +4,9 @@
 import { createApp, defineComponent, h, KeepAlive, nextTick, ref, shallowRef, type PropType } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { api } from '@/shell/api'
+import { api } from '@/core/api'
 import { requestSignIn } from '@/shell/auth'
-import { writeKey } from '@/shell/storage'
+import { writeKey } from '@/core/storage'
 import { focusOrg } from '@/posts/api'
 import DynamicList from '@/posts/widgets/DynamicList.vue'
 import type { OrgDynamic } from '@/posts/types'
@@ -66,7 +66,7 @@ export default async function feedPage(): Promise<void> {
 
   const signIn = await requestSignIn({ account: DEMO_ACCOUNT, password: DEMO_PASSWORD })
   if (!signIn.ok) throw new Error('sign-in failed')
-  writeKey('sessionId', signIn.user.sessionId)
+  writeKey('sessionId', signIn.value.sessionId)
   await api.postLog('/a/__fake/posts/feed', { size })
 
   const style = document.createElement('style')

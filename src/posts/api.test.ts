@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, world } from '@fake/index'
-import { writeKey } from '@/shell/storage'
+import { writeKey } from '@/core/storage'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { blockDynamic, doFocus, doPraise, dynamicView, fanIsNotify, focusOrg, manageList, reportDynamic } from './api'
 

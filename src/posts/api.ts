@@ -1,7 +1,25 @@
 // The post area's server calls. Each checks the reply's shape and hands back a typed value or a
 // failure: a reply of the wrong shape never reaches a screen as data.
-import { api, codeOf, isRecord, isSuccess, type ApiReply, type Page } from '@/shell/api'
-import { withVideoCover } from './forms'
+import {
+  api,
+  asRow,
+  codeResult,
+  envelopeSuccess,
+  failure,
+  idOf,
+  isRecord,
+  isSuccess,
+  pageUnder,
+  ok,
+  pageResult,
+  sentResult,
+  textOf,
+  bodyOf,
+  type Page,
+  type PageRequest,
+  type Result,
+} from '@/core/api'
+import { asComment, asPost } from './records'
 import type { ForwardEntry, OrgDynamic, OrgInfo, Praise, PraiseKind, PraiseRow, UserComment, UserFocus } from './types'
 
 export const POST_PATHS = {
@@ -36,111 +54,16 @@ export const SMALL_PAGE_SIZE = 5
 export const CODE_OK = 200
 export const CODE_FAILED = 500
 
-/** A failure says whether an answer came at all (the server client already told the user when not). */
-export type Failure = { ok: false; answered: boolean }
-export type Result<T> = { ok: true; value: T } | Failure
-
-const ok = <T>(value: T): Result<T> => ({ ok: true, value })
-
-function failure(reply: ApiReply): Failure {
-  return { ok: false, answered: answered(reply) }
-}
-
-/** An answer with a body and a success status; anything else failed in transport. */
-function answered(reply: ApiReply): boolean {
-  return reply.data !== undefined && reply.status >= 200 && reply.status < 300
-}
-
-function bodyOf(reply: ApiReply): Record<string, unknown> | null {
-  return answered(reply) && isRecord(reply.data) ? reply.data : null
-}
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
-const recordOr = <T>(v: unknown): T | undefined => (isRecord(v) ? (v as T) : undefined)
-
-function idOf(v: unknown): string | undefined {
-  const id = text(v)
-  return id === undefined || id === '' ? undefined : id
-}
-
-/** A post as the screens may use it, or null when the row has no id. Embedded records that are not records are dropped. */
-export function asPost(raw: unknown): OrgDynamic | null {
-  if (!isRecord(raw)) return null
-  const id = idOf(raw.id)
-  if (!id) return null
-  const post = { ...raw, id } as OrgDynamic
-  post.org = recordOr<OrgInfo>(raw.org)
-  if (post.org && !isRecord(post.org.createBy)) post.org = { ...post.org, createBy: undefined }
-  post.cover = recordOr(raw.cover)
-  post.video = recordOr(raw.video)
-  post.praise = recordOr<Praise>(raw.praise) ?? null
-  post.files = Array.isArray(raw.files) ? raw.files.filter(isRecord) : undefined
-  const creator = post.org?.createBy?.id
-  if (creator) post.orgCreateById = creator
-  return withVideoCover(post)
-}
-
-function asComment(raw: unknown): UserComment | null {
-  if (!isRecord(raw)) return null
-  const id = idOf(raw.id)
-  if (!id) return null
-  const comment = { ...raw, id, user: recordOr(raw.user) } as UserComment
-  comment.isZan = Boolean(comment.praiseId)
-  return comment
-}
-
-function asRow<T extends { id: string }>(raw: unknown): T | null {
-  if (!isRecord(raw)) return null
-  const id = idOf(raw.id)
-  return id ? ({ ...raw, id } as T) : null
-}
-
-/** A page under `key` of the body (or the body itself when `key` is null); rows without an id are left out. */
-function pageUnder<T>(body: Record<string, unknown> | null, key: string | null, row: (raw: unknown) => T | null): Page<T> | null {
-  const holder = key === null ? body : body?.[key]
-  if (!isRecord(holder) || !Array.isArray(holder.list)) return null
-  const page: Page<T> = { list: holder.list.map(row).filter((r): r is T => r !== null) }
-  const count = typeof holder.count === 'string' ? Number(holder.count) : holder.count
-  if (typeof count === 'number' && Number.isFinite(count)) page.count = count
-  if (typeof holder.lastPage === 'boolean') page.lastPage = holder.lastPage
-  return page
-}
-
-function pageResult<T>(reply: ApiReply, key: string | null, row: (raw: unknown) => T | null): Result<Page<T>> {
-  const page = pageUnder(bodyOf(reply), key, row)
-  return page ? ok(page) : failure(reply)
-}
-
-/** Moderation answers: the numeric code, whatever it is (the screen decides what it means). */
-function codeResult(reply: ApiReply): Result<number> {
-  const code = codeOf(bodyOf(reply))
-  return code === undefined ? failure(reply) : ok(code)
-}
-
-/** Requests whose answer nobody reads: an answer came or it did not. */
-function sentResult(reply: ApiReply): Result<true> {
-  return answered(reply) ? ok(true) : failure(reply)
-}
-
-function envelopeSuccess(reply: ApiReply): Result<true> {
-  return isSuccess(bodyOf(reply)) ? ok(true) : failure(reply)
-}
-
-export interface PageQuery {
-  pageNo: number
-  pageSize?: number
-}
-
 // ---- lists of posts ----
 
 /** Posts of the organisations the signed-in user follows. */
-export async function focusOrg(q: PageQuery): Promise<Result<Page<OrgDynamic>>> {
+export async function focusOrg(q: PageRequest): Promise<Result<Page<OrgDynamic>>> {
   const reply = await api.postLog(POST_PATHS.focusOrg, { pageNo: q.pageNo, pageSize: q.pageSize ?? FEED_PAGE_SIZE })
   return pageResult(reply, 'page', asPost)
 }
 
 /** One organisation's published posts; the organisation's posts tab sends it as a query. */
-export async function manageList(q: PageQuery & { orgId: string }, as: 'form' | 'query' = 'form'): Promise<Result<Page<OrgDynamic>>> {
+export async function manageList(q: PageRequest & { orgId: string }, as: 'form' | 'query' = 'form'): Promise<Result<Page<OrgDynamic>>> {
   const body = { orgId: q.orgId, status: '2', pageNo: q.pageNo, pageSize: q.pageSize ?? FEED_PAGE_SIZE }
   const reply = as === 'query' ? await api.get(POST_PATHS.manageList, body) : await api.postLog(POST_PATHS.manageList, body)
   return pageResult(reply, 'page', asPost)
@@ -169,7 +92,7 @@ export async function doComment(c: { pId: string; content: string; userOrgId?: s
   return isSuccess(body) ? ok(asComment(body.result)) : failure(reply)
 }
 
-export async function commentList(q: PageQuery & { pId: string }): Promise<Result<Page<UserComment>>> {
+export async function commentList(q: PageRequest & { pId: string }): Promise<Result<Page<UserComment>>> {
   const reply = await api.postLog(POST_PATHS.commentList, { pageNo: q.pageNo, pageSize: q.pageSize ?? FEED_PAGE_SIZE, pId: q.pId })
   return pageResult(reply, 'page', asComment)
 }
@@ -207,7 +130,7 @@ export async function doFocus(orgId: string, isNotify?: boolean): Promise<Result
   const reply = await api.postLog(POST_PATHS.doFocus, { orgId, ...(isNotify ? { isNotify: '1' } : {}) })
   const body = bodyOf(reply)
   if (!body) return failure(reply)
-  return ok({ id: idOf(body.id), isNotify: text(body.isNotify) })
+  return ok({ id: idOf(body.id), isNotify: textOf(body.isNotify) })
 }
 
 /** Whether the follower receives the organisation's notifications: a non-empty answer says yes. */
@@ -250,12 +173,12 @@ export async function searchDynamic(pageNo: number, name: string): Promise<Resul
 
 // ---- forwards and praises of a post ----
 
-export async function forwardList(q: PageQuery & { id: string }): Promise<Result<Page<ForwardEntry>>> {
+export async function forwardList(q: PageRequest & { id: string }): Promise<Result<Page<ForwardEntry>>> {
   const reply = await api.postLog(POST_PATHS.forwardList, { pageNo: q.pageNo, pageSize: q.pageSize ?? SMALL_PAGE_SIZE, id: q.id })
   return pageResult(reply, null, asRow<ForwardEntry>)
 }
 
-export async function praiseList(q: PageQuery & { pId: string }): Promise<Result<Page<PraiseRow>>> {
+export async function praiseList(q: PageRequest & { pId: string }): Promise<Result<Page<PraiseRow>>> {
   const reply = await api.postLog(POST_PATHS.praiseList, { pageNo: q.pageNo, pageSize: q.pageSize ?? SMALL_PAGE_SIZE, pId: q.pId })
   return pageResult(reply, 'praiseList', asRow<PraiseRow>)
 }

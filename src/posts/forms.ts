@@ -1,4 +1,4 @@
-import { settings } from '@/shell/settings'
+import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
 import type { OrgDynamic, OrgInfo } from './types'
 

@@ -1,4 +1,4 @@
-import { navigate } from '@/shell/routes/navigate'
+import { navigate } from '@/core/navigate'
 import type { OrgDynamic, OrgInfo } from './types'
 
 // Typed openers of the screens the post lists lead to.

@@ -1,6 +1,6 @@
-import type { ScreenRoute } from '@/shell/routes/router'
+import type { ScreenRoute } from '@/core/router'
 
-declare module '@/shell/routes/navigate' {
+declare module '@/core/navigate' {
   interface RouteParamsMap {
     /** false after an automatic sign-in: the first feed load shows no waiting indicator. */
     Main: { canShow?: boolean }

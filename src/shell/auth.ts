@@ -1,26 +1,23 @@
-import { api, isRecord, isSuccess, messageOf } from './api'
-import { clearOrgKeys, writeKey, writePassword, type UserInfo } from './storage'
+import { api, failure, isRecord, isSuccess, ok, type Result } from '@/core/api'
+import { clearOrgKeys, writeKey, writePassword, type UserInfo } from '@/core/storage'
 
-export type SignInReply =
-  | { ok: true; user: UserInfo & { sessionId: string } }
-  | { ok: false; message?: string; failed: boolean }
+export type SignedInUser = UserInfo & { sessionId: string }
 
 /** POST /app/login/doLogin. The form sends `clientId` empty; the automatic sign-in sends only the two. */
-export async function requestSignIn(body: { account: string; password: string; clientId?: string }): Promise<SignInReply> {
+export async function requestSignIn(body: { account: string; password: string; clientId?: string }): Promise<Result<SignedInUser>> {
   const reply = await api.postLog('/app/login/doLogin', body)
   const data = reply.data
-  if (data === undefined) return { ok: false, failed: true }
   if (isSuccess(data) && isRecord(data.result) && typeof data.result.sessionId === 'string' && data.result.id !== undefined) {
-    return { ok: true, user: { ...(data.result as UserInfo), id: String(data.result.id), sessionId: data.result.sessionId } }
+    return ok({ ...(data.result as UserInfo), id: String(data.result.id), sessionId: data.result.sessionId })
   }
-  return { ok: false, message: messageOf(data), failed: reply.status < 200 || reply.status >= 300 }
+  return failure(reply)
 }
 
 /**
  * Keeps a successful sign-in on the device. No earlier administration survives it: the
  * organisation keys go first. `withPayShow` is the login screen's alone.
  */
-export async function storeSignIn(account: string, password: string, user: UserInfo & { sessionId: string }, withPayShow: boolean): Promise<void> {
+export async function storeSignIn(account: string, password: string, user: SignedInUser, withPayShow: boolean): Promise<void> {
   clearOrgKeys()
   writeKey('account', account)
   await writePassword(password)

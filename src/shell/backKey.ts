@@ -1,5 +1,5 @@
 import { bridge } from '@/platform'
-import { goBack } from './routes/navigate'
+import { goBack } from '@/core/navigate'
 
 export const QUIT_HINT = '再按一次退出应用'
 export const QUIT_WINDOW_MS = 1000

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLogin } from './login'
-import { writeKey, writePassword } from './storage'
+import { writeKey, writePassword } from '@/core/storage'
 import { doublePressToQuit } from './backKey'
 import { fakeBridge } from '../../test/fake'
 
-const reply = vi.hoisted(() => ({ next: { ok: false, failed: true } as unknown }))
+const reply = vi.hoisted(() => ({ next: { ok: false, answered: false } as unknown }))
 
 vi.mock('./auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./auth')>()),
   requestSignIn: vi.fn(async () => reply.next),
   storeSignIn: vi.fn(async () => {}),
 }))
-vi.mock('./routes/navigate', () => ({ navigate: vi.fn(() => true), goBack: vi.fn() }))
+vi.mock('@/core/navigate', () => ({ navigate: vi.fn(() => true), goBack: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -26,7 +26,7 @@ const splashClosedAfter = async (ms: number) => {
 
 describe('splash screen timings', () => {
   it('closes 2000 ms after an automatic sign-in, not a millisecond earlier', async () => {
-    reply.next = { ok: true, user: { id: 'u', sessionId: 's' } }
+    reply.next = { ok: true, value: { id: "u", sessionId: "s" } }
     writeKey('account', '138')
     await writePassword('pw')
     await useLogin().launch()
@@ -39,7 +39,7 @@ describe('splash screen timings', () => {
   })
 
   it('a refused automatic sign-in closes the splash after 1000 ms and then shows the message', async () => {
-    reply.next = { ok: false, failed: false, message: '账号已停用' }
+    reply.next = { ok: false, answered: true, message: '账号已停用' }
     writeKey('account', '138')
     await writePassword('pw')
     await useLogin().launch()

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { bridge, closeWaiting, showWaiting, toast } from '@/platform'
 import { requestSignIn, storeSignIn } from './auth'
-import { readKey, readPassword, writeKey } from './storage'
-import { usePreset } from './store'
-import { navigate } from './routes/navigate'
+import { readKey, readPassword, writeKey } from '@/core/storage'
+import { usePreset } from '@/core/store'
+import { navigate } from '@/core/navigate'
 
 export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
@@ -32,11 +32,11 @@ export function useLogin() {
       const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
       closeWaiting()
       if (reply.ok) {
-        await storeSignIn(account, password, reply.user, true)
+        await storeSignIn(account, password, reply.value, true)
         usePreset('memberComponents')
         navigate('Main', { canShow: !auto })
         if (auto) closeSplashLater(SPLASH_AFTER_AUTO_MS)
-      } else if (reply.failed) {
+      } else if (!reply.answered) {
         closeSplashLater(SPLASH_IDLE_MS)
       } else if (auto) {
         closeSplashLater(SPLASH_IDLE_MS, () => reply.message && toast(reply.message))

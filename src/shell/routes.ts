@@ -1,4 +1,4 @@
-import type { ScreenRoute } from './routes/router'
+import type { ScreenRoute } from '@/core/router'
 // the cold-start screen comes with the first script: no second round trip before it paints
 import Login from './screens/Login.vue'
 

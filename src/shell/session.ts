@@ -1,6 +1,6 @@
-import { clearOrgKeys, clearSession } from './storage'
-import { useAppStore } from './store'
-import { appRouter, hasRouter } from './routes/router'
+import { clearOrgKeys, clearSession } from '@/core/storage'
+import { useAppStore } from '@/core/store'
+import { appRouter, hasRouter } from '@/core/router'
 
 /** The server said the session is over: nothing stays alive and the sign-in screen opens. */
 export function expireSession(): void {

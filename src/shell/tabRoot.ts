@@ -1,7 +1,7 @@
 import { inject, onActivated, onDeactivated, onUnmounted, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { backOneStep, doublePressToQuit, setBackKey } from './backKey'
-import { navigate } from './routes/navigate'
-import { useAppStore } from './store'
+import { navigate } from '@/core/navigate'
+import { useAppStore } from '@/core/store'
 
 export type TabValue = '0' | '1' | '2' | '3'
 

@@ -5,7 +5,7 @@ import { NotifyType, UNKNOWN_NOTIFY_TYPE, newNotifyModule, type NotifyModule } f
 import { checkPermissions } from './permissions'
 import { loadFilter } from './filter/load'
 import { qvdownload } from './media/download'
-import { checkUserAgent, isIphoneX } from './device'
+import { checkUserAgent, isIphoneX } from '@/platform/device'
 
 export { checkPermissions, loadFilter }
 export { NotifyType, newNotifyModule, type NotifyModule, type NotifyTypeCode } from './notifyType'

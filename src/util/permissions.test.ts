@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { removeKey, writeKey } from '@/shell/storage'
+import { removeKey, writeKey } from '@/core/storage'
 import { MENU_IDS, Right } from './menuIds'
 import { checkPermissions } from './permissions'
 

@@ -1,4 +1,4 @@
-import { readKey } from '@/shell/storage'
+import { readKey } from '@/core/storage'
 import { MENU_IDS } from './menuIds'
 
 /**

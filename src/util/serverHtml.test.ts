@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fixUpPictures, renderServerHtml, sanitizeServerHtml } from './serverHtml'
-import { previewScanCount } from '@/shell/previewer'
+import { previewScanCount } from '@/core/previewer'
 
 const BASE = 'https://api.example.test'
 const DEV = 'http://192.168.1.'

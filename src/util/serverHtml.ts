@@ -1,7 +1,7 @@
 import type { Config, DOMPurify as Purifier } from 'dompurify'
-import { settings } from '@/shell/settings'
-import { useAppStore } from '@/shell/store'
-import { rescanPreviews } from '@/shell/previewer'
+import { settings } from '@/core/settings'
+import { useAppStore } from '@/core/store'
+import { rescanPreviews } from '@/core/previewer'
 
 // Only these inline styles survive: alignment, indent and plain text formatting.
 const ALLOWED_STYLES = new Set([

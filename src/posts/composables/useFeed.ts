@@ -1,6 +1,6 @@
 import { toast } from '@/platform'
-import { useAppStore } from '@/shell/store'
-import { usePaging, type Paging } from '@/shell/paging'
+import { useAppStore } from '@/core/store'
+import { usePaging, type Paging } from '@/core/paging'
 import { blockDynamic, CODE_OK, FEED_PAGE_SIZE, focusOrg, reportDynamic } from '../api'
 import { TEXTS } from '../texts'
 import type { OrgDynamic } from '../types'

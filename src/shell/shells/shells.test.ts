@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTabRoot } from '../tabRoot'
-import { navigate, goBack, useKeepTargetsAlive } from '../routes/navigate'
-import { useAppStore, usePreset } from '../store'
-import { writeKey } from '../storage'
+import { navigate, goBack, useKeepTargetsAlive } from '@/core/navigate'
+import { useAppStore, usePreset } from '@/core/store'
+import { writeKey } from '@/core/storage'
 import { fakeBridge } from '../../../test/fake'
 import { mountApp, probeScreen, settle } from '../../../test/app'
 

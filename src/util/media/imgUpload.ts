@@ -1,5 +1,5 @@
 import { bridge, closeWaiting } from '@/platform'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/core/store'
 
 export { rotateImg, storedSize, type RotationResult } from './rotate'
 

@@ -1,7 +1,7 @@
 // The four sources the picture and video menus offer, over the bridge's camera, gallery and files.
 import { bridge, closeWaiting } from '@/platform'
 import type { Bridge, PickedFile } from '@/platform'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/core/store'
 import { dataUrlToFile } from './dataUrl'
 
 export type MediaKind = 'image' | 'album' | 'video'

@@ -1,9 +1,9 @@
 // The one upload engine of every uploader: store each file in the object storage with a signed
 // form post, then register it (or, for the avatar, report it), strictly one after the other.
 import { closeWaiting, showWaiting, toast } from '@/platform'
-import { api, isRecord, isSuccess } from '@/shell/api'
-import { settings } from '@/shell/settings'
-import { useAppStore } from '@/shell/store'
+import { api, isRecord, isSuccess } from '@/core/api'
+import { settings } from '@/core/settings'
+import { useAppStore } from '@/core/store'
 import { dataUrlToFile } from '../media/dataUrl'
 import { objectKey, postToStorage, readRightOf, storageForm } from './form'
 import { createSignatureCache } from './signature'

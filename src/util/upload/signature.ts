@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell/api'
+import { isRecord } from '@/core/api'
 
 /** The signature endpoint's answer. */
 export interface UploadSignature {

@@ -1,22 +1,15 @@
 import { computed, getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting } from '@/platform'
+import type { Page, PageRequest } from './api'
 
-export interface PageRequest {
-  pageNo: number
-  pageSize: number
-}
-
-export interface PageResult<T> {
-  list: T[]
-  lastPage?: boolean
-  count?: number
-}
+/** What the paging composable asks of its loader: the page size is always set. */
+export type PageAsk = Required<PageRequest>
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagingOptions<T> {
   /** Fetches one page; resolves null (or throws) on failure. */
-  load: (request: PageRequest) => Promise<PageResult<T> | null>
+  load: (request: PageAsk) => Promise<Page<T> | null>
   /** Identity of a row, so that no row is shown twice. */
   key: (row: T) => string | number
   pageSize?: number
@@ -76,7 +69,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return typeof w === 'function' ? w(kind) : w
   }
 
-  function isEnd(result: PageResult<T>, held: number): boolean {
+  function isEnd(result: Page<T>, held: number): boolean {
     if (result.list.length === 0) return true
     if (options.endBy === 'count') return typeof result.count === 'number' ? held >= result.count : result.list.length < pageSize
     return result.lastPage === true || (result.lastPage === undefined && typeof result.count === 'number' && held >= result.count)
@@ -99,7 +92,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const indicator = wantsWaiting(kind)
     state.value = 'loading'
     if (indicator) showWaiting()
-    let result: PageResult<T> | null = null
+    let result: Page<T> | null = null
     let failure: unknown = null
     try {
       result = await options.load({ pageNo: target, pageSize })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePaging, type PageRequest, type PageResult } from './paging'
+import { usePaging, type PageAsk as PageRequest } from './paging'
+import type { Page as PageResult } from './api'
 import { fakeBridge } from '../../test/fake'
 
 interface Row {

@@ -1,6 +1,6 @@
 import { getCurrentInstance, onActivated, onMounted } from 'vue'
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
-import { useAppStore } from '../store'
+import { useAppStore } from './store'
 import { isRouteName, screenNameOf, type RouteName } from './names'
 import { appRouter, isRegistered } from './router'
 

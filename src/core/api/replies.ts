@@ -37,21 +37,6 @@ export function messageOf(data: unknown): string | undefined {
   return isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : undefined
 }
 
-function asPage<T>(value: unknown): Page<T> | null {
-  if (!isRecord(value) || !Array.isArray(value.list)) return null
-  const page: Page<T> = { list: value.list as T[] }
-  if (typeof value.lastPage === 'boolean') page.lastPage = value.lastPage
-  const count = typeof value.count === 'string' ? Number(value.count) : value.count
-  if (typeof count === 'number' && Number.isFinite(count)) page.count = count
-  return page
-}
-
-/** Finds the page under `page`, as the envelope's `result`, or in the reply itself. */
-export function pageOf<T>(data: unknown): Page<T> | null {
-  if (!isRecord(data)) return null
-  return asPage<T>(data.page) ?? asPage<T>(isRecord(data.result) ? data.result.page : undefined) ?? asPage<T>(data.result) ?? asPage<T>(data)
-}
-
 /** The session has expired: `errorCode` -10000, as text or as number. */
 export function isExpired(data: unknown): boolean {
   return isRecord(data) && (data.errorCode === '-10000' || data.errorCode === -10000)

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pathOf, screenNameOf, MEMBER_ROUTES, ADMIN_ROUTES } from './names'
 import { navigate, replaceWith, goBack, useNavParams, useKeepTargetsAlive } from './navigate'
-import { useAppStore, usePreset } from '../store'
-import { mountApp, probeScreen } from '../../../test/app'
+import { useAppStore, usePreset } from './store'
+import { mountApp, probeScreen } from '../../test/app'
 
 describe('route names and paths', () => {
   it.each([

@@ -3,7 +3,27 @@ import { ApiClient } from './client'
 
 export { ApiClient, DEFAULT_TIMEOUT, SLOW_TIMEOUT, FAILURE_TOAST, buildAddress, type ApiReply } from './client'
 export { encodeParams, type Params, type ParamValue } from './encode'
-export { codeOf, isExpired, isRecord, isSuccess, messageOf, pageOf, type Page, type ResponseEnvelope } from './replies'
+export { codeOf, isExpired, isRecord, isSuccess, messageOf, type Page, type ResponseEnvelope } from './replies'
+export {
+  answered,
+  asRow,
+  bodyOf,
+  codeResult,
+  envelopeResult,
+  envelopeSuccess,
+  failure,
+  idOf,
+  ok,
+  pageResult,
+  pageUnder,
+  recordOr,
+  sentResult,
+  tellFailure,
+  textOf,
+  type Failure,
+  type PageRequest,
+  type Result,
+} from './result'
 
 let expiryHandler: () => void = () => {}
 

@@ -1,0 +1,12 @@
+// The framework every area stands on.
+export * from './api'
+export * from './paging'
+export * from './store'
+export * from './storage'
+export { settings } from './settings'
+export * from './eventHub'
+export * from './names'
+export * from './navigate'
+export { appRouter, hasRouter, type ScreenRoute } from './router'
+export { rescanPreviews } from './previewer'
+export { focus } from './focus'

@@ -1,0 +1,13 @@
+import { postRoutes } from '@/posts/routes'
+import { shellRoutes } from '@/shell/routes'
+import type { ScreenRoute, Shells } from '@/core/router'
+import OtherPage from '@/shell/shells/OtherPage.vue'
+
+/** Every built screen, from every area. */
+export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes]
+
+export const shells: Shells = {
+  OtherPage,
+  Member: () => import('@/shell/shells/Member.vue'),
+  Admin: () => import('@/shell/shells/Admin.vue'),
+}
