@@ -31,4 +31,8 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['test/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )

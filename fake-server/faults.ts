@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { expiredEnvelope, p, sessionOf } from './http'
+import { expiredEnvelope, onAnyHost, sessionOf } from './http'
 import { world } from './state'
 
 /**
@@ -85,7 +85,7 @@ function take(path: string): Fault | null {
 }
 
 /** Runs before every area handler: injected faults first, then the session check of `/a/` paths. */
-export const gateHandler = http.all(p('/*'), async ({ request }) => {
+export const gateHandler = http.all(onAnyHost('/*'), async ({ request }) => {
   const path = new URL(request.url).pathname
   const fault = take(path)
   if (fault) {

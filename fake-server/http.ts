@@ -1,10 +1,12 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { currentUser } from './session'
+import { world, type FakeUser, type World } from './state'
 
 /**
- * Matches a server path on any origin (tests, the demo and the browser suite use different ones),
+ * The pattern of a server path on any origin (tests, the demo and the browser suite use different ones),
  * and only that path: "/about/x" does not also answer "/a/about/x".
  */
-export function p(path: string): string {
+export function onAnyHost(path: string): string {
   return `*://:host${path}`
 }
 
@@ -60,4 +62,33 @@ export function pageSlice<T>(rows: T[], pageNo: unknown, pageSize: unknown, fall
   const no = Math.max(1, Number(pageNo) || 1)
   const list = rows.slice((no - 1) * size, no * size)
   return { list, count: rows.length, lastPage: no * size >= rows.length, pageNo: no, pageSize: size }
+}
+
+export interface PagedContext {
+  user: FakeUser
+  params: Record<string, string>
+  world: World
+}
+
+export interface PagedShape<T> {
+  /** Where the page sits in the body: under this key (default "page"), or the body itself (null). */
+  key?: string | null
+  /** How the request comes: POST (default) or any method (GET query or POST form). */
+  method?: 'post' | 'all'
+  /** What a stored row looks like on the wire. */
+  view?: (row: T, ctx: PagedContext) => unknown
+  pageSize?: number
+}
+
+/** A signed-in paged list: `rowsFor` gives every row the user may see, the handler answers one page. */
+export function pagedHandler<T>(path: string, rowsFor: (ctx: PagedContext) => T[], shape: PagedShape<T> = {}): HttpHandler {
+  const method = shape.method === 'all' ? http.all : http.post
+  return method(onAnyHost(path), async ({ request }) => {
+    const ctx: PagedContext = { user: currentUser(request), params: await readParams(request), world: world() }
+    const page = pageSlice(rowsFor(ctx), ctx.params.pageNo, ctx.params.pageSize, shape.pageSize)
+    const view = shape.view
+    const body = { ...page, list: view ? page.list.map((row) => view(row, ctx)) : page.list }
+    const key = shape.key === undefined ? 'page' : shape.key
+    return HttpResponse.json(key === null ? body : { [key]: body })
+  })
 }

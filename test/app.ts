@@ -1,15 +1,19 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import type { Router } from 'vue-router'
+import { RouterView, type Router } from 'vue-router'
 import App from '@/App.vue'
 import { setExpiryHandler } from '@/core/api'
 import { focus } from '@/core/focus'
 import { createTestRouter, type ScreenRoute } from '@/core/router'
-import { resetNavigation, trackNavigation } from '@/core/navigate'
-import type { RouteName } from '@/core/names'
+import { navigate, resetNavigation, trackNavigation, type ParamsOf } from '@/core/navigate'
+import { treeOf, type RouteName } from '@/core/names'
+import { usePreset } from '@/core/store'
+import { writeKey } from '@/core/storage'
+import { world } from '@fake/index'
+import { DEMO_USER_ID } from '@fake/index'
 import { screens as appScreens, shells } from '@/routes'
 import { expireSession } from '@/shell/session'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { onTestReset } from './state'
 
 onTestReset(resetNavigation)
@@ -58,4 +62,42 @@ export async function settle(rounds = 6): Promise<void> {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 5))
   }
+}
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  router: Router
+}
+
+/**
+ * Mounts a screen inside its shell on an in-memory router, the way the app opens it: the
+ * kept-alive preset of its tree, then `navigate(name, params)`. `others` adds more screens
+ * (to leave for and come back from).
+ */
+export async function mountScreen<N extends RouteName>(
+  name: N,
+  component: Component,
+  options: { params?: ParamsOf<N>; others?: ScreenRoute[] } = {},
+): Promise<MountedScreen> {
+  resetNavigation()
+  const router = createTestRouter([{ name, component }, ...(options.others ?? [])], shells)
+  trackNavigation()
+  const tree = treeOf(name)
+  usePreset(tree === 'admin' ? 'adminComponents' : tree === 'member' ? 'memberComponents' : 'otherComponents')
+  const Root = defineComponent({ name: 'TestRoot', render: () => h(RouterView) })
+  const wrapper = track(mount(Root, { global: { plugins: [router] }, attachTo: document.body }))
+  await router.isReady()
+  navigate(name, options.params)
+  await vi.waitFor(() => {
+    if (router.currentRoute.value.name !== name) throw new Error(`not at ${name} yet`)
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** Opens a session on the fake server for `userId` (the demo administrator by default) and stores it. */
+export function signIn(userId: string = DEMO_USER_ID): string {
+  const sid = world().openSession(userId)
+  writeKey('sessionId', sid)
+  return sid
 }

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { envelope, p, readForm, refused } from '../http'
+import { envelope, onAnyHost, readForm, refused } from '../http'
 import { world } from '../state'
 
 export const authHandlers = [
-  http.post(p('/app/login/doLogin'), async ({ request }) => {
+  http.post(onAnyHost('/app/login/doLogin'), async ({ request }) => {
     const form = await readForm(request)
     if (!form.account) return refused('账号不能为空')
     if (!form.password) return refused('密码不能为空')

@@ -1,7 +1,7 @@
 // The object storage and the stored-file records: the upload signature, the signed form post,
 // serving stored objects back, file registration and deletion, and the avatar report.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { envelope, p, readParams, readQuery, refused } from '../http'
+import { envelope, onAnyHost, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { STORAGE_PATH } from '../fixtures'
@@ -161,7 +161,7 @@ interface PolicyDocument {
 
 export const fileHandlers: HttpHandler[] = [
   // No session: the uploaders ask for it with a plain request.
-  http.get(p('/f/OSSSign/getSignter'), ({ request }) => {
+  http.get(onAnyHost('/f/OSSSign/getSignter'), ({ request }) => {
     const folder = (new URL(request.url).searchParams.get('dir') ?? 'userHeadImg').replace(/[^A-Za-z0-9_-]/g, '') || 'userHeadImg'
     const dir = `${folder}/`
     const expire = Math.floor(Date.now() / 1000) + SIGNATURE_LIFETIME_S
@@ -185,7 +185,7 @@ export const fileHandlers: HttpHandler[] = [
     })
   }),
 
-  http.post(p(STORAGE_PATH), async ({ request }) => {
+  http.post(onAnyHost(STORAGE_PATH), async ({ request }) => {
     let form: FormData
     try {
       form = await request.formData()
@@ -212,7 +212,7 @@ export const fileHandlers: HttpHandler[] = [
     return new HttpResponse(null, { status: 200 })
   }),
 
-  http.get(p(`${STORAGE_PATH}/*`), ({ request }) => {
+  http.get(onAnyHost(`${STORAGE_PATH}/*`), ({ request }) => {
     const path = new URL(request.url).pathname
     const key = path.slice(path.indexOf(`${STORAGE_PATH}/`) + STORAGE_PATH.length + 1).split('/').map(decodeURIComponent).join('/')
     const object = storedObject(key)
@@ -231,7 +231,7 @@ export const fileHandlers: HttpHandler[] = [
     })
   }),
 
-  http.post(p('/a/ossfile/oSSFile/appSave'), async ({ request }) => {
+  http.post(onAnyHost('/a/ossfile/oSSFile/appSave'), async ({ request }) => {
     const user = currentUser(request)
     const form = await readParams(request)
     const object = form.fileKey ? storedObject(form.fileKey) : undefined
@@ -252,7 +252,7 @@ export const fileHandlers: HttpHandler[] = [
     return envelope(publicRow(row), '保存成功')
   }),
 
-  http.get(p('/a/ossfile/oSSFile/deleteOssByIds'), ({ request }) => {
+  http.get(onAnyHost('/a/ossfile/oSSFile/deleteOssByIds'), ({ request }) => {
     const user = currentUser(request)
     const w = world()
     const ids = new Set(idList(readQuery(request).ids))
@@ -262,7 +262,7 @@ export const fileHandlers: HttpHandler[] = [
     return envelope(null, '删除成功')
   }),
 
-  http.get(p('/a/ossfile/oSSFile/deleteByProperty'), ({ request }) => {
+  http.get(onAnyHost('/a/ossfile/oSSFile/deleteByProperty'), ({ request }) => {
     const user = currentUser(request)
     const w = world()
     const q = readQuery(request)
@@ -274,7 +274,7 @@ export const fileHandlers: HttpHandler[] = [
     return envelope(null, '删除成功')
   }),
 
-  http.get(p('/a/app/mine/updatePhoto'), ({ request }) => {
+  http.get(onAnyHost('/a/app/mine/updatePhoto'), ({ request }) => {
     const user = currentUser(request)
     const { key, userId } = readQuery(request)
     if (userId !== user.id) return refused('只能修改自己的头像')

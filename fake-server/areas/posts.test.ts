@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/core/api'
-import { writeKey } from '@/core/storage'
 import { useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'
 import { feedOf, postsSlice } from './posts'
+import { signIn } from '../../test/app'
 
 useFakeServer()
 
 type Page = { page: { list: Array<Record<string, unknown>>; count: number } }
-
-function signInAs(userId: string): void {
-  writeKey('sessionId', world().openSession(userId))
-}
 
 describe('demo world', () => {
   it('gives the demo user a feed with at least 25 posts of every row kind, from followed organisations only', () => {
@@ -29,7 +25,7 @@ describe('demo world', () => {
 
 describe('feed, hide and report', () => {
   it('pages the feed with its count and embeds the organisation', async () => {
-    signInAs(DEMO_USER_ID)
+    signIn(DEMO_USER_ID)
     const total = feedOf(DEMO_USER_ID).length
     const last = Math.ceil(total / 10)
     const { data } = await api.postLog<Page>('/a/app/dynamic/focusOrg', { pageNo: last, pageSize: 10 })
@@ -41,7 +37,7 @@ describe('feed, hide and report', () => {
   })
 
   it('a hidden post leaves only that user feed; an unknown post is code 500', async () => {
-    signInAs(DEMO_USER_ID)
+    signIn(DEMO_USER_ID)
     const first = feedOf(DEMO_USER_ID)[0]
     world().follows.add(`${SECOND_USER_ID}|${first.orgId}`)
     expect((await api.postLog('/a/app/dynamic/blockDynamic', { dynamicId: first.id })).data).toMatchObject({ code: 200 })
@@ -56,14 +52,14 @@ describe('feed, hide and report', () => {
     ['51 characters', '字'.repeat(51), 500],
     ['a blank reason', '  ', 500],
   ])('a report with %s answers %i', async (_label, msg, code) => {
-    signInAs(DEMO_USER_ID)
+    signIn(DEMO_USER_ID)
     const { data } = await api.get('/a/app/dynamic/reportDynamic', { 'dynamic.id': 'post-001', msg })
     expect(data).toMatchObject({ code })
     expect(postsSlice().reports).toHaveLength(code === 200 ? 1 : 0)
   })
 
   it('the long-feed switch gives the user that many posts', async () => {
-    signInAs(DEMO_USER_ID)
+    signIn(DEMO_USER_ID)
     await api.postLog('/a/__fake/posts/feed', { size: 500 })
     const { data } = await api.postLog<Page>('/a/app/dynamic/focusOrg', { pageNo: 50, pageSize: 10 })
     expect(data?.page.count).toBe(500)

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { code, p, pageSlice, readParams } from '../http'
+import { code, onAnyHost, pagedHandler, readParams } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
@@ -171,25 +171,20 @@ function snapshotSvg(name: string): string {
 }
 
 export const postHandlers: HttpHandler[] = [
-  http.post(p('/a/app/dynamic/focusOrg'), async ({ request }) => {
-    const user = currentUser(request)
-    const form = await readParams(request)
-    const w = world()
-    const { list, count, pageNo, pageSize } = pageSlice(feedOf(user.id, w), form.pageNo, form.pageSize)
-    return HttpResponse.json({ page: { list: list.map((post) => view(w, postsSlice(w), post, user.id)), count, pageNo, pageSize } })
+  pagedHandler('/a/app/dynamic/focusOrg', ({ user, world: w }) => feedOf(user.id, w), {
+    view: (post, { user, world: w }) => view(w, postsSlice(w), post, user.id),
   }),
 
-  http.all(p('/a/app/dynamic/manageList'), async ({ request }) => {
-    const user = currentUser(request)
-    const form = await readParams(request)
-    const w = world()
-    const s = postsSlice(w)
-    const rows = s.posts.filter((post) => post.orgId === form.orgId && post.status === (form.status || '2') && !s.hidden.has(`${user.id}|${post.id}`))
-    const page = pageSlice(rows, form.pageNo, form.pageSize)
-    return HttpResponse.json({ page: { ...page, list: page.list.map((post) => view(w, s, post, user.id)) } })
-  }),
+  pagedHandler(
+    '/a/app/dynamic/manageList',
+    ({ user, params, world: w }) => {
+      const s = postsSlice(w)
+      return s.posts.filter((post) => post.orgId === params.orgId && post.status === (params.status || '2') && !s.hidden.has(`${user.id}|${post.id}`))
+    },
+    { method: 'all', view: (post, { user, world: w }) => view(w, postsSlice(w), post, user.id) },
+  ),
 
-  http.post(p('/a/app/dynamic/dynamicView'), async ({ request }) => {
+  http.post(onAnyHost('/a/app/dynamic/dynamicView'), async ({ request }) => {
     const user = currentUser(request)
     const { id } = await readParams(request)
     const w = world()
@@ -200,7 +195,7 @@ export const postHandlers: HttpHandler[] = [
     return HttpResponse.json({ orgDynamic: view(w, s, post, user.id) })
   }),
 
-  http.post(p('/a/app/dynamic/doPraise'), async ({ request }) => {
+  http.post(onAnyHost('/a/app/dynamic/doPraise'), async ({ request }) => {
     const user = currentUser(request)
     const { pId, type } = await readParams(request)
     const s = postsSlice()
@@ -218,7 +213,7 @@ export const postHandlers: HttpHandler[] = [
     return HttpResponse.json({ success: true, message: '', result: { id } })
   }),
 
-  http.post(p('/a/focus/userFocus/doFocus'), async ({ request }) => {
+  http.post(onAnyHost('/a/focus/userFocus/doFocus'), async ({ request }) => {
     const user = currentUser(request)
     const { orgId, isNotify } = await readParams(request)
     const w = world()
@@ -232,7 +227,7 @@ export const postHandlers: HttpHandler[] = [
     return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: isNotify === '1' ? '1' : '' })
   }),
 
-  http.post(p('/a/app/dynamic/blockDynamic'), async ({ request }) => {
+  http.post(onAnyHost('/a/app/dynamic/blockDynamic'), async ({ request }) => {
     const user = currentUser(request)
     const { dynamicId } = await readParams(request)
     const s = postsSlice()
@@ -243,7 +238,7 @@ export const postHandlers: HttpHandler[] = [
   }),
 
   // a GET from most screens, a form from the search screens
-  http.all(p('/a/app/dynamic/reportDynamic'), async ({ request }) => {
+  http.all(onAnyHost('/a/app/dynamic/reportDynamic'), async ({ request }) => {
     const user = currentUser(request)
     const params = await readParams(request)
     const dynamicId = params['dynamic.id'] ?? ''
@@ -255,7 +250,7 @@ export const postHandlers: HttpHandler[] = [
   }),
 
   // test and benchmark switch: the signed-in user's feed becomes `size` generated posts
-  http.post(p('/a/__fake/posts/feed'), async ({ request }) => {
+  http.post(onAnyHost('/a/__fake/posts/feed'), async ({ request }) => {
     const user = currentUser(request)
     const size = Math.min(5000, Math.max(0, Number((await readParams(request)).size) || 0))
     const s = postsSlice()
@@ -264,7 +259,7 @@ export const postHandlers: HttpHandler[] = [
     return code(200)
   }),
 
-  http.get(p('/static/images/demo/:name'), ({ request, params }) => {
+  http.get(onAnyHost('/static/images/demo/:name'), ({ request, params }) => {
     if (!new URL(request.url).searchParams.has(SNAPSHOT)) return undefined
     return new HttpResponse(snapshotSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
   }),

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { envelope, p, readForm, refused } from '../http'
+import { envelope, onAnyHost, readForm, refused } from '../http'
 
 // Server-held pages by type. The pictures use the three address forms the client rewrites:
 // a server-relative path, a development-server address with port and query, and one on another host.
@@ -45,11 +45,11 @@ async function textReply(request: Request) {
 }
 
 export const textHandlers = [
-  http.post(p('/about/aboutUs/getView'), async ({ request }) => {
+  http.post(onAnyHost('/about/aboutUs/getView'), async ({ request }) => {
     const type = (await readForm(request)).type
     // only the agreements are open before sign-in
     if (type !== '4' && type !== '5') return refused('请先登录')
     return textReply(request)
   }),
-  http.post(p('/a/about/aboutUs/getView'), ({ request }) => textReply(request)),
+  http.post(onAnyHost('/a/about/aboutUs/getView'), ({ request }) => textReply(request)),
 ]

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID, world } from '@fake/index'
-import { writeKey } from '@/core/storage'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { blockDynamic, doFocus, doPraise, dynamicView, fanIsNotify, focusOrg, manageList, reportDynamic } from './api'
+import { signIn } from '../../test/app'
 
 const server = useFakeServer()
 
@@ -88,7 +87,7 @@ describe('reply shapes', () => {
 
 describe('what goes over the wire', () => {
   it('a report is a GET whose reason arrives intact; from the search screens a form', async () => {
-    writeKey('sessionId', world().openSession(DEMO_USER_ID))
+    signIn()
     const seen = recordRequests()
     const msg = 'x&msg=y#z=1 %20'
     await reportDynamic({ dynamicId: 'post-001', commentId: 'c9', msg })
@@ -100,7 +99,7 @@ describe('what goes over the wire', () => {
   })
 
   it('the organisation list asks for published posts, as a form or a query', async () => {
-    writeKey('sessionId', world().openSession(DEMO_USER_ID))
+    signIn()
     const seen = recordRequests()
     await manageList({ orgId: 'org-tea', pageNo: 2 })
     await manageList({ orgId: 'org-tea', pageNo: 2 }, 'query')

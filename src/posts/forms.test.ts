@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { countForm, layoutOf, readsForm, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
 import type { OrgDynamic } from './types'
+import { aPost } from '../../test/builders'
 
-const aPost = (over: Partial<OrgDynamic> = {}): OrgDynamic => ({ id: 'p1', type: 'news', title: 't', ...over })
 
 describe('number forms', () => {
   it.each([

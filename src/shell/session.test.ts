@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_ACCOUNT, DEMO_PASSWORD, setFault, world } from '@fake/index'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, setFault } from '@fake/index'
 import { api } from '@/core/api'
 import { readKey, readPassword, writeKey, writePassword } from '@/core/storage'
 import { useAppStore, usePreset } from '@/core/store'
 import { shellRoutes } from './routes'
 import { recordRequests, useFakeServer } from '../../test/server'
-import { mountApp, probeScreen, settle } from '../../test/app'
+import { mountApp, probeScreen, settle, signIn } from '../../test/app'
 
 useFakeServer()
 
@@ -15,7 +15,7 @@ describe('session expiry', () => {
     async (kind) => {
       writeKey('account', DEMO_ACCOUNT)
       await writePassword(DEMO_PASSWORD)
-      writeKey('sessionId', world().openSession('u-demo'))
+      signIn('u-demo')
       writeKey('userInfo', { id: 'u-demo' })
       writeKey('orgId', 'org-chamber')
       usePreset('memberComponents')

@@ -1,25 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID, ORG_IDS, world } from '@fake/index'
+import { ORG_IDS } from '@fake/index'
 import { makePosts, postsSlice } from '@fake/areas/posts'
 import { readKey, writeKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../test/fake'
-import { mountScreen, stubScreen } from '../../../test/mount'
+import { mountScreen, probeScreen, signIn } from '../../../test/app'
 import { useFakeServer } from '../../../test/server'
 import Main from './Main.vue'
 
 const server = useFakeServer()
 
-function signIn(): void {
-  writeKey('sessionId', world().openSession(DEMO_USER_ID))
+function signInWithPosts(): void {
+  signIn()
   postsSlice().posts = makePosts(5, [ORG_IDS.chamber])
 }
 
 async function mountMain(params?: { canShow?: boolean }) {
-  signIn()
-  const mounted = await mountScreen('Main', Main, { params, others: [stubScreen('MainDetail'), stubScreen('OrgAllDynamic')] })
+  signInWithPosts()
+  const mounted = await mountScreen('Main', Main, { params, others: [probeScreen('MainDetail'), probeScreen('OrgAllDynamic')] })
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.dl-row')).toHaveLength(5))
   return mounted
 }

@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID, ORG_IDS, setFault, world } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
 import { makePosts, postsSlice } from '@fake/areas/posts'
-import { writeKey } from '@/core/storage'
 import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
 import MainFocus from './MainFocus.vue'
+import { signIn } from '../../../test/app'
 
 const server = useFakeServer()
 const FEED = '/a/app/dynamic/focusOrg'
-
-function signIn(): void {
-  writeKey('sessionId', world().openSession(DEMO_USER_ID))
-}
 
 /** The demo user's feed holds exactly `n` posts. */
 function feedOf(n: number): void {

@@ -3,20 +3,9 @@ import { mount } from '@vue/test-utils'
 import DynamicList from './DynamicList.vue'
 import SwiperOrg from './SwiperOrg.vue'
 import type { OrgDynamic, OrgInfo } from '../types'
+import { anOrg, aPost } from '../../../test/builders'
 
-let seq = 0
-const org: OrgInfo = { id: 'o1', name: '晨跑俱乐部', createBy: { id: 'c1', photo: '/a.svg' } }
-const aPost = (over: Partial<OrgDynamic> = {}): OrgDynamic => ({
-  id: `p${++seq}`,
-  type: 'news',
-  title: '标题',
-  org,
-  readNum: 12345,
-  commentNum: 9999,
-  praiseNum: 10000,
-  releaseTime: '2019-03-05 08:07:00',
-  ...over,
-})
+const org = anOrg()
 
 const mountList = (list: OrgDynamic[], props: Record<string, unknown> = {}) => mount(DynamicList, { props: { list, ...props } })
 

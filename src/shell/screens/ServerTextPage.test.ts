@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setFault, world } from '@fake/index'
-import { writeKey } from '@/core/storage'
+import { setFault } from '@fake/index'
 import { usePreset } from '@/core/store'
 import { shellRoutes } from '../routes'
 import { recordRequests, useFakeServer } from '../../../test/server'
-import { mountApp, settle } from '../../../test/app'
+import { mountApp, settle, signIn } from '../../../test/app'
 
 useFakeServer()
 
@@ -14,7 +13,7 @@ describe('server text pages', () => {
     ['/admin/adminPlatform', '系统通知', '2', '平台公告'],
     ['/admin/adminHelp', '帮助中心', '3', '管理员可以'],
   ])('%s shows %s from type %s', async (start, title, type, text) => {
-    writeKey('sessionId', world().openSession('u-demo'))
+    signIn('u-demo')
     usePreset('memberComponents')
     const seen = recordRequests()
     const { wrapper } = await mountApp({ screens: shellRoutes, start })
@@ -24,7 +23,7 @@ describe('server text pages', () => {
   })
 
   it('a failed request leaves the page empty', async () => {
-    writeKey('sessionId', world().openSession('u-demo'))
+    signIn('u-demo')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/a/about/aboutUs/getView', { kind: 'status', status: 500 })
     const { wrapper } = await mountApp({ screens: shellRoutes, start: '/admin/adminHelp' })

@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, world } from '@fake/index'
 import { ossFiles, storedObject } from '@fake/areas/files'
-import { writeKey } from '@/core/storage'
 import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
+import { signIn } from '../../../test/app'
 import UploaderFile from './UploaderFile.vue'
 import UploaderFileGoods from './UploaderFileGoods.vue'
 import UploaderPhoto from './UploaderPhoto.vue'
@@ -17,12 +17,6 @@ const server = useFakeServer()
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function signIn(): string {
-  const sid = world().openSession(DEMO_USER_ID)
-  writeKey('sessionId', sid)
-  return sid
-}
 
 /** A tiny JPEG-ish data URL: the bytes are what counts here. */
 function picture(name: string, bytes = `pixels of ${name}`): UploadItem {

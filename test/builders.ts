@@ -1,0 +1,27 @@
+// Fixture builders: a valid record with every field a screen reads, changed by `over`.
+import type { OrgDynamic, OrgInfo, UserComment } from '@/posts'
+
+let seq = 0
+const next = (prefix: string) => `${prefix}${++seq}`
+
+export function anOrg(over: Partial<OrgInfo> = {}): OrgInfo {
+  return { id: 'o1', name: '晨跑俱乐部', createBy: { id: 'c1', photo: '/a.svg' }, ...over }
+}
+
+export function aPost(over: Partial<OrgDynamic> = {}): OrgDynamic {
+  return {
+    id: next('p'),
+    type: 'news',
+    title: '标题',
+    org: anOrg(),
+    readNum: 12345,
+    commentNum: 9999,
+    praiseNum: 10000,
+    releaseTime: '2019-03-05 08:07:00',
+    ...over,
+  }
+}
+
+export function aComment(over: Partial<UserComment> = {}): UserComment {
+  return { id: next('c'), content: '说得好', user: { id: 'u1', name: '张三', photo: '/a.svg' }, createDate: '2019-03-05 08:07:00', ...over }
+}
