@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (it renders server HTML: the sanitiser is only faithful under jsdom)
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
