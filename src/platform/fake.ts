@@ -13,23 +13,40 @@ import type {
 
 export class MemoryStorage implements DeviceStorage {
   readonly map = new Map<string, string>()
+  /** Set by a test: every write is refused as by a full store. */
+  full = false
+  private listeners = new Set<(key: string | null) => void>()
   getItem(key: string): string | null {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
     this.map.set(key, String(value))
   }
   removeItem(key: string): void {
     this.map.delete(key)
   }
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  /** A test plays another window writing `key`. */
+  writeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.map.delete(key)
+    else this.map.set(key, value)
+    for (const l of this.listeners) l(key)
+  }
 }
 
 export class MemorySecureStore implements SecureStore {
   readonly map = new Map<string, string>()
+  /** Set by a test: writes fail with it, as a damaged store's do. */
+  failure: Error | null = null
   async get(key: string): Promise<string | null> {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   async set(key: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure
     this.map.set(key, value)
   }
   async remove(key: string): Promise<void> {

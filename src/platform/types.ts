@@ -123,8 +123,14 @@ export interface Bridge {
 /** Plain key-value device storage of texts. A key never written reads as null (not ""). */
 export interface DeviceStorage {
   getItem(key: string): string | null
+  /** Throws when the device refuses the write (a full store). */
   setItem(key: string, value: string): void
   removeItem(key: string): void
+  /**
+   * Calls `listener` with the key (null: every key) when another window of the same app changed
+   * the store. Returns the unsubscribe. Absent where only one window can exist.
+   */
+  onChangedElsewhere?(listener: (key: string | null) => void): () => void
 }
 
 /** The runtime's secure credential store (the password lives here only). */

@@ -7,11 +7,21 @@ import { createUi } from './ui'
 const STORAGE_PREFIX = 'belvora:'
 
 /** The device's plain key-value store, kept in localStorage under one prefix. */
-export function createBrowserStorage(storage: Storage = localStorage): DeviceStorage {
+export function createBrowserStorage(storage: Storage = localStorage, win: Window = window): DeviceStorage {
   return {
     getItem: (key) => storage.getItem(STORAGE_PREFIX + key),
     setItem: (key, value) => storage.setItem(STORAGE_PREFIX + key, String(value)),
     removeItem: (key) => storage.removeItem(STORAGE_PREFIX + key),
+    // the browser tells the other tabs of a write, never the tab that wrote
+    onChangedElsewhere(listener) {
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea !== storage) return
+        if (e.key === null) listener(null)
+        else if (e.key.startsWith(STORAGE_PREFIX)) listener(e.key.slice(STORAGE_PREFIX.length))
+      }
+      win.addEventListener('storage', onStorage)
+      return () => win.removeEventListener('storage', onStorage)
+    },
   }
 }
 
