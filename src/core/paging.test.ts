@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePaging, type PageAsk as PageRequest } from './paging'
-import type { Page as PageResult } from './api'
+import type { Failure, Page as PageResult } from './api'
 import { fakeBridge } from '../../test/fake'
 
 interface Row {
@@ -225,7 +225,7 @@ describe('paging under a changing server list', () => {
     expect(p.loadingMore.value).toBe(false)
   })
 
-  it.each([
+  it.each<[string, Failure, number]>([
     ['a reply of the wrong shape', { ok: false, answered: true }, 1],
     ['no answer (the server client told already)', { ok: false, answered: false }, 0],
     ['the expired session', { ok: false, answered: true, expired: true }, 0],
