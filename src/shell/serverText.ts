@@ -1,5 +1,5 @@
 import { onUnmounted, ref, watch } from 'vue'
-import { closeWaiting, showWaiting } from '@/platform'
+import { useSubmit } from '@/core/useSubmit'
 import { renderServerHtml } from '@/util/serverHtml'
 import { fetchAboutText } from './auth'
 
@@ -27,9 +27,8 @@ export function useServerText(type: number, group: string) {
   })
   onUnmounted(() => cancelFixUp())
 
-  async function load(): Promise<boolean> {
+  const submit = useSubmit(async () => {
     failed.value = false
-    showWaiting()
     try {
       const html = await fetchAboutText(type)
       if (html !== null) content.value = html
@@ -38,10 +37,10 @@ export function useServerText(type: number, group: string) {
     } catch (error) {
       failed.value = true
       throw error
-    } finally {
-      closeWaiting()
     }
-  }
+  })
+  // a tap while a load runs does nothing (and is no failure)
+  const load = async (): Promise<boolean> => (await submit.run()) ?? false
 
   return { content, el, failed, shown, load }
 }
