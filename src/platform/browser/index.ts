@@ -1,5 +1,6 @@
 import type { Bridge, DeviceStorage, Platform } from '../types'
 import { createMedia } from './media'
+import { createBrowserPlayer } from './player'
 import { createRuntime } from './runtime'
 import { createSecureStore } from './secure'
 import { createUi } from './ui'
@@ -27,5 +28,6 @@ export function createBrowserPlatform(options: { absent?: boolean } = {}): Platf
     bridge: options.absent ? null : createBrowserBridge(),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
+    player: createBrowserPlayer(),
   }
 }
