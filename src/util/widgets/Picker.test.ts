@@ -11,7 +11,7 @@ afterEach(() => {
 async function open(props: Record<string, unknown>) {
   const callback = vi.fn()
   const cancelFn = vi.fn()
-  const wrapper = mount(Picker, { props: { callback, cancelFn, ...props }, attachTo: document.body })
+  const wrapper = mount(Picker, { props: { slots: [], callback, cancelFn, ...props }, attachTo: document.body })
   wrappers.push(wrapper)
   ;(wrapper.vm as unknown as { isShow: boolean }).isShow = true
   await flushPromises()
