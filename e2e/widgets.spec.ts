@@ -29,6 +29,8 @@ async function sample(page: Page, index: number) {
   })()`)) as { width: number; height: number; top: number[]; bottom: number[]; left: number[]; right: number[] }
 }
 
+/** `HTMLMediaElement.NETWORK_IDLE`. */
+const HTMLMediaElementIdle = 1
 const RED = [255, 0, 0]
 const BLUE = [0, 0, 255]
 const near = (rgb: number[], want: number[]) => rgb.every((v, i) => Math.abs(v - want[i]) < 70)
@@ -54,11 +56,12 @@ test('three pictures come out upright, the orientation-6 portrait turned once', 
   expect(boxes).toHaveLength(4)
   expect(boxes[0].width).toBe(Math.floor((375 - 30) / 3 - 6))
   expect(boxes[0].height).toBe(boxes[0].width)
-  expect(boxes[1].top).toBe(boxes[0].top)
+  expect(boxes[2].top).toBe(boxes[0].top)
   expect(boxes[3].top).toBeGreaterThan(boxes[0].top)
   // each picture covers its tile
   const fits = await tiles.evaluateAll((imgs) => imgs.map((i) => [i.clientWidth, i.clientHeight]))
   for (const [w, h] of fits) expect(Math.min(w, h)).toBeGreaterThanOrEqual(boxes[0].width - 1)
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
   await page.screenshot({ path: 'test-results/widget-grid.png' })
   // with pictures present the sheet offers no video
   await page.locator('.upload-pv .upload-tiles__add').click()
@@ -197,6 +200,10 @@ test('the player shows its cover, plays the MP4 and seeks', async ({ page }) => 
   expect(await video.evaluate((v: HTMLVideoElement) => [v.autoplay, v.preload, v.playsInline, v.paused])).toEqual([false, 'none', true, true])
   const poster = await page.evaluate(`(async () => { const i = new Image(); i.src = document.querySelector('.video-player video').poster; await i.decode(); return [i.naturalWidth, i.naturalHeight] })()`)
   expect(poster).toEqual([160, 90])
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  // nothing is fetched before the user starts it: the element stays idle
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.networkState, v.readyState])).toEqual([HTMLMediaElementIdle, 0])
+  await page.waitForTimeout(500)
   await page.screenshot({ path: 'test-results/widget-player.png' })
   await video.evaluate((v: HTMLVideoElement) => v.play())
   await expect(page.getByTestId('player-events')).toContainText('play')

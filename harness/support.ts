@@ -17,6 +17,9 @@ const STYLE = `
   .harness { padding: 12px 15px; }
   .harness h1 { font-size: 16px; margin: 12px 0 8px; }
   .harness .card { background: #fff; border-radius: 8px; padding: 12px 15px; margin-bottom: 12px; }
+  .harness .card--grid { padding: 12px 0; margin: 0 -15px 12px; border-radius: 0; }
+  .harness .card--grid .state { padding: 0 15px; }
+  .harness .card--grid .upload-tiles { padding: 0 15px; }
   .harness .state { font: 12px/1.4 ui-monospace, monospace; color: #646566; white-space: pre-wrap; word-break: break-all; margin: 8px 0 0; }
   .harness .btn { padding: 8px 16px; border: 0; border-radius: 4px; background: #1989fa; color: #fff; font-size: 14px; }
 `

@@ -25,12 +25,12 @@ export default function grid(): Promise<void> {
       return () =>
         h('main', { class: 'harness' }, [
           h('h1', '图片和视频'),
-          h('section', { class: 'card' }, [
+          h('section', { class: 'card card--grid' }, [
             h(UploadPV, { ref: pv, bizId: 'harness-post' }),
             h('p', { class: 'state', 'data-testid': 'pv-state' }, pvState.value),
           ]),
           h('h1', '图片'),
-          h('section', { class: 'card' }, [
+          h('section', { class: 'card card--grid' }, [
             h(UploadPVPhoto, {
               ref: photo,
               bizId: 'harness-member',
