@@ -1,5 +1,5 @@
 import { onUnmounted, ref, watch } from 'vue'
-import { closeWaiting, showWaiting } from '@/platform'
+import { useSubmit } from '@/core/useSubmit'
 import { renderServerHtml } from '@/util/serverHtml'
 import { fetchAboutText } from './auth'
 
@@ -19,16 +19,12 @@ export function useServerText(type: number, group: string) {
   })
   onUnmounted(() => cancelFixUp())
 
-  async function load(): Promise<boolean> {
-    showWaiting()
-    try {
-      const html = await fetchAboutText(type)
-      if (html !== null) content.value = html
-      return html !== null
-    } finally {
-      closeWaiting()
-    }
-  }
+  const submit = useSubmit(async () => {
+    const html = await fetchAboutText(type)
+    if (html !== null) content.value = html
+    return html !== null
+  })
+  const load = async (): Promise<boolean> => (await submit.run()) ?? false
 
   return { content, el, load }
 }
