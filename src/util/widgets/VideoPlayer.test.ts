@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a kept-alive host needs two screens */
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, ref } from 'vue'
