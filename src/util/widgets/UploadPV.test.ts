@@ -200,10 +200,10 @@ describe('UploadPV pictures', () => {
     const { vm } = grid({ bizId: 'goods-1_fengmian' })
     await vm.callbackF('album', [path('a.jpg'), path('b.png')], null)
     await flushPromises()
-    const items = vm.getAddFileList('spec-9')
+    const items = vm.getAddFileList('sku-9')
     expect(items).toEqual([
-      { bizId: 'spec-9', bizType: '', url: vm.addImgList[0].url, fileName: 'a.jpg' },
-      { bizId: 'spec-9', bizType: '', url: vm.addImgList[1].url, fileName: 'b.png' },
+      { bizId: 'sku-9', bizType: '', url: vm.addImgList[0].url, fileName: 'a.jpg' },
+      { bizId: 'sku-9', bizType: '', url: vm.addImgList[1].url, fileName: 'b.png' },
     ])
     expect(vm.getAddFileList('g', 'shopGoods').map((i) => i.bizType)).toEqual(['shopGoods', 'shopGoods'])
   })
