@@ -1,4 +1,4 @@
-import type { Bridge, DeviceStorage, Platform } from '../types'
+import type { Bridge, DeviceStorage, Platform, PlayerService } from '../types'
 import { createMedia } from './media'
 import { createRuntime } from './runtime'
 import { createSecureStore } from './secure'
@@ -25,6 +25,22 @@ export function createBrowserStorage(storage: Storage = localStorage, win: Windo
   }
 }
 
+/** The player's code loads with the first player, not with the start page. */
+function lazyPlayer(): PlayerService {
+  let service: PlayerService | null = null
+  let loading: Promise<PlayerService> | null = null
+  return {
+    async load(address) {
+      loading ??= import('./player').then((m) => (service = m.createBrowserPlayer()))
+      await (await loading).load(address)
+    },
+    create(box, options) {
+      if (!service) throw new Error('the player is made only after load() resolved')
+      return service.create(box, options)
+    },
+  }
+}
+
 export function createBrowserBridge(): Bridge {
   const ui = createUi()
   return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm) }
@@ -37,5 +53,6 @@ export function createBrowserPlatform(options: { absent?: boolean } = {}): Platf
     bridge: options.absent ? null : createBrowserBridge(),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
+    player: lazyPlayer(),
   }
 }
