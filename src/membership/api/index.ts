@@ -1,2 +1,6 @@
 export * from './bills'
 export * from './settings'
+export * from './members'
+export * from './blacklist'
+export { memberDetail, save as saveInvite, INVITE_PATHS, type InviteSave } from './invite'
+export * as invite from './invite'
