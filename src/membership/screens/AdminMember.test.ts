@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { ORG_IDS, world } from '@fake/index'
 import { eventHub, useHubEvent } from '@/core/eventHub'
-import { useNavParams } from '@/core/navigate'
+import { goBack, navigate, useKeepTargetsAlive, useNavParams } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { fakeBridge } from '../../../test/fake'
@@ -34,7 +34,7 @@ const register = {
   countNum: { menberNum: 9 },
 }
 
-function useRegister(body: unknown = register): void {
+function useRegister(body: object = register): void {
   server.use(http.get(`*${GROUPS}`, () => HttpResponse.json(body)))
 }
 
@@ -168,6 +168,40 @@ describe('the members tab', () => {
       vi.useRealTimers()
     }
     await vi.waitFor(() => expect(heads(w)).toHaveLength(2))
+  })
+})
+
+describe('coming back from a record', () => {
+  it('finds the register as it was, at the offset it was scrolled to, when the hub kept it alive', async () => {
+    useRegister()
+    const seen = recordRequests()
+    signIn()
+    writeKey('orgId', ORG_IDS.chamber)
+    // the 会员 hub's rule: keep the screen it opens alive while it is on top
+    const Hub = defineComponent({
+      name: 'OptimizationTab',
+      setup() {
+        useKeepTargetsAlive()
+        return () => h('div', { class: 'hub' })
+      },
+    })
+    const { wrapper: w, router } = await mountScreen('OptimizationTab', Hub, { others: [{ name: 'AdminMember', component: AdminMember }, detail] })
+    navigate('AdminMember')
+    await vi.waitFor(() => expect(heads(w)).toHaveLength(3))
+    await toggle(w, '未分组')
+    const list = w.find('.member-item').element as HTMLElement
+    list.scrollTop = 240
+    list.dispatchEvent(new Event('scroll'))
+
+    await w.find('.member-row').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AdminMemberDetail'))
+    list.scrollTop = 0
+    goBack()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AdminMember'))
+    await settle()
+    expect(rowsText(w)).toHaveLength(6)
+    expect((w.find('.member-item').element as HTMLElement).scrollTop).toBe(240)
+    expect(seen.filter((r) => r.path === GROUPS)).toHaveLength(1)
   })
 })
 
