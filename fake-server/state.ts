@@ -39,6 +39,8 @@ export class World {
   rights = new Map<string, Map<string, string[]>>()
   /** "userId|orgId" of every follow relation. */
   follows = new Set<string>()
+  /** "userId|orgId" of every membership (who pays member prices where). */
+  members = new Set<string>()
   private slices = new Map<string, unknown>()
   private sessionSeq = 0
 
@@ -74,6 +76,10 @@ export class World {
 
   hasRight(userId: string, orgId: string, menuId: string): boolean {
     return this.rightsOf(userId, orgId).includes(menuId)
+  }
+
+  isMember(userId: string, orgId: string | null | undefined): boolean {
+    return this.members.has(`${userId}|${orgId}`)
   }
 }
 
@@ -111,6 +117,8 @@ export function seedWorld(): World {
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
+  for (const id of [ORG_IDS.chamber, ORG_IDS.tea]) w.members.add(`${DEMO_USER_ID}|${id}`)
+  for (const id of [ORG_IDS.runners, ORG_IDS.tea]) w.members.add(`${SECOND_USER_ID}|${id}`)
   return w
 }
 

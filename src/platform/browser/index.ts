@@ -1,6 +1,6 @@
 import type { Bridge, DeviceStorage, Platform } from '../types'
 import { createMedia } from './media'
-import { createRuntime } from './runtime'
+import { createRuntime, type RuntimeOptions } from './runtime'
 import { createSecureStore } from './secure'
 import { createUi } from './ui'
 
@@ -15,16 +15,21 @@ export function createBrowserStorage(storage: Storage = localStorage): DeviceSto
   }
 }
 
-export function createBrowserBridge(): Bridge {
+export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
-  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm) }
+  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm, options) }
+}
+
+/** The demo server names its payment provider hook in the start page; a production page never does. */
+export function payNotifyUrlOf(doc: Document = document): string | null {
+  return doc.querySelector<HTMLMetaElement>('meta[name="belvora-pay-notify"]')?.content ?? null
 }
 
 /** The demo and the browser tests: the runtime counts as present. `?bridge=absent` leaves it out. */
-export function createBrowserPlatform(options: { absent?: boolean } = {}): Platform {
+export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOptions = {}): Platform {
   return {
     kind: options.absent ? 'absent' : 'browser',
-    bridge: options.absent ? null : createBrowserBridge(),
+    bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
   }
