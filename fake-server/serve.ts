@@ -68,7 +68,7 @@ async function sendResponse(res: ServerResponse, response: Response): Promise<vo
 
 /** The demo's start page names the payment provider's stand-in, so the demo bridge can tell it of payments. */
 function withPayHook(html: string): string {
-  return html.replace('<head>', `<head><meta name="belvora-pay-notify" content="${PAY_NOTIFY_PATH}">`)
+  return html.replace('</head>', `<meta name="belvora-pay-notify" content="${PAY_NOTIFY_PATH}"></head>`)
 }
 
 function serveStatic(req: IncomingMessage, res: ServerResponse): void {

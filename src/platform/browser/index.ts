@@ -17,7 +17,18 @@ export function createBrowserStorage(storage: Storage = localStorage): DeviceSto
 
 export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
-  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm, options) }
+  // The runtime's payment sheet lies above the page: the modal indicator that blocks the page's
+  // taps steps aside while it asks, and is back (for the screen to close) once it has answered.
+  const paySheet: Bridge['confirm'] = async (question) => {
+    const waiting = ui.waiting.isShowing
+    if (waiting) ui.waiting.close()
+    try {
+      return await ui.confirm(question)
+    } finally {
+      if (waiting) ui.waiting.show()
+    }
+  }
+  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, paySheet, options) }
 }
 
 /** The demo server names its payment provider hook in the start page; a production page never does. */
