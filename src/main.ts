@@ -6,8 +6,8 @@ import { installPreviewer, setPreviewSaveHandler } from '@/core/previewer'
 import { createAppRouter } from '@/core/router'
 import { trackNavigation } from '@/core/navigate'
 import { screens, shells } from '@/routes'
-import { expireSession } from '@/shell/session'
-import { clearOrgKeys } from '@/core/storage'
+import { expireSession, followSessionElsewhere } from '@/shell/session'
+import { clearOrgKeys, dropImplausibleSession } from '@/core/storage'
 import { focus } from '@/core/focus'
 import App from './App.vue'
 import './styles/base.css'
@@ -20,6 +20,7 @@ if (absent) document.getElementById('splash')?.remove()
 
 // a restart leaves nobody inside an organisation's administration
 clearOrgKeys()
+dropImplausibleSession()
 
 // a reload is a cold start: always from the sign-in screen
 if (location.hash && location.hash !== '#/') history.replaceState(null, '', `${location.pathname}${location.search}#/`)
@@ -27,6 +28,7 @@ if (location.hash && location.hash !== '#/') history.replaceState(null, '', `${l
 const router = createAppRouter(screens, shells)
 trackNavigation()
 setExpiryHandler(expireSession)
+followSessionElsewhere()
 installPreviewer()
 // saving the shown picture loads the download service only when asked
 setPreviewSaveHandler((url) => void import('@/util/media/download').then((m) => m.savePreviewPicture(url)))

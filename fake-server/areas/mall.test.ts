@@ -23,6 +23,7 @@ import { recordRequests, useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'
 import { mall, markPaid, preparePay, registerPayee, PAY_NOTIFY_PATH } from './mall'
+import { membershipSlice } from './membership'
 
 useFakeServer()
 
@@ -35,20 +36,6 @@ const paramsOf = (r: Result<PayAnswer>) => {
 async function payInDemo(params: unknown): Promise<void> {
   const runtime = createRuntime(() => {}, async () => 1, { payNotifyUrl: PAY_NOTIFY_PATH })
   await runtime.payment.request({ id: 'wxpay' }, JSON.stringify(params))
-}
-
-/** A dues bill kind as the membership slice registers it; here one bill of the demo user. */
-function registerTestBills() {
-  const bill = { id: 'bill-1', orgId: ORG_IDS.chamber, userId: DEMO_USER_ID, shouldPayMoney: 300, payStatus: '0' }
-  registerPayee('bill', {
-    find: (id, user) => (id === bill.id ? { amount: bill.shouldPayMoney, paid: bill.payStatus === '1', own: user.id === bill.userId, view: { ...bill } } : undefined),
-    markPaid: (id) => {
-      if (id !== bill.id) return false
-      bill.payStatus = '1'
-      return true
-    },
-  })
-  return bill
 }
 
 describe('ownership', () => {
@@ -182,21 +169,24 @@ describe('notification order payment', () => {
 })
 
 describe('dues bills and other kinds', () => {
-  it('prices the bill from the bill, not from what the client sent, and marks it paid', async () => {
+  it("prices the bill from the membership slice, not from what the client sent, and marks it paid", async () => {
+    // the chamber's own account owes the runners' club; the demo user administers the chamber
     signIn(DEMO_USER_ID)
-    const bill = registerTestBills()
-    const params = paramsOf(await billDoPay({ payIds: 'bill-1', orgId: ORG_IDS.chamber, payMoney: 0.01 }))
-    expect((await payDetail('bill-1')).ok).toBe(true)
+    const id = 'bill-runners-101'
+    const params = paramsOf(await billDoPay({ payIds: id, orgId: ORG_IDS.runners, payMoney: 0.01 }))
+    expect(params.prepayid).toMatch(/^prepay-bill-/)
+    const detail = await payDetail(id)
+    expect(detail.ok && detail.value).toMatchObject({ id, payStatus: '0', shouldPayMoney: '1200.5' })
     await payInDemo(params)
-    expect(bill.payStatus).toBe('1')
-    expect(await billDoPay({ payIds: 'bill-1', orgId: ORG_IDS.chamber, payMoney: 300 })).toMatchObject({ ok: true, value: { success: false, message: '该账单已交费' } })
+    expect(membershipSlice().bills.find((b) => b.id === id)).toMatchObject({ payStatus: '1', realPayMoney: '1200.5' })
+    expect(await billDoPay({ payIds: `${id},`, orgId: ORG_IDS.runners, payMoney: '1200.5' })).toMatchObject({ ok: true, value: { success: false, message: '该账单已交费' } })
   })
 
-  it('a bill of another user is not paid for', async () => {
+  it('a bill of someone else is neither shown nor paid for', async () => {
     signIn(SECOND_USER_ID)
-    registerTestBills()
-    expect(await billDoPay({ payIds: 'bill-1', orgId: ORG_IDS.chamber, payMoney: 300 })).toMatchObject({ ok: true, value: { success: false } })
-    expect((await payDetail('bill-1')).ok).toBe(false)
+    expect(await billDoPay({ payIds: 'bill-runners-101', orgId: ORG_IDS.runners, payMoney: '1200.5' })).toMatchObject({ ok: true, value: { success: false } })
+    expect((await payDetail('bill-runners-101')).ok).toBe(false)
+    expect(membershipSlice().bills.find((b) => b.id === 'bill-runners-101')?.payStatus).toBe('0')
   })
 
   it('a kind another slice registers is marked paid through the same notice', async () => {

@@ -5,6 +5,7 @@ import { currentUser } from '../session'
 import { world, type FakeOrg, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
+import { billView, membershipSlice } from './membership'
 
 // The mall of the demo world: three shops with goods, carts and addresses per user, goods orders,
 // notification orders, and the payment provider's stand-in that learns of payments.
@@ -297,6 +298,27 @@ registerPayee('notify', {
     const o = mall().notifyOrders.find((x) => x.id === id)
     if (!o) return false
     Object.assign(o, { hasPay: '1', payDate: at, payMethod: '1' })
+    return true
+  },
+})
+
+// Dues bills are the membership slice's: a person pays their own, an organisation's administrators
+// pay the bills of its own account; the payee's dues administrators may look at any of its bills.
+const RIGHT_DUES = MENU_IDS[10]
+registerPayee('bill', {
+  find(id, user) {
+    const w = world()
+    const b = membershipSlice(w).bills.find((x) => x.id === id)
+    if (!b) return undefined
+    const payingOrg = w.orgs.find((o) => o.createBy.id === b.payerId)
+    const payer = b.payerId === user.id || (!!payingOrg && w.rightsOf(user.id, payingOrg.id).length > 0)
+    const viewer = payer || w.hasRight(user.id, b.orgId, RIGHT_DUES)
+    return { amount: Number(b.shouldPayMoney), paid: b.payStatus === '1', own: payer, view: viewer ? billView(w, b) : undefined }
+  },
+  markPaid(id, at) {
+    const b = membershipSlice().bills.find((x) => x.id === id)
+    if (!b) return false
+    Object.assign(b, { payStatus: '1', realPayMoney: b.shouldPayMoney, payDate: at })
     return true
   },
 })
@@ -690,7 +712,7 @@ export const mallHandlers: HttpHandler[] = [
   // ---- payments ----
   on('get', '/a/app/pay/payDetail', ({ params, user }) => {
     const found = payees.get('bill')?.find?.(params.id, user)
-    return HttpResponse.json(found?.own ? { orgPay: found.view } : {})
+    return HttpResponse.json(found?.view ? { orgPay: found.view } : {})
   }),
   on('get', '/a/app/pay/doPay', ({ params, user }) => {
     const id = String(params.payIds ?? '').replace(/,+$/, '')

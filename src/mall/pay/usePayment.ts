@@ -4,6 +4,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { bridge, toast, type PayChannel } from '@/platform'
 import { eventHub, goBack, useAppStore } from '@/core'
+import { useSubmit } from '@/core/useSubmit'
 import { CHANNEL_FAILED_TEXT, EMPTY_PARAMS_TEXT, PAY_SCREENS, WXPAY, type PayBodies, type PayScreen } from './screens'
 
 /** How one tap ended. */
@@ -27,7 +28,6 @@ export function usePayment<S extends PayScreen>(screen: S): Payment<S> {
   const row = PAY_SCREENS[screen]
   const store = useAppStore()
   const channel = ref<PayChannel | null>(null)
-  const busy = ref(false)
 
   const b = bridge()
   if (b) {
@@ -93,22 +93,24 @@ export function usePayment<S extends PayScreen>(screen: S): Payment<S> {
     }
   }
 
-  async function pay(body: PayBodies[S], check?: () => true | string, options: PayOptions = {}): Promise<PayOutcome> {
-    if (busy.value) return 'busy'
-    if (check) {
-      const verdict = check()
-      if (verdict !== true) {
-        toast(verdict)
-        return 'checked'
+  // One payment at a time, from the tap until the bridge answers; the indicator keeps the hand-over's own steps.
+  const submit = useSubmit(
+    async (body: PayBodies[S], check: (() => true | string) | undefined, options: PayOptions): Promise<PayOutcome> => {
+      if (check) {
+        const verdict = check()
+        if (verdict !== true) {
+          toast(verdict)
+          return 'checked'
+        }
       }
-    }
-    busy.value = true
-    try {
-      return await run(body, options)
-    } finally {
-      busy.value = false
-    }
+      return run(body, options)
+    },
+    { waiting: false },
+  )
+
+  async function pay(body: PayBodies[S], check?: () => true | string, options: PayOptions = {}): Promise<PayOutcome> {
+    return (await submit.run(body, check, options)) ?? 'busy'
   }
 
-  return { channel: readonly(channel), busy: readonly(busy), pay }
+  return { channel: readonly(channel), busy: readonly(submit.busy), pay }
 }

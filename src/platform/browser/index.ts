@@ -1,4 +1,4 @@
-import type { Bridge, DeviceStorage, Platform } from '../types'
+import type { Bridge, DeviceStorage, Platform, PlayerService } from '../types'
 import { createMedia } from './media'
 import { createRuntime, type RuntimeOptions } from './runtime'
 import { createSecureStore } from './secure'
@@ -7,11 +7,37 @@ import { createUi } from './ui'
 const STORAGE_PREFIX = 'belvora:'
 
 /** The device's plain key-value store, kept in localStorage under one prefix. */
-export function createBrowserStorage(storage: Storage = localStorage): DeviceStorage {
+export function createBrowserStorage(storage: Storage = localStorage, win: Window = window): DeviceStorage {
   return {
     getItem: (key) => storage.getItem(STORAGE_PREFIX + key),
     setItem: (key, value) => storage.setItem(STORAGE_PREFIX + key, String(value)),
     removeItem: (key) => storage.removeItem(STORAGE_PREFIX + key),
+    // the browser tells the other tabs of a write, never the tab that wrote
+    onChangedElsewhere(listener) {
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea !== storage) return
+        if (e.key === null) listener(null)
+        else if (e.key.startsWith(STORAGE_PREFIX)) listener(e.key.slice(STORAGE_PREFIX.length))
+      }
+      win.addEventListener('storage', onStorage)
+      return () => win.removeEventListener('storage', onStorage)
+    },
+  }
+}
+
+/** The player's code loads with the first player, not with the start page. */
+function lazyPlayer(): PlayerService {
+  let service: PlayerService | null = null
+  let loading: Promise<PlayerService> | null = null
+  return {
+    async load(address) {
+      loading ??= import('./player').then((m) => (service = m.createBrowserPlayer()))
+      await (await loading).load(address)
+    },
+    create(box, options) {
+      if (!service) throw new Error('the player is made only after load() resolved')
+      return service.create(box, options)
+    },
   }
 }
 
@@ -43,5 +69,6 @@ export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOpt
     bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
+    player: lazyPlayer(),
   }
 }
