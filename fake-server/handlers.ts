@@ -1,9 +1,21 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
+import { mallHandlers } from './areas/mall'
 import { postHandlers } from './areas/posts'
 import { membershipHandlers } from './areas/membership'
+import { financeHandlers } from './areas/finance'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...membershipHandlers, ...fileHandlers]
+// one slice a line, so that areas add theirs without touching another's
+export const handlers = [
+  gateHandler,
+  ...authHandlers,
+  ...textHandlers,
+  ...postHandlers,
+  ...membershipHandlers,
+  ...financeHandlers,
+  ...fileHandlers,
+  ...mallHandlers,
+]

@@ -112,6 +112,11 @@ export class World {
     return [...this.follows].filter((f) => f.endsWith(`|${orgId}`)).map((f) => f.slice(0, f.indexOf('|')))
   }
 
+  /** Whether the user is a member of the organisation (member prices apply there). */
+  isMember(userId: string, orgId: string | null | undefined): boolean {
+    return this.memberships.some((m) => m.userId === userId && m.orgId === orgId)
+  }
+
   rightsOf(userId: string, orgId: string): string[] {
     return this.rights.get(userId)?.get(orgId) ?? []
   }

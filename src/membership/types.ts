@@ -94,7 +94,7 @@ export interface MemberRow {
   joinDate: string | number | null
 }
 
-export interface MemberGroup {
+export interface RegisterGroup {
   id: string
   name: string
   members: MemberRow[]
@@ -102,7 +102,7 @@ export interface MemberGroup {
 
 /** The register: the groups in order, the ungrouped members and the organisation's member count. */
 export interface Register {
-  groups: MemberGroup[]
+  groups: RegisterGroup[]
   ungrouped: MemberRow[]
   memberNum: string
 }

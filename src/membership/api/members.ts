@@ -1,66 +1,37 @@
-import { api, asRow, bodyOf, envelopeSuccess, failure, isRecord, ok, pageUnder, textOf, type Page, type Result } from '@/core/api'
-import type { Fan, LevelRef, MemberRow, Register } from '../types'
+import { api, asRow, failure, ok, type Result } from '@/core/api'
 
-export const MEMBER_PATHS = {
-  groupList: '/a/app/group/groupList',
-  fanList: '/a/app/invite/fanList',
-  deleteFans: '/a/app/invite/deleteFans',
-} as const
+export const MEMBER_PATHS = { members: '/app/selectUser/members' } as const
 
-const text = (v: unknown) => textOf(v) ?? ''
-const levelNameOf = (v: unknown) => (isRecord(v) ? text((v as Partial<LevelRef>).levelName) : '')
-const dateOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
-// null points count as 0
-const pointsOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0)
-
-/** A group row: the person, and the membership (`userInvite`) that names the record. */
-function groupRow(raw: unknown): MemberRow | null {
-  if (!isRecord(raw)) return null
-  const invite = asRow<{ id: string; integral?: unknown; joinDate?: unknown }>(raw.userInvite)
-  if (!invite) return null
-  const user = isRecord(raw.user) ? raw.user : {}
-  return { id: invite.id, name: text(user.name), photo: text(user.photo), levelName: levelNameOf(user.level), integral: pointsOf(invite.integral), joinDate: dateOf(invite.joinDate) }
+/** A person as the member choosers list them; an organisation account (`userType` "1") lists the users it manages. */
+export interface SelectUser {
+  id: string
+  orgId?: string
+  name?: string
+  photo?: string
+  userType?: string
+  manageUsers?: SelectUser[]
 }
 
-/** An ungrouped membership carries its level, points and date itself. */
-function ungroupedRow(raw: unknown): MemberRow | null {
-  const row = asRow<{ id: string } & Record<string, unknown>>(raw)
-  if (!row) return null
-  const user = isRecord(row.user) ? row.user : {}
-  return { id: row.id, name: text(user.name), photo: text(user.photo), levelName: levelNameOf(row.level), integral: pointsOf(row.integral), joinDate: dateOf(row.joinDate) }
+export interface MemberGroup {
+  id: string
+  name: string
+  userList: SelectUser[]
 }
 
-const rowsOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
-
-/** The register of the organisation: a bare answer whose `page` is the array of groups. */
-export async function groupList(orgId: string): Promise<Result<Register>> {
-  const reply = await api.get(MEMBER_PATHS.groupList, { orgId })
-  const body = bodyOf(reply)
-  if (!body || !Array.isArray(body.page)) return failure(reply)
-  const groups = body.page.flatMap((raw) => {
-    const g = asRow<{ id: string; name?: unknown; groupUsers?: unknown }>(raw)
-    return g ? [{ id: g.id, name: text(g.name), members: rowsOf(g.groupUsers, groupRow) }] : []
-  })
-  const count = isRecord(body.countNum) ? text(body.countNum.menberNum) : ''
-  return ok({ groups, ungrouped: rowsOf(body.notFzList, ungroupedRow), memberNum: count })
+function asUser(raw: unknown): SelectUser | null {
+  const u = asRow<SelectUser>(raw)
+  if (!u) return null
+  return { ...u, manageUsers: Array.isArray(u.manageUsers) ? u.manageUsers.map(asUser).filter((x): x is SelectUser => x !== null) : [] }
 }
 
-function fanRow(raw: unknown): Fan | null {
-  const row = asRow<{ id: string; user?: unknown }>(raw)
-  if (!row) return null
-  const user = isRecord(row.user) ? row.user : {}
-  return { id: row.id, user: { name: text(user.name), photo: text(user.photo) } }
-}
-
-/** One page of fans and the organisation's fan count. */
-export async function fanList(orgId: string, pageNo: number, pageSize: number): Promise<Result<{ page: Page<Fan>; fanNum: string }>> {
-  const reply = await api.get(MEMBER_PATHS.fanList, { orgId, pageNo, pageSize })
-  const body = bodyOf(reply)
-  const page = pageUnder(body, 'page', fanRow)
-  return body && page ? ok({ page, fanNum: text(body.fanNum) }) : failure(reply)
-}
-
-/** Drops the follow relation `id`. */
-export async function deleteFans(id: string): Promise<Result<true>> {
-  return envelopeSuccess(await api.get(MEMBER_PATHS.deleteFans, { id }))
+/** The organisation's members in groups (a bare list). */
+export async function memberGroups(orgId: string): Promise<Result<MemberGroup[]>> {
+  const reply = await api.postLog(MEMBER_PATHS.members, { orgId })
+  const data = reply.status >= 200 && reply.status < 300 ? reply.data : undefined
+  if (!Array.isArray(data)) return failure(reply)
+  const groups = data
+    .map((raw) => asRow<MemberGroup>(raw))
+    .filter((g): g is MemberGroup => g !== null)
+    .map((g) => ({ id: g.id, name: String(g.name ?? ''), userList: Array.isArray(g.userList) ? g.userList.map(asUser).filter((u): u is SelectUser => u !== null) : [] }))
+  return ok(groups)
 }

@@ -4,9 +4,9 @@ import { FAILURE_TOAST, tellFailure } from '@/core/api'
 import { useHubEvent } from '@/core/eventHub'
 import { readKey } from '@/core/storage'
 import { groupList } from '../api'
-import type { MemberGroup, MemberRow } from '../types'
+import type { RegisterGroup, MemberRow } from '../types'
 
-export type ShownGroup = MemberGroup & { showGroup: boolean }
+export type ShownGroup = RegisterGroup & { showGroup: boolean }
 
 /**
  * The member register of the open organisation: one answer holds every group and every ungrouped
