@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { onAnyHost, pageSlice, readJson, readQuery } from '../http'
+import { code, onAnyHost, pageSlice, readJson, readQuery } from '../http'
 import { currentUser } from '../session'
-import { world, type FakeMembership, type World } from '../state'
+import { initialAvatar, world, type FakeMembership, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 
@@ -160,7 +160,45 @@ function inviteView(w: World, m: FakeMembership) {
 const followId = (userId: string, orgId: string) => `focus-${userId}-${orgId}`
 const noRight = () => HttpResponse.json({ success: false, message: '无权限' })
 
+/** The bench world: 3,000 more members in 60 groups (the first of 500) and 1,000 more fans, on the chamber. */
+function seedBench(w: World): void {
+  const chamber = ORG_IDS.chamber
+  if (w.groups.some((g) => g.id === 'grp-bench-01')) return
+  const base = Date.UTC(2020, 0, 1)
+  const ids: string[] = []
+  for (let i = 1; i <= 3000; i++) {
+    const id = `u-b${String(i).padStart(4, '0')}`
+    const name = `会员${i}`
+    w.users.push({ id, account: '', password: '', name, phone: '', photo: initialAvatar(name, (i * 37) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.memberships.push({
+      id: `inv-${id}`, userId: id, orgId: chamber, levelId: i % 3 ? 'lv-plain' : null, nickname: name, vipNum: `B${i}`, integral: i % 7 ? i : null,
+      joinDate: base + i * 3_600_000, startIndate: null, endIndate: null, selfCreated: false,
+    })
+    ids.push(`inv-${id}`)
+  }
+  const rest = ids.slice(500)
+  const per = Math.ceil(rest.length / 59)
+  for (let g = 1; g <= 60; g++) {
+    const memberIds = g === 1 ? ids.slice(0, 500) : rest.slice((g - 2) * per, (g - 1) * per)
+    w.groups.push({ id: `grp-bench-${String(g).padStart(2, '0')}`, orgId: chamber, name: `分组${g}`, orderNum: 100 + g, memberIds })
+  }
+  for (let i = 1; i <= 1000; i++) {
+    const id = `u-bf${String(i).padStart(4, '0')}`
+    w.users.push({ id, account: '', password: '', name: `粉丝${i}`, phone: '', photo: initialAvatar('粉', (i * 53) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.follows.add(`${id}|${chamber}`)
+  }
+}
+
 export const membershipHandlers: HttpHandler[] = [
+  // the benchmark's world; the fake server only
+  http.post(onAnyHost('/a/__fake/membership/bench'), ({ request }) => {
+    const user = currentUser(request)
+    const w = world()
+    if (!isAdmin(w, user.id, ORG_IDS.chamber, RIGHT_MEMBERS)) return noRight()
+    seedBench(w)
+    return code(200)
+  }),
+
   http.get(onAnyHost('/a/app/group/groupList'), ({ request }) => {
     const user = currentUser(request)
     const { orgId = '' } = readQuery(request)

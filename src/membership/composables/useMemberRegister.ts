@@ -6,14 +6,16 @@ import { readKey } from '@/core/storage'
 import { groupList } from '../api'
 import type { RegisterGroup, MemberRow } from '../types'
 
-export type ShownGroup = RegisterGroup & { showGroup: boolean }
 
 /**
  * The member register of the open organisation: one answer holds every group and every ungrouped
  * member, so there are no pages. A failed load keeps what is shown; a pull-down asks again.
  */
 export function useMemberRegister(onCount: (memberNum: string) => void) {
-  const groups = ref<ShownGroup[]>([])
+  // rows are never changed in place: no deep proxies over thousands of members
+  const groups = shallowRef<RegisterGroup[]>([])
+  /** The groups shown unfolded (their `showGroup`); every load folds them all. */
+  const unfolded = ref(new Set<string>())
   const ungrouped = shallowRef<MemberRow[]>([])
   const ungroupedOpen = ref(false)
   const loaded = ref(false)
@@ -29,7 +31,8 @@ export function useMemberRegister(onCount: (memberNum: string) => void) {
       if (mine !== generation) return
       if (!result.ok) return tellFailure(result, FAILURE_TOAST)
       // every load folds the groups again
-      groups.value = result.value.groups.map((g) => ({ ...g, showGroup: false }))
+      groups.value = result.value.groups
+      unfolded.value = new Set()
       ungrouped.value = result.value.ungrouped
       ungroupedOpen.value = false
       loaded.value = true
@@ -49,5 +52,11 @@ export function useMemberRegister(onCount: (memberNum: string) => void) {
   // a group saved (true) or a member deleted (false): either reloads; only this handler goes on unmount
   useHubEvent('AdminMemberItem', () => void load())
 
-  return { groups, ungrouped, ungroupedOpen, loaded, refreshing, load, pull }
+  const isOpen = (id: string) => unfolded.value.has(id)
+  function toggle(id: string): void {
+    if (unfolded.value.has(id)) unfolded.value.delete(id)
+    else unfolded.value.add(id)
+  }
+
+  return { groups, isOpen, toggle, ungrouped, ungroupedOpen, loaded, refreshing, load, pull }
 }
