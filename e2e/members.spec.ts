@@ -41,7 +41,13 @@ test('register: unfold a group, change a member\'s nickname, save, come back; re
   const list = page.locator('.member-item')
   await list.evaluate((el) => el.scrollTo(0, 420))
   await page.waitForTimeout(100)
-  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+  const offset = await list.evaluate((el) => el.scrollTop)
+  expect(offset).toBeGreaterThan(300)
+  // to the fans and back: the members are where they were
+  await tabs.nth(1).click()
+  await expect(page.locator('.fan-row').first()).toBeVisible()
+  await tabs.nth(0).click()
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset)
 
   const row = page.locator('.member-row').nth(8)
   const name = (await row.locator('.mr-name').innerText()).trim()

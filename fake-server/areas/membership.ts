@@ -259,6 +259,8 @@ export const membershipHandlers: HttpHandler[] = [
     const w = world()
     const m = w.memberships.find((x) => x.id === id)
     if (!m) return HttpResponse.json({ success: false, message: '会员不存在' })
+    // the member, the organisation's administrators and its other members (the profile page)
+    if (m.userId !== user.id && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS) && !w.isMember(user.id, m.orgId)) return noRight()
     const levelList = membershipSlice(w).levels.filter((l) => l.orgId === m.orgId).map(({ id: lid, levelName, price }) => ({ id: lid, levelName, price }))
     const me = personOf(w, user.id)
     return HttpResponse.json({ myInfo: inviteView(w, m), levelList, user: me, isFriend: false })
