@@ -1,8 +1,11 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
+import { mineHandlers } from './areas/mine'
+import { notifyHandlers } from './areas/notify'
 import { postHandlers } from './areas/posts'
+import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...fileHandlers]
+export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...publishHandlers, ...mineHandlers, ...notifyHandlers, ...fileHandlers]
