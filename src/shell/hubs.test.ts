@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { MENU_IDS } from '@/util/menuIds'
 import { Right } from '@/util'
