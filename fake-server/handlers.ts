@@ -1,5 +1,7 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
+import { mallHandlers } from './areas/mall'
+import { membershipHandlers } from './areas/membership'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { postHandlers } from './areas/posts'
@@ -8,4 +10,4 @@ import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...publishHandlers, ...mineHandlers, ...notifyHandlers, ...fileHandlers]
+export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...publishHandlers, ...mineHandlers, ...notifyHandlers, ...membershipHandlers, ...fileHandlers, ...mallHandlers]
