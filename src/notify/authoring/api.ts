@@ -28,9 +28,10 @@ export async function generateNotifyListManage(orgId: string): Promise<Result<No
 /** The organisation's latest letter session: a bare record, or null when it has none (null or ""). */
 export async function privateMessageNotifyManage(orgId: string): Promise<Result<PersonLetter | null>> {
   const reply = await api.postLog(NOTIFY_PATHS.letterManage, { orgId })
-  if (!twoHundred(reply.status) || reply.data === undefined) return failure(reply)
+  if (!twoHundred(reply.status)) return failure(reply)
   const d = reply.data
-  if (d === null || d === '') return ok(null)
+  // an empty body is the empty text
+  if (d === undefined || d === null || d === '') return ok(null)
   if (!isRecord(d) || 'success' in d || 'errorCode' in d) return failure(reply)
   return ok({
     id: textOf(d.id),

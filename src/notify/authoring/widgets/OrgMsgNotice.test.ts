@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { setFault, ORG_IDS } from '@fake/index'
 import { notifySlice, type FakeSummary } from '@fake/areas/notify'
 import { MENU_IDS } from '@/util/menuIds'
@@ -12,7 +13,7 @@ import { recordRequests, useFakeServer } from '../../../../test/server'
 import { defineComponent, h } from 'vue'
 import OrgMsgNotice from './OrgMsgNotice.vue'
 
-useFakeServer()
+const server = useFakeServer()
 
 // the inbox as the 通知 hub holds it: in an administrator screen
 const MessageTab = defineComponent({ name: 'MessageTab', render: () => h(OrgMsgNotice) })
@@ -95,8 +96,12 @@ describe('organisation inbox', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PLetterList'))
   })
 
-  it('without a letter session the letters row shows its label only', async () => {
-    notifySlice().orgLetters.set(ORG_IDS.chamber, null)
+  it.each([
+    ['null', () => HttpResponse.json(null)],
+    ['an empty JSON text', () => HttpResponse.json('')],
+    ['an empty body', () => new HttpResponse('')],
+  ])('with %s for the letter session the letters row shows its label only', async (_label, answer) => {
+    server.use(http.post('*/a/app/notify/privateMessageNotifyManage', answer))
     const { wrapper } = await mountInbox()
     const letters = wrapper.find('[data-type="letters"]')
     expect(letters.find('.sr-label').text()).toBe('私信')
