@@ -88,6 +88,23 @@ test('an uncertified organisation shows the no-permission page, and its prompt l
   await expect(page.locator('[data-route="AdminMember"]')).toBeVisible()
 })
 
+test('a certified organisation with the notifications right only: 通知 opens, 动态 says no without the button', async ({ page }) => {
+  await signInToMyPage(page)
+  await page.locator('.so-slide', { hasText: '社区志愿' }).click()
+  await expect(page.locator('.admin-header')).toContainText('社区志愿者协会')
+  const noPermission = page.locator('.dynamic-tab .no-permission')
+  await expect(noPermission).toContainText('暂无动态权限')
+  await expect(noPermission.getByRole('button', { name: '认证组织' })).toHaveCount(0)
+  await tab(page, '通知').click()
+  await expect(page.locator('.org-msg-notice [data-type="notice"]')).toContainText('周末社区清洁活动安排')
+  await tab(page, '会员').click()
+  await page.locator('[data-route="AdminMember"]').click()
+  await expect(page.locator('.bridge-toast')).toContainText('暂无权限！')
+  await page.locator('[data-route="AdminOrgDetail"]').click()
+  // 主页维护 opens without a test; its screen is not built yet, so the hub stays
+  await expect(page.locator('[data-route="AdminOrgDetail"]')).toBeVisible()
+})
+
 declare global {
   interface Window {
     __backKey?: () => void
