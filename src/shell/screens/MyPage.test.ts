@@ -115,6 +115,24 @@ describe('personal centre', () => {
     expect(loads()).toBe(2)
   })
 
+  it.each([
+    ['CRNonExist', 1],
+    ['MySetting', 0],
+  ] as const)('coming back from %s reloads %i times, 500 ms later', async (from, times) => {
+    signInAs(DEMO_USER_ID, '1')
+    const { router } = await mountMyPage()
+    const seen = recordRequests()
+    const loads = () => seen.filter((r) => r.path === APP_MINE).length
+    await router.push({ name: from })
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyPage'))
+    await wait(300)
+    expect(loads()).toBe(0)
+    await wait(400)
+    await settle(2)
+    expect(loads()).toBe(times)
+  })
+
   it('of overlapping loads the newest answer wins', async () => {
     signInAs(DEMO_USER_ID, '1')
     const { wrapper } = await mountMyPage()
