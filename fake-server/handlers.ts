@@ -1,9 +1,12 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
 import { mallHandlers } from './areas/mall'
-import { postHandlers } from './areas/posts'
 import { membershipHandlers } from './areas/membership'
 import { financeHandlers } from './areas/finance'
+import { mineHandlers } from './areas/mine'
+import { notifyHandlers } from './areas/notify'
+import { postHandlers } from './areas/posts'
+import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
@@ -14,6 +17,9 @@ export const handlers = [
   ...authHandlers,
   ...textHandlers,
   ...postHandlers,
+  ...publishHandlers,
+  ...mineHandlers,
+  ...notifyHandlers,
   ...membershipHandlers,
   ...financeHandlers,
   ...fileHandlers,
