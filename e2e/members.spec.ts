@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD, ORG_IDS } from '../fake-server/fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
 const shot = (name: string) => `test-results/members-${name}.png`
 
@@ -9,23 +9,21 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: shot(name) })
 }
 
-/** Signs in, then enters 滨江商会's administration and opens the register by its address. */
+/** Signed in, inside 滨江商会's administration, 会员 → 会员信息. */
 async function openRegister(page: Page): Promise<void> {
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
   await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.dl-row').first()).toBeVisible()
-  // what entering an organisation stores; the address changes without a reload
-  await page.evaluate((orgId) => {
-    localStorage.setItem('belvora:orgId', orgId)
-    localStorage.setItem('belvora:orgName', '滨江商会')
-    location.hash = '#/admin/adminMember'
-  }, ORG_IDS.chamber)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
+  await page.locator('.hub-tile', { hasText: '会员信息' }).click()
 }
 
-test('register: unfold a group, change a member\'s nickname, save, come back; remove a fan', async ({ page }) => {
+test('会员 → 会员信息: unfold a group, change a member\'s nickname, save, come back to the list where it was; remove a fan', async ({ page }) => {
   await openRegister(page)
   const tabs = page.locator('.am-tabs .van-tab')
   await expect(tabs.nth(0)).toHaveText('会员\u00a040')
@@ -66,10 +64,10 @@ test('register: unfold a group, change a member\'s nickname, save, come back; re
   await expect(page.getByText('修改成功！')).toBeVisible()
   await look(page, 'record')
 
-  // opened by its address, the register has no hub to keep it alive: it is built again, folded
-  // (the kept-alive return to the same offset is covered by the unit test with the hub's rule)
+  // back: the hub kept the register alive, unfolded and at the offset it was left at
   await page.locator('.member-detail .van-nav-bar__left').click()
-  await expect(page.locator('.mi-head')).toHaveCount(5)
+  await expect(page.locator('.member-row')).toHaveCount(26)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset)
 
   await tabs.nth(1).click()
   await expect(page.locator('.fan-row')).toHaveCount(10)
