@@ -6,8 +6,6 @@ import type { Side } from './finance'
 declare module '@/core/navigate' {
   interface RouteParamsMap {
     AdminMembershipOrder: { userId: string }
-    /** -1 opens the bill to be seen only; a bill's own "0" lets it be paid. */
-    MemberPay: { id: string; payStatus: string | number; payHow?: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
     AdminFinanceList: { dateStr: string }
     AdminExpenditureList: { dateStr: string }
