@@ -12,6 +12,8 @@ declare module '@/core/navigate' {
     MemberPayOrder: { orgId: string; userId: string }
     /** The user whose bills are listed; one opener passes none. */
     MyPayOrder: { id?: string }
+    /** Both absent from the personal centre: the signed-in member's own orders. */
+    MyOrder: { userId?: string; orgId?: string }
   }
 }
 
@@ -21,4 +23,7 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'MemberPayOrder', component: () => import('./screens/MemberPayOrder.vue') },
   { name: 'MyPayOrder', component: () => import('./screens/MyPayOrder.vue') },
   { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
+  { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
+  { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
 ]
