@@ -342,15 +342,15 @@ export const membershipHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const q = readQuery(request)
     const w = world()
-    const payer = q['user.id']
     const payee = q.orgId
+    // without a filter the list is the signed-in user's own
+    const payer = q['user.id'] ?? (payee === undefined ? user.id : undefined)
     // an organisation's bills only for its administrators; a payer's for the payer or the paying organisation's administrators
     if (payee !== undefined && !isAdmin(w, user.id, payee, RIGHT_DUES) && payer !== user.id) return HttpResponse.json({ success: false, message: '无权限' })
     if (payee === undefined && payer !== undefined && payer !== user.id) {
       const payingOrg = orgOfAccount(w, payer)
       if (!payingOrg || !w.rightsOf(user.id, payingOrg.id).length) return HttpResponse.json({ success: false, message: '无权限' })
     }
-    if (payee === undefined && payer === undefined) return HttpResponse.json({ success: false, message: '缺少参数' })
     const rows = membershipSlice(w).bills.filter((b) => (payee === undefined || b.orgId === payee) && (payer === undefined || b.payerId === payer))
     const page = pageSlice(rows, q.pageNo, PAGE, PAGE)
     return HttpResponse.json({ page: { list: page.list.map((b) => billView(w, b)), lastPage: page.lastPage, count: page.count } })
