@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
 export interface FakeUser {
@@ -107,6 +107,10 @@ export function seedWorld(): World {
     org(ORG_IDS.alumni, '理工大学校友会', SECOND_USER_ID, '1', '联络校友，回馈母校。'),
     org(ORG_IDS.design, '青年设计师联盟', SECOND_USER_ID, '1', '让好设计被看见。'),
   )
+  // more organisations that the directory search finds
+  for (const [id, name] of DIRECTORY_ORGS) {
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎同道加入。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
+  }
   const all = [...MENU_IDS]
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
