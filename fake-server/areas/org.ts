@@ -212,6 +212,7 @@ export const orgHandlers: HttpHandler[] = [
     const w = world()
     if (!isAdmin(w, user.id, useOrgId)) return refused('暂无权限')
     if (!w.orgById(orgId)) return refused('组织不存在')
+    if (orgId === useOrgId) return refused('不能加入本组织')
     const s = orgSlice(w)
     if (s.parents.has(`${useOrgId}|${orgId}`)) return envelope('1')
     return envelope(s.full.has(orgId) ? '2' : '0')
