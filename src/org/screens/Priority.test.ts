@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { DEMO_USER_ID, ORG_IDS } from '@fake/index'
-import { orgSlice } from '@fake/areas/org'
+import { orgSlice, type FakeMembership } from '@fake/areas/org'
 import { useNavParams } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
 import type { RouteName } from '@/core/names'
@@ -52,9 +52,9 @@ const cellNamed = (wrapper: Awaited<ReturnType<typeof openTab>>['wrapper'], name
 }
 
 describe('tapping a member or an entry', () => {
-  const chamber = () => orgSlice().memberships.filter((m) => m.orgId === ORG_IDS.chamber)
-  const grouped = () => chamber().find((m) => m.groupId === `g-${ORG_IDS.chamber}-2`)!
-  const loose = () => chamber().find((m) => m.groupId === null)!
+  const chamber = (): FakeMembership[] => orgSlice().memberships.filter((m) => m.orgId === ORG_IDS.chamber)
+  const grouped = (): FakeMembership => chamber().find((m) => m.groupId === `g-${ORG_IDS.chamber}-2`)!
+  const loose = (): FakeMembership => chamber().find((m) => m.groupId === null)!
 
   it.each([
     ['the organisation account opens the organisation it stands for', () => '城市摄影协会', 'OrgDetail', () => ({ orgId: ORG_IDS.photo, selectedVal: '1' })],
