@@ -56,11 +56,12 @@ describe('tapping a member or an entry', () => {
   const grouped = (): FakeMembership => chamber().find((m) => m.groupId === `g-${ORG_IDS.chamber}-2`)!
   const loose = (): FakeMembership => chamber().find((m) => m.groupId === null)!
 
-  it.each([
+  const taps: Array<[string, () => string, RouteName, () => Record<string, string>]> = [
     ['the organisation account opens the organisation it stands for', () => '城市摄影协会', 'OrgDetail', () => ({ orgId: ORG_IDS.photo, selectedVal: '1' })],
     ['a grouped member opens his membership', () => grouped().person.name, 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: grouped().id })],
     ['an ungrouped member opens his own record', () => loose().person.name, 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: loose().id })],
-  ] as const)('%s', async (_, name, route, params) => {
+  ]
+  it.each(taps)('%s', async (_, name, route, params) => {
     const { wrapper } = await openTab()
     await cellNamed(wrapper, name()).trigger('click')
     await settle()
