@@ -1,6 +1,5 @@
-// The app, signed in as the demo user and opened at one organisation screen that has no entry in
-// the app yet: `?screen=ActivityList` (滨江商会's paid sign-ups) or `?screen=JoinOrg` (inside
-// 滨江商会's administration).
+// The app, signed in as the demo user and opened at 滨江商会's paid sign-ups (ActivityList), whose
+// entry on the organisation page is not built yet.
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -19,26 +18,17 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD, ORG_IDS } from '../../fake-server/fixtures
 
 export default async function orgPage(): Promise<void> {
   installPlatform(createBrowserPlatform())
-  const screen = new URLSearchParams(location.search).get('screen') === 'JoinOrg' ? 'JoinOrg' : 'ActivityList'
   const signIn = await requestSignIn({ account: DEMO_ACCOUNT, password: DEMO_PASSWORD })
   if (!signIn.ok) throw new Error('sign-in failed')
   // the session only, no stored password: the sign-in screen must not sign in by itself
   writeKey('sessionId', signIn.value.sessionId)
   writeKey('userInfo', signIn.value)
   writeKey('AgreeTerms', '1')
-  if (screen === 'JoinOrg') {
-    writeKey('orgId', ORG_IDS.chamber)
-    writeKey('orgName', '滨江商会')
-    writeKey('orgPhoto', `/static/images/avatars/${ORG_IDS.chamber}.svg`)
-    usePreset('adminComponents')
-  } else {
-    usePreset('memberComponents')
-  }
+  usePreset('memberComponents')
   const router = createAppRouter(screens, shells)
   trackNavigation()
   setExpiryHandler(expireSession)
   createApp(App).use(router).directive('focus', focus).mount('#app')
   await router.isReady()
-  if (screen === 'JoinOrg') navigate('JoinOrg')
-  else navigate('ActivityList', { orgId: ORG_IDS.chamber })
+  navigate('ActivityList', { orgId: ORG_IDS.chamber })
 }

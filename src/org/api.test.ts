@@ -12,10 +12,10 @@ describe('member card', () => {
     signIn()
     const result = await memberCard(ORG_IDS.chamber, DEMO_USER_ID)
     if (!result.ok) throw new Error('failed')
-    expect(result.value.totalNum).toBe(44)
-    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 8], ['会员部', 12], ['青年委员会', 10], ['秘书处', 0], ['企业会员', 9]])
+    expect(result.value.totalNum).toBe(41)
+    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 5], ['会员部', 12], ['青年委员会', 10], ['秘书处', 0], ['企业会员', 9]])
     expect(result.value.notFzList).toHaveLength(5)
-    expect(result.value.myInfo).toMatchObject({ vipNum: 'BJ2027001', level: { levelName: '副会长' } })
+    expect(result.value.myInfo).toMatchObject({ vipNum: 'BJ0001', level: { levelName: '副会长' } })
   })
 
   it.each([
@@ -40,7 +40,7 @@ describe('member card', () => {
 
 describe('organisation list', () => {
   it.each([
-    [DEMO_USER_ID, ['滨江商会', '晨跑俱乐部', '茶文化研究会']],
+    [DEMO_USER_ID, ['滨江商会', '社区志愿者协会', '茶文化研究会']],
     [SECOND_USER_ID, ['晨跑俱乐部']],
   ])('%s belongs to %j', async (user, names) => {
     signIn(user)

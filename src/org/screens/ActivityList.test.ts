@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID, ORG_IDS } from '@fake/index'
-import { orgSlice } from '@fake/areas/org'
+import { mall } from '@fake/areas/mall'
 import { useNavParams } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
@@ -40,22 +40,27 @@ describe('paid sign-ups', () => {
   it('a row shows ¥ and the price as sent, the deadline as sent, and opens the sign-up for the user', async () => {
     const { wrapper } = await openList()
     await vi.waitFor(() => expect(wrapper.findAll('.al-row').length).toBeGreaterThan(0))
-    const first = orgSlice().activities[0]!
+    const first = mall().payables.find((p) => p.orgId === ORG_IDS.chamber && p.type === 'activity_apply')!
     const row = wrapper.findAll('.al-row')[0]!
-    expect(row.find('.al-money').text()).toBe(`¥${first.money}`)
-    expect(first.money).toBe('88.50')
+    // yuan as sent: nothing divides it
+    expect(first.money).toBe(88.5)
+    expect(row.find('.al-money').text()).toBe('¥88.5')
     expect(row.find('.al-end').text()).toBe(`活动截止日期：${first.endDate}`)
     await row.trigger('click')
     await settle()
     expect(opened).toEqual([{ id: first.id, notifyUserId: DEMO_USER_ID }])
   })
 
-  it('an organisation without released sign-ups shows 暂无数据; the draft is never listed', async () => {
-    const { wrapper } = await openList(ORG_IDS.runners)
+  it('an organisation with only a draft shows 暂无数据', async () => {
+    const { wrapper } = await openList(ORG_IDS.tea)
     await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
-    const all = await openList()
-    await vi.waitFor(() => expect(all.wrapper.findAll('.al-row')).toHaveLength(12), { timeout: 3000 })
-    expect(all.wrapper.text()).not.toContain('未发布的报名')
-    expect(all.wrapper.text()).toContain('没有更多了~')
+    expect(wrapper.findAll('.al-row')).toHaveLength(0)
+  })
+
+  it('12 released sign-ups come in three pages and end with 没有更多了~', async () => {
+    const { wrapper, pages } = await openList()
+    await vi.waitFor(() => expect(wrapper.findAll('.al-row')).toHaveLength(12), { timeout: 3000 })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了~'))
+    expect(pages().map((p) => p.pageNo)).toEqual(['1', '2', '3'])
   })
 })

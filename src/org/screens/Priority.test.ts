@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { DEMO_USER_ID, ORG_IDS } from '@fake/index'
-import { orgSlice, type FakeMembership } from '@fake/areas/org'
+import { world } from '@fake/index'
+import { orgSlice } from '@fake/areas/org'
 import { useNavParams } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
 import type { RouteName } from '@/core/names'
@@ -52,18 +53,27 @@ const cellNamed = (wrapper: Awaited<ReturnType<typeof openTab>>['wrapper'], name
 }
 
 describe('tapping a member or an entry', () => {
-  const chamber = (): FakeMembership[] => orgSlice().memberships.filter((m) => m.orgId === ORG_IDS.chamber)
-  const grouped = (): FakeMembership => chamber().find((m) => m.groupId === `g-${ORG_IDS.chamber}-2`)!
-  const loose = (): FakeMembership => chamber().find((m) => m.groupId === null)!
+  // names repeat among the demo members: cells are found by place
+  const chamberGroups = () => orgSlice().groups.filter((g) => g.orgId === ORG_IDS.chamber)
+  const grouped = (): string => chamberGroups()[1]!.inviteIds[0]!
+  const grouped0 = new Set<string>()
+  const loose = (): string => {
+    chamberGroups().forEach((g) => g.inviteIds.forEach((id) => grouped0.add(id)))
+    return world().membersOf(ORG_IDS.chamber).find((m) => !grouped0.has(m.id))!.id
+  }
+  type Finder = (w: Awaited<ReturnType<typeof openTab>>['wrapper']) => ReturnType<typeof cellNamed>
+  const byName = (name: string): Finder => (w) => cellNamed(w, name)
+  const firstOfGroup = (n: number): Finder => (w) => w.findAll('.mb-group')[n]!.find('.mg-tap')
+  const firstLoose: Finder = (w) => w.find('.mb-loose .mg-tap')
 
-  const taps: Array<[string, () => string, RouteName, () => Record<string, string>]> = [
-    ['the organisation account opens the organisation it stands for', () => '城市摄影协会', 'OrgDetail', () => ({ orgId: ORG_IDS.photo, selectedVal: '1' })],
-    ['a grouped member opens his membership', () => grouped().person.name, 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: grouped().id })],
-    ['an ungrouped member opens his own record', () => loose().person.name, 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: loose().id })],
+  const taps: Array<[string, Finder, RouteName, () => Record<string, string>]> = [
+    ['the organisation account opens the organisation it stands for', byName('城市摄影协会'), 'OrgDetail', () => ({ orgId: ORG_IDS.photo, selectedVal: '1' })],
+    ['a grouped member opens his membership', firstOfGroup(1), 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: grouped() })],
+    ['an ungrouped member opens his own record', firstLoose, 'MemberDetail', () => ({ orgId: ORG_IDS.chamber, id: loose() })],
   ]
-  it.each(taps)('%s', async (_, name, route, params) => {
+  it.each(taps)('%s', async (_, find, route, params) => {
     const { wrapper } = await openTab()
-    await cellNamed(wrapper, name()).trigger('click')
+    await find(wrapper).trigger('click')
     await settle()
     expect(opened).toEqual([[route, params()]])
   })
@@ -94,11 +104,11 @@ describe('tapping a member or an entry', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Priority'))
     const back = Date.now()
     await new Promise((r) => setTimeout(r, 400 - (Date.now() - back)))
-    await cellNamed(wrapper, loose().person.name).trigger('click')
+    await firstLoose(wrapper).trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Priority')
     await new Promise((r) => setTimeout(r, 600 - (Date.now() - back)))
-    await cellNamed(wrapper, loose().person.name).trigger('click')
+    await firstLoose(wrapper).trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe('MemberDetail')
   })
@@ -141,10 +151,12 @@ describe('member block', () => {
   })
 
   it('an empty group has no title; no 未分组 block without ungrouped members', async () => {
-    for (const m of orgSlice().memberships) if (m.orgId === ORG_IDS.chamber && m.groupId === null) m.groupId = `g-${ORG_IDS.chamber}-1`
+    const groups = orgSlice().groups.filter((g) => g.orgId === ORG_IDS.chamber)
+    const inGroups = new Set(groups.flatMap((g) => g.inviteIds))
+    for (const m of world().membersOf(ORG_IDS.chamber)) if (!inGroups.has(m.id)) groups[0]!.inviteIds.push(m.id)
     const { wrapper } = await openTab()
     const titles = wrapper.findAll('.mb-title').map((t) => t.text())
-    expect(titles).toEqual(['理事会(13人)', '会员部(12人)', '青年委员会(10人)', '企业会员(9人)'])
+    expect(titles).toEqual(['理事会(10人)', '会员部(12人)', '青年委员会(10人)', '企业会员(9人)'])
     expect(wrapper.text()).not.toContain('秘书处')
     expect(wrapper.text()).not.toContain('未分组')
   })
@@ -152,8 +164,8 @@ describe('member block', () => {
   it('a membership without a level shows 职务 无', async () => {
     const { wrapper, vm } = await openTab()
     expect(wrapper.text()).toContain('副会长')
-    vm.tab.select(ORG_IDS.runners)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(6人)'))
+    vm.tab.select(ORG_IDS.volunteers)
+    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(5人)'))
     const job = wrapper.findAll('.van-cell').find((c) => c.text().startsWith('职务'))
     expect(job?.text()).toBe('职务无')
   })
@@ -162,10 +174,10 @@ describe('member block', () => {
 describe('switching organisations', () => {
   it('a refresh after switching comes back to the first organisation', async () => {
     const { wrapper, vm } = await openTab()
-    vm.tab.select(ORG_IDS.runners)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(6人)'))
+    vm.tab.select(ORG_IDS.volunteers)
+    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(5人)'))
     vm.tab.pullDown()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(44人)'), { timeout: 2000 })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(41人)'), { timeout: 2000 })
     expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('滨江商会')
   })
 
@@ -183,12 +195,12 @@ describe('switching organisations', () => {
     const { wrapper } = await mountScreen('Priority', Priority)
     await vi.waitFor(() => expect(seen.some((r) => r.path === CARD)).toBe(true))
     const vm = wrapper.findComponent(Priority).vm as unknown as Exposed
-    vm.tab.select(ORG_IDS.runners)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(6人)'))
+    vm.tab.select(ORG_IDS.volunteers)
+    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(5人)'))
     release()
     await settle()
-    expect(wrapper.text()).toContain('全部成员(6人)')
-    expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('晨跑俱乐部')
+    expect(wrapper.text()).toContain('全部成员(5人)')
+    expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('社区志愿者协会')
   })
 
   it('a user in one organisation sees its name without a drop-down', async () => {
