@@ -47,7 +47,7 @@ async function openTab(options: { payShow?: string | null; user?: string } = {})
 }
 
 const cellNamed = (wrapper: Awaited<ReturnType<typeof openTab>>['wrapper'], name: string) => {
-  const cell = wrapper.findAll('.mg-tap').find((b) => b.text() === name)
+  const cell = wrapper.findAll('.mg-cell').find((b) => b.text() === name)
   if (!cell) throw new Error(`no member ${name}`)
   return cell
 }
@@ -63,8 +63,8 @@ describe('tapping a member or an entry', () => {
   }
   type Finder = (w: Awaited<ReturnType<typeof openTab>>['wrapper']) => ReturnType<typeof cellNamed>
   const byName = (name: string): Finder => (w) => cellNamed(w, name)
-  const firstOfGroup = (n: number): Finder => (w) => w.findAll('.mb-group')[n]!.find('.mg-tap')
-  const firstLoose: Finder = (w) => w.find('.mb-loose .mg-tap')
+  const firstOfGroup = (n: number): Finder => (w) => w.findAll('.mb-group')[n]!.find('.mg-cell')
+  const firstLoose: Finder = (w) => w.find('.mb-loose .mg-cell')
 
   const taps: Array<[string, Finder, RouteName, () => Record<string, string>]> = [
     ['the organisation account opens the organisation it stands for', byName('城市摄影协会'), 'OrgDetail', () => ({ orgId: ORG_IDS.photo, selectedVal: '1' })],
