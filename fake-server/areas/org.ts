@@ -2,19 +2,11 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { code, envelope, onAnyHost, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
-import { DEMO_USER_ID, FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
+import { FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
 import { membershipSlice } from './membership'
 
-// Groups of the world's members, organisations that are members of others, parent organisations.
-// The memberships themselves are the world's; paid sign-ups are the mall's.
-
-export interface FakeGroup {
-  id: string
-  orgId: string
-  name: string
-  /** Membership ids, in order. */
-  inviteIds: string[]
-}
+// Organisations that are members of others, parent organisations, the join check. Members and
+// their groups are the world's; paid sign-ups are the mall's.
 
 /** An organisation that is a member of another one through its own account. */
 export interface FakeAccountMember {
@@ -26,7 +18,6 @@ export interface FakeAccountMember {
 }
 
 export interface OrgSlice {
-  groups: FakeGroup[]
   accounts: FakeAccountMember[]
   /** "childOrgId|parentOrgId": an organisation that joined another one. */
   parents: Set<string>
@@ -36,25 +27,14 @@ export interface OrgSlice {
   leftAll: Set<string>
 }
 
-// The groups follow the world's memberships: 滨江商会 the board, three more groups (one empty), the
-// companies with 城市摄影协会's account among them, and five members in no group.
-function seed(w: World): OrgSlice {
-  const s: OrgSlice = { groups: [], accounts: [], parents: new Set([`${ORG_IDS.chamber}|${PARENT_ORG_ID}`]), full: new Set([FULL_ORG_ID]), leftAll: new Set() }
-  const group = (orgId: string, name: string, inviteIds: string[]) => s.groups.push({ id: `g-${orgId}-${s.groups.filter((g) => g.orgId === orgId).length + 1}`, orgId, name, inviteIds })
-  const chamber = w.membersOf(ORG_IDS.chamber)
-  const board = chamber.filter((m) => m.levelId === 'lv-board' || m.levelId === 'lv-vice').map((m) => m.id)
-  const rest = chamber.filter((m) => !board.includes(m.id)).map((m) => m.id)
-  s.accounts.push({ id: `inv-acct-${ORG_IDS.photo}`, orgId: ORG_IDS.chamber, accountOf: ORG_IDS.photo })
-  group(ORG_IDS.chamber, '理事会', board)
-  group(ORG_IDS.chamber, '会员部', rest.slice(0, 12))
-  group(ORG_IDS.chamber, '青年委员会', rest.slice(12, 22))
-  group(ORG_IDS.chamber, '秘书处', [])
-  group(ORG_IDS.chamber, '企业会员', [...rest.slice(22, rest.length - 5), `inv-acct-${ORG_IDS.photo}`])
-  const runners = w.membersOf(ORG_IDS.runners).map((m) => m.id)
-  group(ORG_IDS.runners, '跑团', runners.slice(0, 4))
-  const volunteers = w.membersOf(ORG_IDS.volunteers).map((m) => m.id)
-  group(ORG_IDS.volunteers, '志愿者', volunteers.filter((id) => !id.startsWith(`inv-${DEMO_USER_ID}`)))
-  return s
+// 城市摄影协会 is a member of 滨江商会 through its own account (in no group).
+function seed(): OrgSlice {
+  return {
+    accounts: [{ id: `inv-acct-${ORG_IDS.photo}`, orgId: ORG_IDS.chamber, accountOf: ORG_IDS.photo }],
+    parents: new Set([`${ORG_IDS.chamber}|${PARENT_ORG_ID}`]),
+    full: new Set([FULL_ORG_ID]),
+    leftAll: new Set(),
+  }
 }
 
 export function orgSlice(w: World = world()): OrgSlice {
@@ -117,12 +97,12 @@ export const orgHandlers: HttpHandler[] = [
     if (!org || !orgsOfUser(user.id, w).includes(org)) return refused('您不是该组织成员')
     const members = cardMembers(w, org.id)
     const byId = new Map(members.map((m) => [m.id, m]))
-    const groups = orgSlice(w).groups.filter((g) => g.orgId === org.id)
-    const grouped = new Set(groups.flatMap((g) => g.inviteIds))
+    const groups = w.groupsOf(org.id)
+    const grouped = new Set(groups.flatMap((g) => g.memberIds))
     const page = groups.map((g) => ({
       id: g.id,
       name: g.name,
-      groupUsers: g.inviteIds.flatMap((id) => {
+      groupUsers: g.memberIds.flatMap((id) => {
         const m = byId.get(id)
         return m ? [{ user: m.user, userInvite: { id: m.id } }] : []
       }),

@@ -13,8 +13,9 @@ describe('member card', () => {
     const result = await memberCard(ORG_IDS.chamber, DEMO_USER_ID)
     if (!result.ok) throw new Error('failed')
     expect(result.value.totalNum).toBe(41)
-    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 5], ['会员部', 12], ['青年委员会', 10], ['秘书处', 0], ['企业会员', 9]])
-    expect(result.value.notFzList).toHaveLength(5)
+    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 5], ['会员一组', 11], ['会员二组', 10], ['青年委员会', 0]])
+    expect(result.value.notFzList).toHaveLength(16)
+    expect(result.value.notFzList.filter((m) => m.user?.userType === '1').map((m) => m.user?.createOrg?.id)).toEqual([ORG_IDS.photo])
     expect(result.value.myInfo).toMatchObject({ vipNum: 'BJ0001', level: { levelName: '副会长' } })
   })
 

@@ -54,11 +54,11 @@ const cellNamed = (wrapper: Awaited<ReturnType<typeof openTab>>['wrapper'], name
 
 describe('tapping a member or an entry', () => {
   // names repeat among the demo members: cells are found by place
-  const chamberGroups = () => orgSlice().groups.filter((g) => g.orgId === ORG_IDS.chamber)
-  const grouped = (): string => chamberGroups()[1]!.inviteIds[0]!
+  const chamberGroups = () => world().groupsOf(ORG_IDS.chamber)
+  const grouped = (): string => chamberGroups()[1]!.memberIds[0]!
   const grouped0 = new Set<string>()
   const loose = (): string => {
-    chamberGroups().forEach((g) => g.inviteIds.forEach((id) => grouped0.add(id)))
+    chamberGroups().forEach((g) => g.memberIds.forEach((id) => grouped0.add(id)))
     return world().membersOf(ORG_IDS.chamber).find((m) => !grouped0.has(m.id))!.id
   }
   type Finder = (w: Awaited<ReturnType<typeof openTab>>['wrapper']) => ReturnType<typeof cellNamed>
@@ -151,13 +151,14 @@ describe('member block', () => {
   })
 
   it('an empty group has no title; no 未分组 block without ungrouped members', async () => {
-    const groups = orgSlice().groups.filter((g) => g.orgId === ORG_IDS.chamber)
-    const inGroups = new Set(groups.flatMap((g) => g.inviteIds))
-    for (const m of world().membersOf(ORG_IDS.chamber)) if (!inGroups.has(m.id)) groups[0]!.inviteIds.push(m.id)
+    const groups = world().groupsOf(ORG_IDS.chamber)
+    const inGroups = new Set(groups.flatMap((g) => g.memberIds))
+    for (const m of world().membersOf(ORG_IDS.chamber)) if (!inGroups.has(m.id)) groups[0]!.memberIds.push(m.id)
+    orgSlice().accounts = []
     const { wrapper } = await openTab()
     const titles = wrapper.findAll('.mb-title').map((t) => t.text())
-    expect(titles).toEqual(['理事会(10人)', '会员部(12人)', '青年委员会(10人)', '企业会员(9人)'])
-    expect(wrapper.text()).not.toContain('秘书处')
+    expect(titles).toEqual(['理事会(20人)', '会员一组(11人)', '会员二组(10人)'])
+    expect(wrapper.text()).not.toContain('青年委员会')
     expect(wrapper.text()).not.toContain('未分组')
   })
 
