@@ -219,6 +219,13 @@ function seedMall(w: World): MallSlice {
         isOpen: '1',
         picUrl: '/static/images/demo/cover-3.svg',
       },
+      // 滨江商会's released sign-ups: enough for the activity list to page
+      ...Array.from({ length: 12 }, (_, i) => {
+        const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
+        const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
+        const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
+        return { id: `notify-apply-bj-${i + 1}`, type: 'activity_apply' as const, title, orgId: ORG_IDS.chamber, money, specs: [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], startDate: ago(60 * 24), endDate: end(3 * (i + 1)), isOpen: '1', picUrl }
+      }),
       { id: 'notify-apply-tea', type: 'activity_apply', title: '秋季品茶会（草稿）', orgId: ORG_IDS.tea, money: 0, specs: [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], startDate: ago(60), endDate: end(20), isOpen: '0', picUrl: '' },
     ],
     notifyOrders: [
@@ -407,7 +414,9 @@ function notifyOrderView(o: FakeNotifyOrder, m: MallSlice, w: World) {
 }
 
 function offerView(p: FakePayable) {
-  return { id: p.id, title: p.title, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
+  const file = p.picUrl ? { file: { id: `${p.id}-pic`, fileURL: p.picUrl } } : {}
+  // the activity list reads the title as `theme`, the price in yuan as `money` and the picture as `file`
+  return { id: p.id, title: p.title, theme: p.title, money: p.money, ...file, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
 }
 
 // ---- request helpers ----

@@ -236,24 +236,26 @@ describe('paging under a changing server list', () => {
   })
 })
 
-describe('a list that is gone', () => {
-  it('asks nothing once unmounted while its pull-down or bottom load waited', async () => {
+describe('a list that goes away', () => {
+  it('sends neither the next page nor the reload it was waiting to send', async () => {
     const { mount } = await import('@vue/test-utils')
     const { defineComponent, h } = await import('vue')
-    const s = server(40)
-    let p: ReturnType<typeof usePaging<Row>> | null = null
-    const Host = defineComponent({
+    const s = server(25)
+    let paging: ReturnType<typeof usePaging<Row>> | null = null
+    const Screen = defineComponent({
       setup() {
-        p = usePaging({ load: s.load, key: (r: Row) => r.id })
-        return () => h('i')
+        paging = usePaging({ load: s.load, key: (r: Row) => r.id })
+        return () => h('div')
       },
     })
-    const w = mount(Host)
+    const wrapper = mount(Screen)
     await flush()
-    void p!.refresh()
-    await vi.advanceTimersByTimeAsync(100)
-    w.unmount()
+    expect(s.requests).toHaveLength(1)
+    const more = paging!.loadMore()
+    const reload = paging!.refresh()
+    wrapper.unmount()
     await flush()
+    await Promise.all([more, reload])
     expect(s.requests).toHaveLength(1)
   })
 })

@@ -56,6 +56,8 @@ export interface Paging<T> {
   loadMore(): Promise<void>
   replaceRow(key: string | number, row: T): void
   removeRow(key: string | number): void
+  /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
+  clear(): void
 }
 
 function isResult<T>(v: unknown): v is Result<Page<T>> {
@@ -238,6 +240,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
+    },
+    clear() {
+      generation++
+      rows.value = []
+      pageNo.value = 0
+      answered.value = false
+      moreWanted = false
+      loadingMore.value = false
+      refreshing.value = false
+      state.value = 'idle'
     },
     removeRow(key) {
       const before = rows.value.length
