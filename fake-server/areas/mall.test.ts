@@ -70,8 +70,9 @@ describe('ownership', () => {
     signIn(DEMO_USER_ID)
     const admin = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1 })
     const member = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1, onSale: true })
-    expect(admin.ok && admin.value.list.map((g) => g.isPut).sort()).toEqual(['0', '1', '1', '2'])
-    expect(member.ok && member.value.list.map((g) => g.isPut)).toEqual(['1', '1'])
+    // page 1 of ten: the mug and the yearbook, the two drafts, six more on sale
+    expect(admin.ok && admin.value.list.map((g) => g.isPut).sort()).toEqual(['0', ...Array(8).fill('1'), '2'])
+    expect(member.ok && member.value.list.map((g) => g.isPut)).toEqual(Array(10).fill('1'))
   })
 })
 

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+
+const shot = (name: string) => `test-results/shop-${name}.png`
+
+/** A screenshot once the requests are done and the waiting indicator has gone. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: shot(name) })
+}
+
+/** A finger sweeping the carousel from right to left, as the kit's swipe reads touches. */
+async function swipeLeft(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const el = document.querySelector('.sd-swipe .van-swipe__track') as HTMLElement
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 200 })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    fire('touchstart', 330)
+    for (let x = 310; x >= 60; x -= 25) {
+      fire('touchmove', x)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 60)
+  })
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  const terms = page.getByRole('dialog', { name: '服务协议' })
+  await terms.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(terms).toBeHidden()
+}
+
+test('the shop: 优选, a goods item, its pictures, the panel and the cart; a tab switch keeps the offset', async ({ page }) => {
+  await signIn(page)
+  // the personal centre is built elsewhere: the road starts from the shop's address
+  await page.goto('/#/member/shopping')
+  await expect(page.locator('.opt-org').first()).toBeVisible()
+  await look(page, 'member-tab')
+
+  await page.getByRole('tab', { name: '优选' }).click()
+  const focus = page.locator('.priority-list').nth(1)
+  await expect(focus.locator('.opt-org')).toHaveCount(10)
+  await look(page, 'focus-tab')
+
+  // scroll to the flask and remember where the list stands
+  const scroller = focus.locator('.paged-list')
+  const flask = focus.locator('.opt-goods', { hasText: '商会定制保温杯' })
+  await flask.evaluate((el) => el.scrollIntoView())
+  const offset = await scroller.evaluate((el) => el.scrollTop)
+  expect(offset).toBeGreaterThan(0)
+  // a tab switch and back keeps where 优选 stood
+  await page.getByRole('tab', { name: '会员' }).click()
+  await expect(focus).toBeHidden()
+  await page.getByRole('tab', { name: '优选' }).click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(offset)
+  await flask.click()
+
+  await expect(page.locator('.sd-title')).toHaveText('商会定制保温杯')
+  await expect(page.locator('.sd-counter')).toHaveText('1 / 3')
+  await expect(page.locator('.sd-choice-text')).toHaveText('型号：深海蓝\u00a0\u00a0\u00a0\u00a0数量：1件\u00a0\u00a0\u00a0\u00a0单价：59元')
+  await expect(page.locator('.sd-desc img.content-img').first()).toBeVisible()
+  await look(page, 'detail')
+
+  // swipe the carousel by a finger drag
+  await swipeLeft(page)
+  await expect(page.locator('.sd-counter')).toHaveText('2 / 3')
+
+  // a description picture opens in the viewer; Escape closes it
+  await page.locator('.sd-desc img.content-img').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await page.locator('.sd-choice').click()
+  const panel = page.locator('.specs')
+  await expect(panel).toBeVisible()
+  await panel.getByRole('button', { name: '玫瑰金' }).click()
+  await expect(panel.locator('.sp-price')).toHaveText('¥69')
+  await expect(panel.getByRole('button', { name: '经典白' })).toBeDisabled()
+  await panel.getByRole('button', { name: '增加' }).click()
+  await expect(panel.getByLabel('购买数量')).toHaveValue('2')
+  await expect(panel.getByRole('button', { name: '增加' })).toBeDisabled()
+  await look(page, 'panel')
+  await panel.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功!' })).toBeVisible()
+  await page.locator('.sp-close').click()
+  await expect(panel).toBeHidden()
+  await expect(page.locator('.sd-choice-text')).toContainText('型号：玫瑰金')
+
+  // back to the shop (its opener, the personal centre, is what keeps it alive; the unit tests cover that)
+  await page.locator('.sd-back').click()
+  await expect(page.getByRole('tab', { name: '会员' })).toBeVisible()
+})
