@@ -55,7 +55,8 @@ export function asGoods(raw: unknown): ShopGoods | null {
   const goods = { ...raw, id, title: textOf(raw.title) ?? '', specLsit: list(raw.specLsit, asSpec) } as ShopGoods
   if ('pics' in raw) goods.pics = list(raw.pics, storedFile)
   // an empty sales count is no count: goods rows show no buyer line for it
-  if ('buyNum' in raw && raw.buyNum !== '' && raw.buyNum !== null) goods.buyNum = count(raw.buyNum)
+  if (raw.buyNum === '' || raw.buyNum === null) delete goods.buyNum
+  else if ('buyNum' in raw) goods.buyNum = count(raw.buyNum)
   if ('isMember' in raw) goods.isMember = textOf(raw.isMember)
   return goods
 }
