@@ -97,3 +97,74 @@ test('the shop: 优选, a goods item, its pictures, the panel and the cart; a ta
   await page.locator('.sd-back').click()
   await expect(page.getByRole('tab', { name: '会员' })).toBeVisible()
 })
+
+test('the description is sanitised and fixed up; pictures run last first with their counter', async ({ page }) => {
+  await signIn(page)
+  const origin = new URL(page.url()).origin
+  // this item's detail answers a fixture: three pictures and a description with a trap in it
+  await page.route('**/a/app/shopGoods/goodsDetail**', (route) =>
+    route.fulfill({
+      json: {
+        shopGoods: {
+          id: 'g-chamber-flask',
+          title: '带陷阱的描述',
+          isMember: '1',
+          pics: ['a', 'b', 'c'].map((n, i) => ({ id: n, fileURL: `/static/images/goods/g-chamber-flask-${i + 1}.svg?${n}` })),
+          specLsit: [{ id: 's1', description: 'A', price: 10, memberPrice: 9, stock: 3 }],
+          content:
+            '<p style="text-align: center; text-indent: 2em;">居中</p>' +
+            '<img src="/nowhere.png" onerror="window.__ran = true">' +
+            '<script>window.__ran = true</script>' +
+            '<p><img class="from-file" src="file:///static/images/goods/g-chamber-flask-2.svg"></p>',
+        },
+      },
+    }),
+  )
+  await page.goto('/#/member/shopping')
+  await page.locator('.opt-goods', { hasText: '商会定制保温杯' }).click()
+  await expect(page.locator('.sd-title')).toHaveText('带陷阱的描述')
+
+  const slides = page.locator('.sd-slide img')
+  await expect(slides).toHaveCount(3)
+  expect(await slides.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).search))).toEqual(['?c', '?b', '?a'])
+  await expect(page.locator('.sd-counter')).toHaveText('1 / 3')
+  await swipeLeft(page)
+  await expect(page.locator('.sd-counter')).toHaveText('2 / 3')
+  await swipeLeft(page)
+  await expect(page.locator('.sd-counter')).toHaveText('3 / 3')
+
+  const desc = page.locator('.sd-desc')
+  await expect(desc.locator('img.content-img')).toHaveCount(2, { timeout: 2000 })
+  const fromFile = desc.locator('img').nth(1)
+  expect(await fromFile.getAttribute('src')).toBe(`${origin}/static/images/goods/g-chamber-flask-2.svg`)
+  await expect.poll(() => fromFile.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  expect(await desc.locator('p').first().evaluate((p) => getComputedStyle(p).textIndent)).toBe('0px')
+  expect(await desc.locator('img').first().getAttribute('onerror')).toBeNull()
+  expect(await desc.locator('script').count()).toBe(0)
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined()
+})
+
+test('a shop\'s goods list pages five at a time and opens a goods item', async ({ page }) => {
+  await signIn(page)
+  // the organisation page that hands over the shop is built elsewhere: from the address the list
+  // asks with an empty shop, which this route turns into 滨江商会
+  await page.route('**/a/app/shopGoods/goodsList**', (route) => {
+    const url = new URL(route.request().url())
+    url.searchParams.set('orgId', 'org-chamber')
+    return route.continue({ url: url.href })
+  })
+  await page.goto('/#/member/goodsList')
+  await expect(page.getByText('商品超市')).toBeVisible()
+  const rows = page.locator('.gl-row')
+  await expect(rows.first()).toBeVisible()
+  await look(page, 'goods-list')
+  const scroller = page.locator('.goods-list .paged-list')
+  for (let i = 0; i < 10 && (await rows.count()) < 15; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(700)
+  }
+  await expect(rows).toHaveCount(15)
+  await expect(page.getByText('没有更多了~')).toBeVisible()
+  await rows.filter({ hasText: '商会金属书签' }).click()
+  await expect(page.locator('.sd-title')).toHaveText('商会金属书签')
+})
