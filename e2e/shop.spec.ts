@@ -36,10 +36,10 @@ async function signIn(page: Page): Promise<void> {
   await expect(terms).toBeHidden()
 }
 
-test('the shop: 优选, a goods item, its pictures, the panel and the cart; a tab switch keeps the offset', async ({ page }) => {
+test('我的 → 购物 → 优选, a goods item, its pictures, the panel and the cart; back keeps the tab and its offset', async ({ page }) => {
   await signIn(page)
-  // the personal centre is built elsewhere: the road starts from the shop's address
-  await page.goto('/#/member/shopping')
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.getByText('购物', { exact: true }).click()
   await expect(page.locator('.opt-org').first()).toBeVisible()
   await look(page, 'member-tab')
 
@@ -93,9 +93,10 @@ test('the shop: 优选, a goods item, its pictures, the panel and the cart; a ta
   await expect(panel).toBeHidden()
   await expect(page.locator('.sd-choice-text')).toContainText('型号：玫瑰金')
 
-  // back to the shop (its opener, the personal centre, is what keeps it alive; the unit tests cover that)
+  // back: the personal centre kept the shop alive, on its tab and offset
   await page.locator('.sd-back').click()
-  await expect(page.getByRole('tab', { name: '会员' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '优选' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(offset)
 })
 
 test('the description is sanitised and fixed up; pictures run last first with their counter', async ({ page }) => {
