@@ -61,6 +61,12 @@ describe('GoodsList', () => {
     expect(pages(seen)[3]).toBe('1')
   })
 
+  it('says "加载中..." while the next page is on its way', async () => {
+    const { wrapper } = await openList()
+    await vi.waitFor(() => expect(titles(wrapper)).toHaveLength(5))
+    await vi.waitFor(() => expect(wrapper.find('.van-list__loading').text()).toContain('加载中...'))
+  })
+
   it('a row without a specification has no prices; an empty sales count has no buyer line', async () => {
     const { wrapper } = await openList()
     await vi.waitFor(() => expect(titles(wrapper)).toHaveLength(15), SLOW)
