@@ -18,6 +18,11 @@ declare module '@/core/navigate' {
     ShoppingCart: Record<string, never>
     /** The one buy-now line the goods detail built. */
     ConfirmOrderBuyNow: { list: BuyNowLine[] }
+    MemberPayOrder: { orgId: string; userId: string }
+    /** The user whose bills are listed; one opener passes none. */
+    MyPayOrder: { id?: string }
+    /** Both absent from the personal centre: the signed-in member's own orders. */
+    MyOrder: { userId?: string; orgId?: string }
   }
 }
 
@@ -29,4 +34,11 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'PriorityFocus', component: () => import('./screens/PriorityFocus.vue') },
   { name: 'GoodsList', component: () => import('./screens/GoodsList.vue') },
   { name: 'ShoppingDetail', component: () => import('./screens/ShoppingDetail.vue') },
+  { name: 'MemberPay', component: () => import('./screens/MemberPay.vue') },
+  { name: 'MemberPayOrder', component: () => import('./screens/MemberPayOrder.vue') },
+  { name: 'MyPayOrder', component: () => import('./screens/MyPayOrder.vue') },
+  { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
+  { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
+  { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
 ]
