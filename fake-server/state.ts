@@ -166,9 +166,21 @@ export function seedWorld(): World {
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)], [ORG_IDS.volunteers, [MENU_IDS[1]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
+  seedSmallShops(w, org)
   seedMembers(w)
   seedMoreMembers(w)
   return w
+}
+
+/** Neighbourhood shops the demo user follows: enough organisations for the shop list to page. */
+export const SMALL_SHOPS = ['社区面包坊', '老街书店', '手作陶艺社', '山野花艺', '城南咖啡', '巷口茶铺', '旧物修复社', '童趣绘本馆', '湖畔骑行社'] as const
+
+function seedSmallShops(w: World, org: (id: string, name: string, creator: string, status: string, recommendation: string) => FakeOrg): void {
+  SMALL_SHOPS.forEach((name, i) => {
+    const id = `org-shop-${i + 1}`
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎光临小店。'), cover: null, createBy: { id: `acct-${id}`, name, photo: initialAvatar(name, (i * 67) % 360) } })
+    w.follows.add(`${DEMO_USER_ID}|${id}`)
+  })
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余'
