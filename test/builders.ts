@@ -1,5 +1,7 @@
 // Fixture builders: a valid record with every field a screen reads, changed by `over`.
 import type { OrgDynamic, OrgInfo, UserComment } from '@/posts'
+import type { FakeNotification } from '@fake/areas/notify'
+import { ORG_IDS } from '@fake/fixtures'
 
 let seq = 0
 const next = (prefix: string) => `${prefix}${++seq}`
@@ -24,4 +26,9 @@ export function aPost(over: Partial<OrgDynamic> = {}): OrgDynamic {
 
 export function aComment(over: Partial<UserComment> = {}): UserComment {
   return { id: next('c'), content: '说得好', user: { id: 'u1', name: '张三', photo: '/a.svg' }, createDate: '2019-03-05 08:07:00', ...over }
+}
+
+/** A notification of the demo chamber as the fake server stores it. */
+export function aNotification(over: Partial<FakeNotification> = {}): FakeNotification {
+  return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', ...over }
 }
