@@ -1,24 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ORG_IDS } from '@fake/index'
 import { MENU_IDS } from '@/util/menuIds'
 import { removeKey, writeKey } from '@/core/storage'
-import { useAppStore } from '@/core/store'
-import { useNavParams } from '@/core/navigate'
 import type { RouteName } from '@/core/names'
-import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { mountScreen, probeScreen, signIn } from '../../../../test/app'
 import { useFakeServer } from '../../../../test/server'
-import MessageTab from '@/shell/screens/MessageTab.vue'
 import AdminMsgNew from './AdminMsgNew.vue'
 
 useFakeServer()
 
-let opened: { name: string; params: Record<string, unknown> } | null = null
+// the chooser's tiles; the road from the 通知 hub and back is tested beside the hub
+
 const COMPOSERS: RouteName[] = ['NoticeRelease', 'MeetingRelease', 'ActivityNotifyRelease', 'InfoWriteRelease', 'PayRelease', 'NotifyActivityApplyEdit']
-const composers = COMPOSERS.map((name) => probeScreen(name, name, () => (opened = { name, params: useNavParams(name) as Record<string, unknown> })))
-const chooser = { name: 'AdminMsgNew' as const, component: AdminMsgNew }
+const composers = COMPOSERS.map((name) => probeScreen(name))
 
 function arrange(pay: string | null): void {
-  opened = null
   signIn()
   writeKey('orgId', ORG_IDS.chamber)
   writeKey('myOrgStatus', '1')
@@ -29,19 +25,6 @@ function arrange(pay: string | null): void {
 beforeEach(() => arrange('1'))
 
 const FOUR = ['公告通知', '会议通知', '活动报名', '信息填报']
-const kept = () => [...useAppStore().includedComponents]
-
-/** The 通知 hub, its 我的发布 tab and the add icon: the chooser opens over the hub. */
-async function fromHub() {
-  const mounted = await mountScreen('MessageTab', MessageTab, { others: [chooser, ...composers] })
-  await mounted.wrapper.findAll('.hst-tab').find((t) => t.text() === '我的发布')!.trigger('click')
-  await settle(2)
-  await mounted.wrapper.find('[aria-label="创建通知"]').trigger('click')
-  await vi.waitFor(() => expect(mounted.router.currentRoute.value.name).toBe('AdminMsgNew'))
-  await settle(2)
-  return mounted
-}
-
 describe('kind chooser', () => {
   it.each([
     ['0', FOUR],
@@ -52,47 +35,5 @@ describe('kind chooser', () => {
     const { wrapper } = await mountScreen('AdminMsgNew', AdminMsgNew, { others: composers })
     expect(wrapper.findAll('.amn-tile').map((t) => t.text().slice(1))).toEqual(labels)
     expect(wrapper.find('.screen-page').text()).toContain('创建通知')
-  })
-
-  it.each([
-    ['notice', 'NoticeRelease'],
-    ['meeting', 'MeetingRelease'],
-    ['activity_notify', 'ActivityNotifyRelease'],
-    ['info_write', 'InfoWriteRelease'],
-    ['pay', 'PayRelease'],
-    ['activity_apply', 'NotifyActivityApplyEdit'],
-  ])('the %s tile opens %s without an id in place of the chooser; back lands on the hub', async (kind, target) => {
-    const { wrapper, router } = await fromHub()
-    await wrapper.find(`[data-kind="${kind}"]`).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(target))
-    await settle(2)
-    expect(opened).toEqual({ name: target, params: {} })
-    router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MessageTab'))
-  })
-
-  it('keeps the composing screen alive while it is open and the hub drops it on the return', async () => {
-    const { wrapper, router } = await fromHub()
-    expect(kept()).not.toContain('AdminMsgNew')
-    await wrapper.find('[data-kind="meeting"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MeetingRelease'))
-    expect(kept()).toContain('MeetingRelease')
-    expect(kept()).not.toContain('AdminMsgNew')
-    router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MessageTab'))
-    await settle(2)
-    expect(kept()).not.toContain('MeetingRelease')
-    expect(kept()).toEqual([...useAppStore().adminComponents])
-  })
-
-  it('going back from the chooser to the hub keeps nothing new alive, and a second opening builds it afresh', async () => {
-    const { wrapper, router } = await fromHub()
-    await wrapper.find('.screen-page .van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MessageTab'))
-    await settle(2)
-    expect(kept()).toEqual([...useAppStore().adminComponents])
-    await wrapper.find('[aria-label="创建通知"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AdminMsgNew'))
-    expect(wrapper.findAll('.amn-tile')).toHaveLength(6)
   })
 })
