@@ -10,8 +10,8 @@ type Variant = 'shared' | 'plain' | 'cell'
 
 const PAGES = 50
 const ROUNDS = 5
-const WARM_SWITCHES = 10
-const SWITCHES = 20
+const WARM_SWITCHES = Number(process.env.ISSUED_WARM ?? 10)
+const SWITCHES = Number(process.env.ISSUED_SWITCHES ?? 20)
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]
@@ -48,17 +48,36 @@ async function tabSwitches(page: Page, baseURL: string): Promise<Row[]> {
   await page.locator('.dynamic-tab .hub-sub-tabs').waitFor()
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
   await page.locator('.org-msg-notice [data-type="letters"]').waitFor()
+  // taps from inside the page (no locator work of the driver's in the measured heap), two frames each
+  const tap = (label: string) =>
+    page.evaluate(
+      (l) =>
+        new Promise<void>((resolve) => {
+          const button = [...document.querySelectorAll<HTMLElement>('.hst-tab')].find((t) => t.textContent?.trim() === l)
+          button?.click()
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 10)))
+        }),
+      label,
+    )
+  await tap('我的发布')
+  await page.locator('.admin-msg-release .issued-row').first().waitFor()
   const sw = async () => {
-    await page.getByRole('button', { name: '我的发布' }).click()
-    await page.locator('.admin-msg-release .issued-row').first().waitFor()
-    await page.getByRole('button', { name: '我的通知' }).click()
-    await page.locator('.org-msg-notice').waitFor()
-    await page.waitForTimeout(30)
+    await tap('我的发布')
+    await tap('我的通知')
   }
   for (let i = 0; i < WARM_SWITCHES; i++) await sw()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const count = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  // the same taps on the tab already shown change nothing in the app: what the driver alone leaves
+  const idle = async () => {
+    await tap('我的通知')
+    await tap('我的通知')
+  }
+  for (let i = 0; i < WARM_SWITCHES; i++) await idle()
+  const idleBefore = await heap(cdp)
+  for (let i = 0; i < SWITCHES; i++) await idle()
+  const idleAfter = await heap(cdp)
   const before = await heap(cdp)
   const b = await count()
   for (let i = 0; i < SWITCHES; i++) await sw()
@@ -67,6 +86,7 @@ async function tabSwitches(page: Page, baseURL: string): Promise<Row[]> {
   await cdp.detach()
   return [
     { name: `issued: JS heap growth over ${SWITCHES} switches 我的通知 ⇄ 我的发布 (goal: none)`, value: kb(after - before) },
+    { name: `issued: the same over ${SWITCHES} rounds of taps on the tab already shown (the driver alone)`, value: kb(idleAfter - idleBefore) },
     { name: 'issued: DOM nodes / listeners before → after the switches', value: `${b.Nodes} / ${b.JSEventListeners} → ${a.Nodes} / ${a.JSEventListeners}` },
   ]
 }
