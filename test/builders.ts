@@ -1,6 +1,8 @@
 // Fixture builders: a valid record with every field a screen reads, changed by `over`.
 import type { OrgDynamic, OrgInfo, UserComment } from '@/posts'
 import type { ShopGoods, ShopItem, ShopOrg, Spec } from '@/mall'
+import type { FakeNotification } from '@fake/areas/notify'
+import { ORG_IDS } from '@fake/fixtures'
 
 let seq = 0
 const next = (prefix: string) => `${prefix}${++seq}`
@@ -42,4 +44,9 @@ export function aSpec(over: Partial<Spec> = {}): Spec {
 
 export function aGoods(over: Partial<ShopGoods> = {}): ShopGoods {
   return { id: next('g'), title: '保温杯', content: '', specLsit: [aSpec()], pics: [], isMember: '0', ...over }
+}
+
+/** A notification of the demo chamber as the fake server stores it. */
+export function aNotification(over: Partial<FakeNotification> = {}): FakeNotification {
+  return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', ...over }
 }

@@ -56,6 +56,27 @@ describe('paging', () => {
     expect(s.requests).toHaveLength(3)
   })
 
+  it('reload asks for page 1 at once, refresh after its delay; both replace the rows when the answer comes', async () => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    const more = p.loadMore()
+    await flush()
+    await more
+    expect(p.rows.value).toHaveLength(20)
+    void p.reload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.requests.at(-1)).toEqual({ pageNo: 1, pageSize: 10 })
+    expect(s.requests).toHaveLength(3)
+    await flush()
+    expect(p.rows.value).toHaveLength(10)
+    void p.refresh()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.requests).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.requests).toHaveLength(4)
+  })
+
   it.each([
     ['lastPage', 'lastPage' as const, 25, 3],
     ['count', 'count' as const, 25, 3],

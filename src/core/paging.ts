@@ -52,6 +52,8 @@ export interface Paging<T> {
   keyOf: (row: T) => string | number
   /** Page 1 again (pull-down). Keeps the shown rows until the new page arrives. */
   refresh(): Promise<void>
+  /** Page 1 again at once, without the pull-down's delay (a refresh event). */
+  reload(): Promise<void>
   /** Next page (bottom of the list). */
   loadMore(): Promise<void>
   replaceRow(key: string | number, row: T): void
@@ -152,11 +154,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     state.value = isEnd(result, next.length) ? 'done' : 'idle'
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(after = delay): Promise<void> {
     refreshing.value = true
     generation++
     loadingMore.value = false
-    await wait(delay)
+    await wait(after)
     // a list gone while it waited asks nothing
     if (disposed) {
       refreshing.value = false
@@ -236,7 +238,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     empty,
     loadingMore,
     keyOf: options.key,
-    refresh,
+    refresh: () => refresh(),
+    reload: () => refresh(0),
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))

@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { OrgMsgNotice } from '@/notify/authoring'
+import { AdminMsgRelease, OrgMsgNotice } from '@/notify/authoring'
 
 /** What a hub asks of a list it embeds: put back the list's last scroll offset. */
 export interface HubList {
@@ -16,7 +16,7 @@ export const hubLists: Record<HubListKey, Component | null> = {
   AdminDynamicFocus: null,
   MainDynamicMine: null,
   MessageNotice: markRaw(OrgMsgNotice),
-  AdminMsgRelease: null,
+  AdminMsgRelease: markRaw(AdminMsgRelease),
 }
 
 /** `changeScroll()` of a list that is built; a list not built yet, or failing, is skipped. */

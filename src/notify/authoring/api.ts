@@ -1,12 +1,16 @@
 // The inbox requests of the open organisation, and the mark-read request of a recipient record.
-import { api, envelopeSuccess, failure, isRecord, ok, textOf, type Result } from '@/core/api'
-import type { NotifySummary, PersonLetter } from './types'
+import { api, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import type { IssuedNotify, NotifySummary, PersonLetter } from './types'
 
 export const NOTIFY_PATHS = {
   summaryManage: '/a/app/notify/generateNotifyListManage',
   letterManage: '/a/app/notify/privateMessageNotifyManage',
   doView: '/a/app/notify/doViewByNotifyUserId',
+  myIssues: '/a/app/notify/myIssues',
+  deleteNotify: '/a/app/notify/deleteNotify',
 } as const
+
+export const ISSUED_PAGE_SIZE = 10
 
 const twoHundred = (status: number) => status >= 200 && status < 300
 
@@ -47,4 +51,21 @@ export async function privateMessageNotifyManage(orgId: string): Promise<Result<
 /** Marks a recipient record read; `success` says whether it was. */
 export async function doViewByNotifyUserId(notifyUserId: string): Promise<Result<true>> {
   return envelopeSuccess(await api.postLog(NOTIFY_PATHS.doView, { notifyUserId }))
+}
+
+export function asIssued(raw: unknown): IssuedNotify | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  if (!id) return null
+  return { id, type: textOf(raw.type) ?? '', theme: textOf(raw.theme) ?? '', isOpen: textOf(raw.isOpen) ?? '', createDate: textOf(raw.createDate) ?? '' }
+}
+
+/** One page of the organisation's notifications of every kind: a bare page; an answer with a `list` is a success. */
+export async function myIssues(orgId: string, pageNo: number): Promise<Result<Page<IssuedNotify>>> {
+  return pageResult(await api.get(NOTIFY_PATHS.myIssues, { orgId, pageNo, pageSize: ISSUED_PAGE_SIZE }), null, asIssued)
+}
+
+/** Deletes one of the organisation's notifications; `success` says whether it was. */
+export async function deleteNotify(id: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.post(NOTIFY_PATHS.deleteNotify, { id }))
 }

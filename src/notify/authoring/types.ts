@@ -23,3 +23,15 @@ export interface PersonLetter {
   orgInfo?: { id?: string; name?: string }
   user?: { id?: string; name?: string }
 }
+
+/** One row of the issued list: a notification of the open organisation as the list request gives it. */
+export interface IssuedNotify {
+  id: string
+  /** "meeting", "activity_notify", "notice", "info_write", "pay", "activity_apply", or another code. */
+  type: string
+  theme: string
+  /** "1" released; anything else not yet. */
+  isOpen: string
+  /** Shown as sent. */
+  createDate: string
+}
