@@ -19,3 +19,6 @@ export const ORG_IDS = {
 
 /** Where the fake object storage takes signed posts and serves files back. */
 export const STORAGE_PATH = '/oss'
+
+/** The text message code the fake server sends to every phone. */
+export const DEMO_CODE = '123456'
