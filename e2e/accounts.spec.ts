@@ -18,6 +18,11 @@ async function open(page: Page, path: string, title: string): Promise<void> {
   await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
 }
 
+/** A key of the device store (the browser build keeps them under a prefix). */
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`belvora:${k}`), key)
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -38,7 +43,7 @@ test('register a new account with the demo code and land on the home feed', asyn
   await page.getByText('我已阅读并同意遵守').click()
   await shot(page, 'Register')
   await page.getByRole('button', { name: '服务许可协议 隐私政策' }).click()
-  await expect(page.getByRole('dialog')).toBeVisible()
+  await expect(page.locator('.s-dialog [role=dialog]')).toBeVisible()
   await shot(page, 'Register-agreement')
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByRole('button', { name: '注册', exact: true }).click()
@@ -80,6 +85,10 @@ test('change the password, land on the sign-in screen with the account, and sign
   await page.getByPlaceholder('请输入密码').fill('changed1')
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.getByRole('tablist')).toBeVisible()
+  // the other tests sign in with the demo password: the one server keeps its state between them
+  await page.request.post('/app/register/createCode', { form: { phone: DEMO_ACCOUNT } })
+  const back = await page.request.post('/app/login/forgetPwd', { form: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD, codeNo: DEMO_CODE } })
+  expect(((await back.json()) as { success: boolean }).success).toBe(true)
 })
 
 test('register an organisation: signed in again and in its administration, not certified', async ({ page }) => {
@@ -92,14 +101,10 @@ test('register an organisation: signed in again and in its administration, not c
   await page.getByPlaceholder('请输入地点').fill('上海市杨浦区')
   await page.getByText('我已阅读并同意遵守').click()
   await shot(page, 'CompanyRegister')
-  const before = await page.evaluate(() => localStorage.getItem('sessionId'))
+  const before = await stored(page, 'sessionId')
   await page.getByRole('button', { name: '注册', exact: true }).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName'))).toBe('江湾读书会')
-  const keys = await page.evaluate(() => ({
-    status: localStorage.getItem('myOrgStatus'),
-    menu: localStorage.getItem('menu'),
-    session: localStorage.getItem('sessionId'),
-  }))
+  await expect.poll(() => stored(page, 'orgName')).toBe('江湾读书会')
+  const keys = { status: await stored(page, 'myOrgStatus'), menu: await stored(page, 'menu'), session: await stored(page, 'sessionId') }
   expect(keys.status).toBe('0')
   expect(keys.menu?.split(',').filter(Boolean)).toHaveLength(16)
   expect(keys.session).toMatch(/.+/)
