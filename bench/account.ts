@@ -28,8 +28,8 @@ function gzipOf(url: string): number {
 async function timed(page: Page, start: string, ready: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const ready = () => { ${ready} }
-    const t0 = performance.now()
-    ${start}
+    const t0 = performance.now();
+    ${start};
     const poll = () => {
       if (ready()) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
       else requestAnimationFrame(poll)
