@@ -7,7 +7,7 @@ import { world } from './state'
  * - noAnswer: the connection fails; hang: nothing ever comes back; delay: the answer comes `ms` late
  * - status: an error status with an envelope; refused: `success` false with a message
  * - expired / expiredNumber: the session-expiry envelope with "-10000" as text or as number
- * - malformed: a body that is not what the path answers; empty: a 200 with no body at all
+ * - malformed: a body that is not what the path answers; empty: 200 with no body at all
  */
 export type Fault =
   | { kind: 'noAnswer' }

@@ -90,6 +90,11 @@ export class World {
     return this.memberships.filter((m) => m.orgId === orgId)
   }
 
+  /** Whether the user is a member of the organisation (member prices apply there). */
+  isMember(userId: string, orgId: string | null | undefined): boolean {
+    return this.memberships.some((m) => m.userId === userId && m.orgId === orgId)
+  }
+
   rightsOf(userId: string, orgId: string): string[] {
     return this.rights.get(userId)?.get(orgId) ?? []
   }
@@ -128,9 +133,11 @@ export function seedWorld(): World {
     org(ORG_IDS.tea, '茶文化研究会', SECOND_USER_ID, '1', '品茶、论茶、传承茶文化。'),
     org(ORG_IDS.alumni, '理工大学校友会', SECOND_USER_ID, '1', '联络校友，回馈母校。'),
     org(ORG_IDS.design, '青年设计师联盟', SECOND_USER_ID, '1', '让好设计被看见。'),
+    org(ORG_IDS.volunteers, '社区志愿者协会', DEMO_USER_ID, '1', '邻里互助，服务社区。'),
   )
   const all = [...MENU_IDS]
-  w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)]]))
+  // every right; the first four (not certified yet); notifications only
+  w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)], [ORG_IDS.volunteers, [MENU_IDS[1]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
   seedMembers(w)

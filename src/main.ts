@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, payNotifyUrlOf } from '@/platform/browser'
 import { setExpiryHandler } from '@/core/api'
 import { installPreviewer, setPreviewSaveHandler } from '@/core/previewer'
 import { createAppRouter } from '@/core/router'
@@ -14,7 +14,7 @@ import './styles/base.css'
 
 // `?bridge=absent` runs the app as a plain web page without the phone runtime.
 const absent = new URLSearchParams(location.search).get('bridge') === 'absent'
-installPlatform(createBrowserPlatform({ absent }))
+installPlatform(createBrowserPlatform({ absent, payNotifyUrl: payNotifyUrlOf() }))
 // the splash belongs to the runtime: without it nobody would close it
 if (absent) document.getElementById('splash')?.remove()
 

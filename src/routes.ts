@@ -1,3 +1,4 @@
+import { mallRoutes } from '@/mall/routes'
 import { postRoutes } from '@/posts/routes'
 import { membershipRoutes } from '@/membership/routes'
 import { shellRoutes } from '@/shell/routes'
@@ -5,7 +6,7 @@ import type { ScreenRoute, Shells } from '@/core/router'
 import OtherPage from '@/shell/shells/OtherPage.vue'
 
 /** Every built screen, from every area. */
-export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...membershipRoutes]
+export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...membershipRoutes, ...mallRoutes]
 
 export const shells: Shells = {
   OtherPage,

@@ -3,17 +3,8 @@ import { MENU_IDS } from '../../src/util/menuIds'
 import { DEMO_CODE } from '../fixtures'
 import { envelope, onAnyHost, readForm, readJson, readQuery, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
+import { mineSlice, profileOf } from './mine'
 import { initialAvatar, world, type FakeOrg, type FakeUser, type World } from '../state'
-
-/** What the server keeps of a person beyond the sign-in record. */
-export interface FakeProfile {
-  email: string
-  idCard: string
-  profession: string
-  corporation: string
-  duty: string
-  signInfo: string
-}
 
 /** The latest version record, as `findUseVersion` answers it (a field set to undefined is left out). */
 export interface FakeVersion {
@@ -29,7 +20,6 @@ export const PACKAGE_SIZE = 3 * 1024 * 1024
 interface AccountsSlice {
   /** phone -> the code last sent to it. */
   codes: Map<string, string>
-  profiles: Map<string, FakeProfile>
   version: FakeVersion
   seq: number
 }
@@ -39,7 +29,6 @@ const PHONE = /^1\d{10}$/
 function accounts(w: World = world()): AccountsSlice {
   return w.slice('accounts', () => ({
     codes: new Map<string, string>(),
-    profiles: new Map<string, FakeProfile>(),
     version: { version: '9.0.0', fileSize: String(PACKAGE_SIZE), appDownloadUrl: PACKAGE_PATH },
     seq: 0,
   }))
@@ -48,16 +37,6 @@ function accounts(w: World = world()): AccountsSlice {
 /** Replaces the version record the update check gets (tests and demo variants). */
 export function setVersionRecord(record: FakeVersion): void {
   accounts().version = record
-}
-
-function profileOf(user: FakeUser): FakeProfile {
-  const slice = accounts()
-  let p = slice.profiles.get(user.id)
-  if (!p) {
-    p = { email: '', idCard: '', profession: '', corporation: '', duty: '', signInfo: '' }
-    slice.profiles.set(user.id, p)
-  }
-  return p
 }
 
 function userByPhone(phone: string): FakeUser | undefined {
@@ -145,14 +124,7 @@ export const accountHandlers = [
   }),
 
   http.post(onAnyHost('/a/app/mine/myInfo'), ({ request }) => {
-    const user = currentUser(request)
-    const p = profileOf(user)
-    return HttpResponse.json({
-      userInfo: {
-        user: { id: user.id, name: user.name, phone: user.phone, email: p.email, photo: user.photo },
-        idCard: p.idCard, profession: p.profession, corporation: p.corporation, duty: p.duty, signInfo: p.signInfo,
-      },
-    })
+    return HttpResponse.json({ userInfo: profileOf(currentUser(request)) })
   }),
 
   http.get(onAnyHost('/a/app/info/orgInfo/getByName'), ({ request }) => {
@@ -169,8 +141,8 @@ export const accountHandlers = [
     const user = body && typeof body.user === 'object' && body.user ? (body.user as Record<string, unknown>) : null
     if (!body || !user || !text(user.name).trim()) return HttpResponse.text('error')
     me.name = text(user.name)
-    const p = profileOf(me)
-    Object.assign(p, {
+    // the personal centre's slice keeps the fields the sign-in record does not carry
+    mineSlice().profiles.set(me.id, {
       email: text(user.email), idCard: text(body.idCard), profession: text(body.profession),
       corporation: text(body.corporation), duty: text(body.duty), signInfo: text(body.signInfo),
     })

@@ -120,7 +120,7 @@ export const membershipSlice = (w: World = world()) => w.slice('membership', see
 
 const isAdmin = (w: World, userId: string, orgId: string, right: string) => w.hasRight(userId, orgId, right)
 
-function billView(w: World, b: FakeBill) {
+export function billView(w: World, b: FakeBill) {
   const org = w.orgById(b.orgId)
   return {
     id: b.id, orgId: b.orgId, org: { id: b.orgId, name: org?.name ?? '' }, user: { id: b.payerId, name: b.payerName },

@@ -228,10 +228,16 @@ export class FakeBridge implements Bridge {
 
   payment = {
     channels: () => this.answer<PayChannel[]>('payment.channels', [], () => [{ id: 'wxpay' }]),
-    request: (channel: PayChannel, params: string) =>
-      this.answer<void>('payment.request', [channel, params], () => {
+    request: (channel: PayChannel | null, params: string) => {
+      if (!channel) {
+        // a payment without a channel fails whatever the test scripted
+        this.record('payment.request', [channel, params])
+        return Promise.reject(new Error('no payment channel'))
+      }
+      return this.answer<void>('payment.request', [channel, params], () => {
         throw new Error('cancelled')
-      }),
+      })
+    },
   }
 
   share = {

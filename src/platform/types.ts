@@ -116,8 +116,11 @@ export interface Bridge {
   device: { id(): string }
   payment: {
     channels(): Promise<PayChannel[]>
-    /** Resolves on success; rejects on failure or cancellation. */
-    request(channel: PayChannel, params: string): Promise<void>
+    /**
+     * Hands the server's parameters (JSON text) to the channel. Resolves on success; rejects on
+     * failure or cancellation, and at once without a channel.
+     */
+    request(channel: PayChannel | null, params: string): Promise<void>
   }
   share: {
     services(): Promise<ShareService[]>

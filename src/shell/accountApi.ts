@@ -83,8 +83,8 @@ export async function registerOrg(record: { name: string; orgAdress: string; pho
   })
 }
 
-/** The personal profile under the reply key `userInfo`. */
-export interface UserProfile {
+/** The personal profile under the reply key `userInfo`, every field present (the editor's form). */
+export interface ProfileForm {
   user: { id: string; name: string; phone: string; email: string; photo: string }
   idCard: string
   profession: string
@@ -93,11 +93,11 @@ export interface UserProfile {
   signInfo: string
 }
 
-export function emptyProfile(): UserProfile {
+export function emptyProfile(): ProfileForm {
   return { user: { id: '', name: '', phone: '', email: '', photo: '' }, idCard: '', profession: '', corporation: '', duty: '', signInfo: '' }
 }
 
-function readProfile(raw: unknown): UserProfile | null {
+function readProfile(raw: unknown): ProfileForm | null {
   if (!isRecord(raw)) return null
   const user = recordOr<Record<string, unknown>>(raw.user) ?? {}
   const t = (v: unknown) => textOf(v) ?? ''
@@ -112,7 +112,7 @@ function readProfile(raw: unknown): UserProfile | null {
 }
 
 /** POST /a/app/mine/myInfo with the JSON body "": a bare object whose `userInfo` is the profile. */
-export async function fetchProfile(): Promise<Result<UserProfile>> {
+export async function fetchProfile(): Promise<Result<ProfileForm>> {
   const reply = await api.post('/a/app/mine/myInfo', '')
   const profile = readProfile(bodyOf(reply)?.userInfo)
   return profile ? ok(profile) : failure(reply)

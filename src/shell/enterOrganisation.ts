@@ -1,34 +1,38 @@
-import { api, isRecord, isSuccess } from '@/core/api'
-import { writeKey } from '@/core/storage'
-import { usePreset } from '@/core/store'
+import { closeWaiting, showWaiting } from '@/platform'
 import { navigate } from '@/core/navigate'
+import { usePreset } from '@/core/store'
+import { writeKey } from '@/core/storage'
+import { fetchMenu, type ManagedOrg } from './mine'
 
-/** What entering an organisation's administration reads of it. */
-export interface EnteredOrg {
-  id: string
-  name: string
-  createBy: { id: string; photo: string }
-  roleId: string
-  status: string
+/** The stored rights: each menu id followed by ",", in the server's order; none gives "". */
+export function menuText(menuIds: readonly string[]): string {
+  return menuIds.map((id) => `${id},`).join('')
 }
 
 /**
- * Fetches the user's rights in the organisation, keeps the organisation's keys and opens the
- * administrator shell. False (nothing stored) when the rights did not come as a list.
+ * The one road into an organisation's administration: its rights are asked for `userId` (the
+ * signed-in user), its identity and the rights are stored, the administrator screens become the
+ * kept-alive set and `DynamicTab` opens. Resolves whether it switched; nothing is stored when the
+ * rights list does not come, and the caller decides what that shows.
  */
-export async function enterOrganisation(org: EnteredOrg, userId: string): Promise<boolean> {
-  const reply = await api.get('/a/app/menu/menuList', { orgId: org.id, 'user.id': userId })
-  const data = reply.data
-  if (!isSuccess(data) || !Array.isArray(data.result)) return false
-  const menu = data.result.map((row) => (isRecord(row) && row.menuId !== undefined ? `${String(row.menuId)},` : '')).join('')
-  usePreset('adminComponents')
-  writeKey('orgId', org.id)
-  writeKey('orgName', org.name)
-  writeKey('user.id', org.createBy.id)
-  writeKey('orgPhoto', org.createBy.photo)
-  writeKey('roleId', org.roleId)
-  writeKey('myOrgStatus', org.status)
-  writeKey('menu', menu)
-  navigate('DynamicTab')
-  return true
+export async function enterOrganisation(org: ManagedOrg | null | undefined, userId: string): Promise<boolean> {
+  if (!org?.id) return false
+  showWaiting()
+  try {
+    const rights = await fetchMenu(org.id, userId)
+    if (!rights.ok) return false
+    usePreset('adminComponents')
+    writeKey('orgId', org.id)
+    writeKey('orgName', org.name)
+    writeKey('user.id', org.createBy?.id)
+    writeKey('roleId', org.roleId)
+    writeKey('orgPhoto', org.createBy?.photo)
+    writeKey('myOrgStatus', org.status)
+    writeKey('menu', menuText(rights.value))
+    closeWaiting()
+    navigate('DynamicTab')
+    return true
+  } finally {
+    closeWaiting()
+  }
 }

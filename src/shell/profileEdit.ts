@@ -3,14 +3,14 @@ import { closeWaiting, showWaiting, toast } from '@/platform'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { useSubmit } from '@/core/useSubmit'
-import { emptyProfile, fetchProfile, nameTaken, saveProfile, type UserProfile } from './accountApi'
+import { emptyProfile, fetchProfile, nameTaken, saveProfile, type ProfileForm } from './accountApi'
 
 export const LOAD_FAILED = '获取数据失败，请稍后重试！'
 export const SAVE_FAILED = '保存失败，请稍后重试！'
 
 /** The personal profile editor: loaded when built, saved by 保存 only once a profile has loaded. */
 export function useProfileEdit() {
-  const profile = reactive<UserProfile>(emptyProfile())
+  const profile = reactive<ProfileForm>(emptyProfile())
   const originalName = ref('')
   const photo = ref('')
   const loaded = ref(false)

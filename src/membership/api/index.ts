@@ -1,2 +1,4 @@
 export * from './bills'
 export * from './settings'
+export * from './finance'
+export * from './members'

@@ -1,6 +1,6 @@
 import type { Bridge, DeviceStorage, Platform, PlayerService } from '../types'
 import { createMedia } from './media'
-import { createRuntime } from './runtime'
+import { createRuntime, type RuntimeOptions } from './runtime'
 import { createSecureStore } from './secure'
 import { createUi } from './ui'
 
@@ -41,16 +41,32 @@ function lazyPlayer(): PlayerService {
   }
 }
 
-export function createBrowserBridge(): Bridge {
+export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
-  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm) }
+  // The runtime's payment sheet lies above the page: the modal indicator that blocks the page's
+  // taps steps aside while it asks, and is back (for the screen to close) once it has answered.
+  const paySheet: Bridge['confirm'] = async (question) => {
+    const waiting = ui.waiting.isShowing
+    if (waiting) ui.waiting.close()
+    try {
+      return await ui.confirm(question)
+    } finally {
+      if (waiting) ui.waiting.show()
+    }
+  }
+  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, paySheet, options) }
+}
+
+/** The demo server names its payment provider hook in the start page; a production page never does. */
+export function payNotifyUrlOf(doc: Document = document): string | null {
+  return doc.querySelector<HTMLMetaElement>('meta[name="belvora-pay-notify"]')?.content ?? null
 }
 
 /** The demo and the browser tests: the runtime counts as present. `?bridge=absent` leaves it out. */
-export function createBrowserPlatform(options: { absent?: boolean } = {}): Platform {
+export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOptions = {}): Platform {
   return {
     kind: options.absent ? 'absent' : 'browser',
-    bridge: options.absent ? null : createBrowserBridge(),
+    bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
     player: lazyPlayer(),

@@ -147,7 +147,10 @@ describe('MyEdit', () => {
     expect(fakeBridge().toasts()).toEqual([])
   })
 
-  const body = (name: string) => ({ user: { name, email: '' }, idCard: '', profession: '', corporation: '', duty: '', signInfo: '' })
+  // the demo user's profile as the fake server seeds it, with the nickname as typed
+  const body = (name: string) => ({
+    user: { name, email: 'linxiao@example.com' }, idCard: '', profession: '企业管理', corporation: '滨江贸易有限公司', duty: '秘书长', signInfo: '用心服务每一位会员',
+  })
   it.each([
     ['blank', '   ', null, '姓名不能为空！', [], false],
     ['unchanged with blanks', ' 林晓 ', 'success', '保存成功！', ['/a/app/mine/myInfoSave'], true],
