@@ -23,6 +23,16 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`belvora:${k}`), key)
 }
 
+/** The personal centre, the way a member reaches it: the tab 我的. */
+async function toMine(page: Page): Promise<void> {
+  const terms = page.getByRole('button', { name: '同意', exact: true })
+  if (await terms.isVisible().catch(() => false)) await terms.click()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('[data-test="profile-header"]')).toBeVisible()
+  // the header takes taps 500 ms after the screen is shown
+  await page.waitForTimeout(600)
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -66,7 +76,9 @@ test('the reset screen opens from the sign-in screen and refuses an unknown phon
 
 test('change the password, land on the sign-in screen with the account, and sign in with the new one', async ({ page }) => {
   await signIn(page)
-  await open(page, '#/member/mySetting', '设置')
+  await toMine(page)
+  await page.locator('.van-cell', { hasText: '设置' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置')
   await shot(page, 'MySetting')
   await page.getByText('修改密码').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('修改密码')
@@ -91,11 +103,18 @@ test('change the password, land on the sign-in screen with the account, and sign
   expect(((await back.json()) as { success: boolean }).success).toBe(true)
 })
 
-test('register an organisation: signed in again and in its administration, not certified', async ({ page }) => {
+test('the chooser between the two registrations opens the organisation form', async ({ page }) => {
   await signIn(page)
   await open(page, '#/member/registerChoose', '注册')
   await shot(page, 'RegisterChoose')
   await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
+})
+
+test('register an organisation from 我的: signed in again and on its uncertified 动态 hub', async ({ page }) => {
+  await signIn(page)
+  await toMine(page)
+  await page.locator('.van-cell', { hasText: '注册组织' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
   await page.getByPlaceholder('请输入组织名称').fill('江湾读书会')
   await page.getByPlaceholder('请输入地点').fill('上海市杨浦区')
@@ -103,7 +122,10 @@ test('register an organisation: signed in again and in its administration, not c
   await shot(page, 'CompanyRegister')
   const before = await stored(page, 'sessionId')
   await page.getByRole('button', { name: '注册', exact: true }).click()
-  await expect.poll(() => stored(page, 'orgName')).toBe('江湾读书会')
+  await expect(page.locator('.no-permission')).toBeVisible()
+  await expect(page.getByRole('button', { name: '认证组织' })).toBeVisible()
+  await shot(page, 'CompanyRegister-DynamicTab')
+  expect(await stored(page, 'orgName')).toBe('江湾读书会')
   const keys = { status: await stored(page, 'myOrgStatus'), menu: await stored(page, 'menu'), session: await stored(page, 'sessionId') }
   expect(keys.status).toBe('0')
   expect(keys.menu?.split(',').filter(Boolean)).toHaveLength(16)
@@ -113,12 +135,16 @@ test('register an organisation: signed in again and in its administration, not c
 
 test('the profile editor shows the profile and saves it; the static settings page', async ({ page }) => {
   await signIn(page)
-  await open(page, '#/member/myEdit', '个人信息')
+  await toMine(page)
+  await page.locator('[data-test="profile-header"]').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('个人信息')
   await expect(page.getByPlaceholder('请输入您的名称')).toHaveValue('林晓')
-  await page.getByPlaceholder('请输入您的职务').fill('秘书长')
+  await page.getByPlaceholder('请输入您的名称').fill('林晓晓')
   await shot(page, 'MyEdit')
   await page.getByText('保存', { exact: true }).click()
   await expect(page.getByText('保存成功！')).toBeVisible()
+  // back on 我的, which reloads
+  await expect(page.locator('.mp-name')).toHaveText('林晓晓')
   await open(page, '#/member/mySystemSet', '系统设置')
   await shot(page, 'MySystemSet')
 })
