@@ -183,7 +183,7 @@ describe('MyEdit', () => {
     if (saved) expect(world().userById(DEMO_USER_ID)?.name).toBe(name)
   })
 
-  it('the cropper loads only with the avatar tap, gets the user and shows its picture at once', async () => {
+  it('the cropper opens with the avatar tap and is hidden again on 取消; the stored sign-in record stays', async () => {
     await signedIn()
     const { wrapper } = await openEdit()
     expect(wrapper.find('.cropper-mask').exists()).toBe(false)
