@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 const SHOTS = 'test-results/screens'
 // an Android phone: the update check downloads and installs instead of opening the store listing
@@ -103,18 +103,20 @@ test('change the password, land on the sign-in screen with the account, and sign
   expect(((await back.json()) as { success: boolean }).success).toBe(true)
 })
 
-test('the chooser between the two registrations opens the organisation form', async ({ page }) => {
-  await signIn(page)
-  await open(page, '#/member/registerChoose', '注册')
-  await shot(page, 'RegisterChoose')
-  await page.getByRole('button', { name: '下一步' }).click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
-})
-
-test('register an organisation from 我的: signed in again and on its uncertified 动态 hub', async ({ page }) => {
+test('注册组织 in 我的 opens the organisation form for a certified user', async ({ page }) => {
   await signIn(page)
   await toMine(page)
   await page.locator('.van-cell', { hasText: '注册组织' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
+  await expect(page.getByRole('textbox', { name: '主管理员姓名' })).toHaveValue('林晓')
+})
+
+// the other browser tests count the demo user's organisations: the second account registers this one
+test('register an organisation: signed in again and on its uncertified 动态 hub', async ({ page }) => {
+  await signIn(page, SECOND_ACCOUNT, SECOND_PASSWORD)
+  await open(page, '#/member/registerChoose', '注册')
+  await shot(page, 'RegisterChoose')
+  await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
   await page.getByPlaceholder('请输入组织名称').fill('江湾读书会')
   await page.getByPlaceholder('请输入地点').fill('上海市杨浦区')
@@ -145,6 +147,12 @@ test('the profile editor shows the profile and saves it; the static settings pag
   await expect(page.getByText('保存成功！')).toBeVisible()
   // back on 我的, which reloads
   await expect(page.locator('.mp-name')).toHaveText('林晓晓')
+  // the other browser tests know the demo user by the name
+  await page.waitForTimeout(600)
+  await page.locator('[data-test="profile-header"]').click()
+  await page.getByPlaceholder('请输入您的名称').fill('林晓')
+  await page.getByText('保存', { exact: true }).click()
+  await expect(page.locator('.mp-name')).toHaveText('林晓')
   await open(page, '#/member/mySystemSet', '系统设置')
   await shot(page, 'MySystemSet')
 })
