@@ -135,12 +135,12 @@ describe('MyEdit', () => {
     expect(fakeBridge().toasts()).toContain(LOAD_FAILED)
   })
 
-  it('保存 is inert until a profile has loaded', async () => {
+  it('保存 is inert and no form is shown until a profile has loaded', async () => {
     await signedIn()
     setFault('/a/app/mine/myInfo', { kind: 'hang' })
     const seen = recordRequests()
     const { wrapper } = await openEdit()
-    await field(wrapper, 'name').setValue('新名字')
+    expect(field(wrapper, 'name').exists()).toBe(false)
     await wrapper.find('.save').trigger('click')
     await settle()
     expect(seen.map((r) => r.path)).toEqual(['/a/app/mine/myInfo'])
