@@ -235,3 +235,25 @@ describe('paging under a changing server list', () => {
     expect(fakeBridge().toasts().filter((t) => t === '请求失败，请稍后尝试！')).toHaveLength(told)
   })
 })
+
+describe('a list that is gone', () => {
+  it('asks nothing once unmounted while its pull-down or bottom load waited', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const s = server(40)
+    let p: ReturnType<typeof usePaging<Row>> | null = null
+    const Host = defineComponent({
+      setup() {
+        p = usePaging({ load: s.load, key: (r: Row) => r.id })
+        return () => h('i')
+      },
+    })
+    const w = mount(Host)
+    await flush()
+    void p!.refresh()
+    await vi.advanceTimersByTimeAsync(100)
+    w.unmount()
+    await flush()
+    expect(s.requests).toHaveLength(1)
+  })
+})

@@ -155,6 +155,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     generation++
     loadingMore.value = false
     await wait(delay)
+    // a list gone while it waited asks nothing
+    if (disposed) {
+      refreshing.value = false
+      return
+    }
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -181,7 +186,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const held = wait(moreHold)
     try {
       await wait(moreDelay)
-      if (paused) return
+      if (paused || disposed) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held

@@ -6,8 +6,8 @@ import type { Side } from './finance'
 declare module '@/core/navigate' {
   interface RouteParamsMap {
     AdminMembershipOrder: { userId: string }
-    /** -1 opens the bill to be seen only; a bill's own "0" lets it be paid. */
-    MemberPay: { id: string; payStatus: string | number; payHow?: string }
+    /** The membership's id. */
+    AdminMemberDetail: { id: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
     AdminFinanceList: { dateStr: string }
     AdminExpenditureList: { dateStr: string }
@@ -23,6 +23,9 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'MembershipOrder', component: () => import('./screens/MembershipOrder.vue') },
   { name: 'AdminMembershipOrder', component: () => import('./screens/AdminMembershipOrder.vue') },
   { name: 'PayMembershipOrder', component: () => import('./screens/PayMembershipOrder.vue') },
+  { name: 'AdminMember', component: () => import('./screens/AdminMember.vue') },
+  { name: 'AdminMemberDetail', component: () => import('./screens/AdminMemberDetail.vue') },
+  { name: 'OrgBlackList', component: () => import('./screens/OrgBlackList.vue') },
   { name: 'AdminFinance', component: () => import('./screens/AdminFinance.vue') },
   { name: 'AdminFinanceList', component: () => import('./screens/AdminFinanceList.vue') },
   { name: 'AdminExpenditureList', component: () => import('./screens/AdminExpenditureList.vue') },
