@@ -172,6 +172,7 @@ async function main(): Promise<void> {
       ['org.ts', 'benchOrg'],
       ['goods.ts', 'benchGoods'],
       ['issued.ts', 'benchIssued'],
+      ['account.ts', 'benchAccount'],
     ] as const
     for (const [file, fn] of suites) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })

@@ -76,3 +76,6 @@ export const MALL_IDS = {
   applyFull: 'nspec-run-full',
   applyHalf: 'nspec-run-half',
 } as const
+
+/** The text message code the fake server sends to every phone. */
+export const DEMO_CODE = '123456'

@@ -1,4 +1,5 @@
 import { authHandlers } from './areas/auth'
+import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
@@ -16,6 +17,7 @@ import { gateHandler } from './faults'
 export const handlers = [
   gateHandler,
   ...authHandlers,
+  ...accountHandlers,
   ...textHandlers,
   ...postHandlers,
   ...publishHandlers,

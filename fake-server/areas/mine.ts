@@ -38,7 +38,8 @@ export function managedOrgs(userId: string, w: World = world()): FakeOrg[] {
   return [...(w.rights.get(userId)?.keys() ?? [])].map((id) => w.orgById(id)).filter((o): o is FakeOrg => o !== undefined)
 }
 
-function profileOf(user: FakeUser, w: World) {
+/** The profile as the server gives it under `userInfo`. */
+export function profileOf(user: FakeUser, w: World = world()) {
   const extra = mineSlice(w).profiles.get(user.id)
   return {
     user: { id: user.id, name: user.name, phone: user.phone, email: extra?.email ?? '', photo: user.photo },

@@ -38,4 +38,13 @@ export const shellRoutes: ScreenRoute[] = [
   { name: 'MessageTab', component: () => import('./screens/MessageTab.vue') },
   { name: 'OptimizationTab', component: () => import('./screens/OptimizationTab.vue') },
   { name: 'OrgTab', component: () => import('./screens/OrgTab.vue') },
+  { name: 'Register', component: () => import('./screens/Register.vue') },
+  { name: 'ForgetPwd', component: () => import('./screens/ForgetPwd.vue') },
+  { name: 'EditPwd', component: () => import('./screens/EditPwd.vue') },
+  { name: 'CompanyRegister', component: () => import('./screens/CompanyRegister.vue') },
+  { name: 'RegisterChoose', component: () => import('./screens/RegisterChoose.vue') },
+  { name: 'MySetting', component: () => import('./screens/MySetting.vue') },
+  { name: 'MyEdit', component: () => import('./screens/MyEdit.vue') },
+  { name: 'MyAbout', component: () => import('./screens/MyAbout.vue') },
+  { name: 'MySystemSet', component: () => import('./screens/MySystemSet.vue') },
 ]

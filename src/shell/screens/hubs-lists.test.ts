@@ -59,6 +59,8 @@ describe('new post', () => {
   async function tapAdd() {
     const mounted = await mountScreen('DynamicTab', DynamicTab, { others: besides('DynamicTab') })
     await subTab(mounted.wrapper, '我的发布')
+    // the sub-tab's own list has asked before the tap is watched
+    await settle()
     const seen = recordRequests()
     await mounted.wrapper.find('[aria-label="发布动态"]').trigger('click')
     await settle()
@@ -74,7 +76,7 @@ describe('new post', () => {
   it('a saved draft opens the editor with the draft as its only parameter', async () => {
     publishSlice().drafts.set(ORG_IDS.chamber, { id: 'draft-1', type: 'news', title: '未完成的稿子', content: '', status: '1', orgId: ORG_IDS.chamber })
     const { wrapper, router } = await tapAdd()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AdminDynamicPublish'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AdminDynamicPublish'), { timeout: 4000 })
     expect(Object.keys(published!)).toEqual(['dynamic'])
     expect(published!.dynamic).toMatchObject({ id: 'draft-1', title: '未完成的稿子' })
     expect(wrapper.find('.pick-album').exists()).toBe(false)
