@@ -33,9 +33,10 @@ describe('personal centre', () => {
   it('shows the profile and the three managed organisations; tapping one enters it', async () => {
     signInAs(DEMO_USER_ID, '1')
     const { wrapper, router } = await mountMyPage()
+    // the profile arrives with the first answer, however slow the machine
+    await vi.waitFor(() => expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(3)'))
     expect(wrapper.find('.mp-name').text()).toBe('林晓')
     expect(wrapper.find('.mp-sign').text()).toBe('用心服务每一位会员')
-    expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(3)')
     expect(wrapper.findAll('.so-name').map((n) => n.text())).toEqual(['滨江商会', '城市摄影...', '社区志愿...'])
     expect(wrapper.findAll('.so-more')).toHaveLength(0)
     await wrapper.findAll('.so-slide')[0].trigger('click')
