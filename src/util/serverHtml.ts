@@ -22,7 +22,13 @@ let purifier: Promise<Purifier> | null = null
 
 function loadPurifier(): Promise<Purifier> {
   purifier ??= import('dompurify').then(({ default: DOMPurify }) => {
-    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+      // an article picture of the app's own files ("file://...") is pointed at the server by the
+      // fix-up: keep its address for that, on pictures only
+      if (data.attrName === 'src' && node.tagName === 'IMG' && /^file:\/\/\/?[^\s"'<>]*$/i.test(data.attrValue)) {
+        data.forceKeepAttr = true
+        return
+      }
       if (data.attrName !== 'style') return
       const kept = data.attrValue
         .split(';')
