@@ -451,7 +451,8 @@ export const postHandlers: HttpHandler[] = [
   http.post(onAnyHost('/a/app/dynamic/forwardList'), async ({ request }) => {
     const { id, pageNo, pageSize } = await readParams(request)
     const w = world()
-    const rows = postsSlice(w).posts.filter((p) => p.id === id).flatMap((p) =>
+    // only the demo article was forwarded
+    const rows = postsSlice(w).posts.filter((p) => p.id === id && id === DETAIL_POSTS.news).flatMap((p) =>
       w.orgs.filter((o) => o.id !== p.orgId).map((o, i) => ({ id: `fwd-${p.id}-${o.id}`, org: orgRecord(o), forwardTitle: i % 2 ? '' : `推荐：${p.title}`, createDate: p.releaseTime })),
     )
     const page = pageSlice(rows, pageNo, pageSize, 5)
