@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: the article goes through the sanitiser, which needs a complete engine
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -58,9 +60,9 @@ describe('follow', () => {
   })
 
   it.each([
-    ['receiving', '1', '不接收通知', null],
-    ['not receiving', '', '接收通知', '1'],
-  ])('the menu of a follower %s offers "%s"; choosing it sends isNotify %j', async (_case, state, entry, isNotify) => {
+    ['receiving', '不接收通知', null, '1'],
+    ['not receiving', '接收通知', '1', ''],
+  ])('the menu of a follower %s offers "%s"; choosing it sends isNotify %j', async (_case, entry, isNotify, state) => {
     postsSlice().notify.set(`${DEMO_USER_ID}|${ORG_IDS.chamber}`, state)
     const seen = recordRequests()
     const { wrapper } = await openDetail()
