@@ -19,8 +19,9 @@ async function openRow(page: Page, index: number): Promise<void> {
   await row.scrollIntoViewIfNeeded()
   await row.click({ position: { x: 30, y: 20 } })
   await expect(page.locator('.detail-info')).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(700)
+  // the comments ask 500 ms after the screen is shown; the indicator closes 500 ms after the post came
+  await page.waitForResponse((r) => r.url().includes(LIST))
+  await page.waitForTimeout(900)
 }
 
 test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {

@@ -196,17 +196,20 @@ function decorate(posts: FakePost[]): FakePost[] {
   return posts
 }
 
-function seedComments(): FakeComment[] {
+function seedComments(posts: FakePost[]): FakeComment[] {
   const comments = makeComments(DETAIL_POSTS.news, 23, 'cmt')
   const replies = makeComments(DETAIL_POSTS.comment, 25, 'rpl', dayjs().subtract(2, 'day'))
-  return [...comments, ...replies]
+  // the other posts hold the comments their counts say (the few huge counts stay numbers only)
+  const others = posts.filter((p) => p.id !== DETAIL_POSTS.news && p.commentNum > 0 && p.commentNum < 100).flatMap((p) => makeComments(p.id, p.commentNum, `c-${p.id}`))
+  return [...comments, ...replies, ...others]
 }
 
 function seed(): PostsSlice {
+  // 25 of every row kind from organisations the demo user follows, and a few from one it does not
+  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)])
   return {
-    // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-    posts: decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)]),
-    comments: seedComments(),
+    posts,
+    comments: seedComments(posts),
     commenters: COMMENTERS.map((c) => ({ ...c })),
     blockedUsers: new Set(),
     notify: new Map(FOLLOWED_BY_DEMO.map((org) => [`${DEMO_USER_ID}|${org}`, '1'])),

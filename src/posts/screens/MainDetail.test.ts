@@ -259,6 +259,7 @@ describe('comment menu', () => {
   it('on another organisation\'s post the server refuses the delete: "删除评论失败！"', async () => {
     const s = postsSlice()
     const other = s.posts.find((p) => p.orgId === ORG_IDS.runners)!
+    s.comments = s.comments.filter((c) => c.pId !== other.id)
     s.comments.push({ id: 'cmt-x', pId: other.id, userId: 'u-c1', content: '路过', praiseNum: 0, createDate: '2026-12-30 10:00:00', updateDate: '2026-12-30 10:00:00' })
     const { wrapper } = await openDetail(other.id, { admin: true })
     await waitComments(wrapper, 1)

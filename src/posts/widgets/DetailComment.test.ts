@@ -10,6 +10,12 @@ useFakeServer()
 const WAIT = { timeout: 4000 }
 const LIST = '/a/app/dynamic/commentList'
 
+/** The post holds exactly these comments. */
+function commentsOf(pId: string, n: number): void {
+  const s = postsSlice()
+  s.comments = [...s.comments.filter((c) => c.pId !== pId), ...makeComments(pId, n, `t-${pId}`)]
+}
+
 function mountList(props: { orgDynamicId?: string; delay?: number; wantToDo?: boolean } = {}) {
   signIn()
   return track(mount(DetailComment, { props: { orgDynamicId: DETAIL_POSTS.news, delay: 0, ...props }, attachTo: document.body }))
@@ -49,12 +55,13 @@ describe('paging', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(pages(seen)).toEqual([])
     expect(empty.text()).not.toContain('暂无评论')
+    commentsOf(DETAIL_POSTS.video, 0)
     const none = mountList({ orgDynamicId: DETAIL_POSTS.video })
     await vi.waitFor(() => expect(none.text()).toContain('暂无评论'), WAIT)
   })
 
   it('a failed reload at page 3 keeps its 30 rows and the counter', async () => {
-    postsSlice().comments.push(...makeComments(DETAIL_POSTS.video, 35, 'many'))
+    commentsOf(DETAIL_POSTS.video, 35)
     const w = mountList({ orgDynamicId: DETAIL_POSTS.video })
     await vi.waitFor(() => expect(rows(w)).toHaveLength(10), WAIT)
     for (const n of [20, 30]) {
