@@ -297,3 +297,37 @@ describe('the "MainDetail" event', () => {
     expect(views()).toBe(before + 1)
   })
 })
+
+describe('the replies screen', () => {
+  it('is kept alive while open, and the comments come again from page 1 on the return', async () => {
+    const replies = probeScreen('CommentPage')
+    signIn()
+    writeKey('userInfo', { id: DEMO_USER_ID })
+    const { wrapper, router } = await mountScreen('MainDetail', MainDetail, { params: { orgDynamicId: DETAIL_POSTS.news }, others: [replies, probeScreen('Main')] })
+    await waitComments(wrapper, 10)
+    const detail = wrapper.findComponent(MainDetail)
+    await wrapper.find('.ci-replies').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('CommentPage'), WAIT)
+    const seen = recordRequests()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MainDetail'), WAIT)
+    await vi.waitFor(() => expect(sent(seen, '/commentList').map((b) => b.get('pageNo'))).toEqual(['1']), WAIT)
+    // the same screen, not a new one: the post was not asked again
+    expect(wrapper.findComponent(MainDetail).vm).toBe(detail.vm)
+    expect(sent(seen, '/dynamicView')).toHaveLength(0)
+  })
+
+  it('toLocate scrolls the comment bar into view once the post is shown', async () => {
+    const scrolled = vi.fn()
+    const own = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = scrolled
+    try {
+      signIn()
+      await mountScreen('MainDetail', MainDetail, { params: { orgDynamicId: DETAIL_POSTS.news, toLocate: true } })
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalled(), WAIT)
+      expect((scrolled.mock.contexts[0] as HTMLElement).className).toBe('md-comment-bar')
+    } finally {
+      Element.prototype.scrollIntoView = own
+    }
+  })
+})
