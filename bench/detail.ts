@@ -52,8 +52,9 @@ interface ListRun {
   heapPerRow: number
 }
 
-async function comments(page: Page, baseURL: string, variant: 'app' | 'lean'): Promise<ListRun> {
-  await page.goto(new URL(`__harness/?page=detail&part=comments&variant=${variant}`, baseURL).href)
+async function comments(page: Page, baseURL: string, variant: 'app' | 'lean' | 'quiet'): Promise<ListRun> {
+  const query = variant === 'quiet' ? 'variant=app&quiet=1' : `variant=${variant}`
+  await page.goto(new URL(`__harness/?page=detail&part=comments&${query}`, baseURL).href)
   await page.waitForFunction(() => window.__comments !== undefined, undefined, { timeout: 20_000 })
   const cdp = await page.context().newCDPSession(page)
   const start = await heapNow(cdp)
@@ -73,11 +74,16 @@ async function commentPages(page: Page, baseURL: string): Promise<Row[]> {
   const app = await comments(page, baseURL, 'app')
   const lean = await comments(page, baseURL, 'lean')
   // a second round of each, times pooled
+  const quiet = await comments(page, baseURL, 'quiet')
   const app2 = await comments(page, baseURL, 'app')
   const lean2 = await comments(page, baseURL, 'lean')
+  const quiet2 = await comments(page, baseURL, 'quiet')
   const a = [...app.update, ...app2.update]
   const l = [...lean.update, ...lean2.update]
+  const q = [...quiet.update, ...quiet2.update]
   return [
+    { name: 'comment list without its waiting indicator, same run (median / p95)', value: `${ms(median(q))} / ${ms(quantile(q, 0.95))}` },
+    { name: 'comments without the indicator / plain rows, median', value: (median(q) / median(l)).toFixed(2) },
     { name: `comments: a page through 查看更多, update + layout (median / p95 of ${a.length})`, value: `${ms(median(a))} / ${ms(quantile(a, 0.95))}` },
     { name: 'plain comment rows, same run (median / p95)', value: `${ms(median(l))} / ${ms(quantile(l, 0.95))}` },
     { name: 'comments ratio, median (goal ≤ 1.3)', value: (median(a) / median(l)).toFixed(2) },
@@ -148,6 +154,7 @@ async function trips(browser: Browser, baseURL: string): Promise<Row[]> {
 
 export async function benchDetail(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const browser = ctx.page.context().browser()
+  if (process.env.BENCH_DETAIL === 'comments') return commentPages(ctx.page, ctx.baseURL)
   const out = [...(await article(ctx.page, ctx.baseURL)), ...(await commentPages(ctx.page, ctx.baseURL))]
   if (browser) out.push(...(await trips(browser, ctx.baseURL)))
   return out

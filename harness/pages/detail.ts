@@ -77,14 +77,22 @@ function articlePage(): void {
   }
 }
 
+// The reference: the same row's elements and text, plain, with no date form and no handlers.
 const LeanRow = defineComponent({
   name: 'LeanRow',
   props: { c: { type: Object as PropType<UserComment>, required: true } },
-  setup: (props) => () =>
-    h('div', { class: 'lean-c' }, [
-      h('img', { src: props.c.user?.photo, alt: '', width: 32, height: 32 }),
-      h('div', [h('b', props.c.user?.name), h('span', ` ${props.c.praiseNum ?? 0}`), h('p', props.c.content), h('small', props.c.updateDate)]),
-    ]),
+  setup: (props) => () => {
+    const c = props.c
+    return h('div', { class: 'lean-c' }, [
+      h('img', { src: c.user?.photo, alt: '', width: 32, height: 32 }),
+      h('div', [
+        h('div', [h('span', c.user?.name), h('button', [h('span', ` ${c.praiseNum ?? 0}`), h('img', { src: 'static/main/index_zan.png', alt: '', width: 16, height: 16 })])]),
+        h('p', c.content),
+        Number(c.commentNum) > 0 ? h('a', `共${c.commentNum}条回复`) : null,
+        h('div', [h('span', c.updateDate), h('a', '回复TA'), h('img', { src: 'static/main/detail_more.png', alt: '更多', width: 20, height: 20 })]),
+      ]),
+    ])
+  },
 })
 
 async function commentsPage(variant: 'app' | 'lean'): Promise<void> {
@@ -149,8 +157,11 @@ async function commentsPage(variant: 'app' | 'lean'): Promise<void> {
 }
 
 export default async function detailPage(): Promise<void> {
-  installPlatform(createBrowserPlatform())
+  const platform = createBrowserPlatform()
   const params = new URLSearchParams(location.search)
+  // `quiet`: the same list without the waiting indicator, to tell its cost from the list's
+  if (params.get('quiet') === '1' && platform.bridge) platform.bridge.waiting = { show: () => {}, close: () => {}, isShowing: false }
+  installPlatform(platform)
   if (params.get('part') === 'article') {
     articlePage()
   } else {

@@ -163,7 +163,14 @@ export function useCommentActions(texts: CommentMenuTexts) {
     if (!b) return false
     const answer = await b.confirm({ message: texts.confirmRemove, buttons: ['取消', '确定'] })
     if (answer !== 1) return false
-    const result = await deleteComment(comment.id)
+    // the menu's busy flag keeps a second delete out; the indicator keeps every other tap out
+    b.waiting.show()
+    let result: Awaited<ReturnType<typeof deleteComment>>
+    try {
+      result = await deleteComment(comment.id)
+    } finally {
+      b.waiting.close()
+    }
     if (result.ok) {
       toast(texts.removed)
       return true
