@@ -7,7 +7,7 @@ export const SECOND_ACCOUNT = '13900000000'
 export const SECOND_PASSWORD = 'member2027'
 export const SECOND_USER_ID = 'u-member'
 
-/** Organisations of the demo world. The demo user administers the first two. */
+/** Organisations of the demo world. The demo user administers the first two and `volunteers`. */
 export const ORG_IDS = {
   chamber: 'org-chamber',
   photo: 'org-photo',
@@ -15,6 +15,7 @@ export const ORG_IDS = {
   tea: 'org-tea',
   alumni: 'org-alumni',
   design: 'org-design',
+  volunteers: 'org-volunteers',
 } as const
 
 /** Where the fake object storage takes signed posts and serves files back. */

@@ -121,7 +121,7 @@ describe('comments', () => {
   it('answers the forward and praise lists 5 a page', async () => {
     signIn(DEMO_USER_ID)
     const forwards = (await api.postLog<{ list: unknown[]; count: number }>('/a/app/dynamic/forwardList', { id: DETAIL_POSTS.news, pageNo: 1, pageSize: 5 })).data!
-    expect([forwards.list.length, forwards.count]).toEqual([5, 5])
+    expect([forwards.list.length, forwards.count]).toEqual([5, world().orgs.length - 1])
     await api.postLog('/a/app/dynamic/doPraise', { pId: DETAIL_POSTS.news, type: 'dynamic' })
     const praises = (await api.postLog<{ praiseList: { list: unknown[]; count: number } }>('/a/app/dynamic/praiseList', { pId: DETAIL_POSTS.news, pageNo: 1, pageSize: 5 })).data!
     expect(praises.praiseList.count).toBe(1)

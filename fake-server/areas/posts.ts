@@ -206,7 +206,7 @@ function seedComments(posts: FakePost[]): FakeComment[] {
 
 function seed(): PostsSlice {
   // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)])
+  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108)])
   return {
     posts,
     comments: seedComments(posts),
