@@ -282,9 +282,12 @@ describe('comment menu', () => {
 })
 
 describe('the "MainDetail" event', () => {
-  it('true reloads the post 500 ms later; nothing after leaving for the feed', async () => {
+  it('true reloads the post 500 ms later; nothing after leaving for the feed, while other listeners stay', async () => {
     const seen = recordRequests()
     const { router } = await openDetail()
+    // another screen's listener of the same event stays when this one stops listening
+    const other = vi.fn()
+    eventHub.on('MainDetail', other)
     const views = () => seen.filter((r) => r.path.endsWith('/dynamicView')).length
     const before = views()
     eventHub.emit('MainDetail', true)
@@ -296,6 +299,7 @@ describe('the "MainDetail" event', () => {
     eventHub.emit('MainDetail', true)
     await new Promise((r) => setTimeout(r, 700))
     expect(views()).toBe(before + 1)
+    expect(other).toHaveBeenCalledTimes(2)
   })
 })
 
