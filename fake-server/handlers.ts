@@ -5,6 +5,7 @@ import { membershipHandlers } from './areas/membership'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
+import { orgHandlers } from './areas/org'
 import { postHandlers } from './areas/posts'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
@@ -24,4 +25,5 @@ export const handlers = [
   ...financeHandlers,
   ...fileHandlers,
   ...mallHandlers,
+  ...orgHandlers,
 ]

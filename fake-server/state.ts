@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
 export interface FakeUser {
@@ -157,12 +157,17 @@ export function seedWorld(): World {
     org(ORG_IDS.design, '青年设计师联盟', SECOND_USER_ID, '1', '让好设计被看见。'),
     org(ORG_IDS.volunteers, '社区志愿者协会', DEMO_USER_ID, '1', '邻里互助，服务社区。'),
   )
+  // more organisations that the directory search finds
+  for (const [id, name] of DIRECTORY_ORGS) {
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎同道加入。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
+  }
   const all = [...MENU_IDS]
   // every right; the first four (not certified yet); notifications only
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)], [ORG_IDS.volunteers, [MENU_IDS[1]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
   seedMembers(w)
+  seedMoreMembers(w)
   return w
 }
 
@@ -217,6 +222,28 @@ function seedMembers(w: World): void {
     id: 'inv-second-runners', userId: SECOND_USER_ID, orgId: ORG_IDS.runners, levelId: null, nickname: '周宁', vipNum: 'CP0001', integral: 0,
     joinDate: base, startIndate: null, endIndate: null, selfCreated: true,
   })
+}
+
+/**
+ * The demo user also belongs to 社区志愿者协会 and 茶文化研究会 (never to 晨跑俱乐部, whose goods he buys
+ * at the plain price); 晨跑俱乐部 is a small club of six.
+ */
+function seedMoreMembers(w: World): void {
+  const add = (userId: string, orgId: string, vipNum: string) =>
+    w.memberships.push({
+      id: `inv-${userId}-${orgId}`, userId, orgId, levelId: null, nickname: w.userById(userId)?.name ?? '', vipNum, integral: 0,
+      joinDate: Date.UTC(2024, 0, 1), startIndate: null, endIndate: null, selfCreated: false,
+    })
+  add(DEMO_USER_ID, ORG_IDS.volunteers, 'ZY0001')
+  add(DEMO_USER_ID, ORG_IDS.tea, 'CW0001')
+  for (let i = 1; i <= 5; i++) add(`u-m0${i}`, ORG_IDS.runners, `CP000${i + 1}`)
+  for (let i = 6; i <= 9; i++) add(`u-m0${i}`, ORG_IDS.volunteers, `ZY000${i - 4}`)
+  for (const i of [12, 14]) add(`u-m${i}`, ORG_IDS.tea, `CW00${i}`)
+  const ids = (orgId: string, except: string) => w.membersOf(orgId).filter((m) => m.userId !== except).map((m) => m.id)
+  w.groups.push(
+    { id: 'grp-runners', orgId: ORG_IDS.runners, name: '跑团', orderNum: 1, memberIds: w.membersOf(ORG_IDS.runners).slice(0, 4).map((m) => m.id) },
+    { id: 'grp-volunteers', orgId: ORG_IDS.volunteers, name: '志愿者', orderNum: 1, memberIds: ids(ORG_IDS.volunteers, DEMO_USER_ID) },
+  )
 }
 
 let current: World = seedWorld()

@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { code, onAnyHost, pageSlice, readJson, readQuery } from '../http'
 import { currentUser } from '../session'
 import { initialAvatar, world, type FakeMembership, type World } from '../state'
-import { ORG_IDS } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 
 // The membership world: levels, the join form, dues bills. The members themselves are the world's.
@@ -108,6 +108,12 @@ function seed(w: World): MembershipSlice {
     const status = n % 3 === 0 ? '1' : '0'
     const deadline = n % 3 === 2 ? now - (n + 1) * day : now + (n + 10) * day
     bills.push(bill(chamber, m.userId, user?.name ?? '', n, status, deadline, n % 5 === 0 ? '2000' : '500'))
+  }
+  // the demo user's own dues to the tea society: one to pay, one paid
+  const demo = w.userById(DEMO_USER_ID)
+  if (demo) {
+    bills.push(bill(ORG_IDS.tea, demo.id, demo.name, 200, '0', now + 20 * day, '300'))
+    bills.push(bill(ORG_IDS.tea, demo.id, demo.name, 201, '1', now - 200 * day, '300'))
   }
   // the chamber's own account owes the runners' club two bills, one overdue
   const own = w.orgById(chamber)?.createBy
@@ -342,15 +348,15 @@ export const membershipHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const q = readQuery(request)
     const w = world()
-    const payer = q['user.id']
     const payee = q.orgId
+    // without a filter the list is the signed-in user's own
+    const payer = q['user.id'] ?? (payee === undefined ? user.id : undefined)
     // an organisation's bills only for its administrators; a payer's for the payer or the paying organisation's administrators
     if (payee !== undefined && !isAdmin(w, user.id, payee, RIGHT_DUES) && payer !== user.id) return HttpResponse.json({ success: false, message: '无权限' })
     if (payee === undefined && payer !== undefined && payer !== user.id) {
       const payingOrg = orgOfAccount(w, payer)
       if (!payingOrg || !w.rightsOf(user.id, payingOrg.id).length) return HttpResponse.json({ success: false, message: '无权限' })
     }
-    if (payee === undefined && payer === undefined) return HttpResponse.json({ success: false, message: '缺少参数' })
     const rows = membershipSlice(w).bills.filter((b) => (payee === undefined || b.orgId === payee) && (payer === undefined || b.payerId === payer))
     const page = pageSlice(rows, q.pageNo, PAGE, PAGE)
     return HttpResponse.json({ page: { list: page.list.map((b) => billView(w, b)), lastPage: page.lastPage, count: page.count } })

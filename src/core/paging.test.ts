@@ -261,4 +261,37 @@ describe('count and rows made here', () => {
     p.addRow({ id: 99 }, at)
     expect(p.rows.value.map((r) => r.id)).toEqual(ids)
   })
+
+  it('forgets the count when cleared', async () => {
+    const s = server(2, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    expect(p.count.value).toBe(2)
+    p.clear()
+    expect(p.count.value).toBeNull()
+  })
+})
+
+describe('a list that goes away', () => {
+  it('sends neither the next page nor the reload it was waiting to send', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const s = server(25)
+    let paging: ReturnType<typeof usePaging<Row>> | null = null
+    const Screen = defineComponent({
+      setup() {
+        paging = usePaging({ load: s.load, key: (r: Row) => r.id })
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Screen)
+    await flush()
+    expect(s.requests).toHaveLength(1)
+    const more = paging!.loadMore()
+    const reload = paging!.refresh()
+    wrapper.unmount()
+    await flush()
+    await Promise.all([more, reload])
+    expect(s.requests).toHaveLength(1)
+  })
 })

@@ -60,6 +60,8 @@ export interface Paging<T> {
   removeRow(key: string | number): void
   /** A row made here (a posted reply): at the start or the end of the rows, once. */
   addRow(row: T, at: 'first' | 'last'): void
+  /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
+  clear(): void
 }
 
 function isResult<T>(v: unknown): v is Result<Page<T>> {
@@ -161,6 +163,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     generation++
     loadingMore.value = false
     await wait(delay)
+    // a list gone while it waited asks nothing
+    if (disposed) {
+      refreshing.value = false
+      return
+    }
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -187,7 +194,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const held = wait(moreHold)
     try {
       await wait(moreDelay)
-      if (paused) return
+      if (paused || disposed) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held
@@ -240,6 +247,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
+    },
+    clear() {
+      generation++
+      rows.value = []
+      pageNo.value = 0
+      count.value = null
+      answered.value = false
+      moreWanted = false
+      loadingMore.value = false
+      refreshing.value = false
+      state.value = 'idle'
     },
     removeRow(key) {
       const before = rows.value.length

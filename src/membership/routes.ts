@@ -8,8 +8,6 @@ declare module '@/core/navigate' {
     AdminMembershipOrder: { userId: string }
     /** The membership's id. */
     AdminMemberDetail: { id: string }
-    /** -1 opens the bill to be seen only; a bill's own "0" lets it be paid. */
-    MemberPay: { id: string; payStatus: string | number; payHow?: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
     AdminFinanceList: { dateStr: string }
     AdminExpenditureList: { dateStr: string }
