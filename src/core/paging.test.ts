@@ -257,6 +257,42 @@ describe('paging under a changing server list', () => {
   })
 })
 
+describe('count and rows made here', () => {
+  it('keeps the last accepted count through a failed reload, with its rows and page', async () => {
+    const s = server(23, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    void p.loadMore()
+    await flush()
+    expect([p.rows.value.length, p.pageNo.value, p.count.value]).toEqual([20, 2, 23])
+    s.failNext.push(true)
+    void p.refresh()
+    await flush()
+    expect([p.rows.value.length, p.pageNo.value, p.count.value]).toEqual([20, 2, 23])
+  })
+
+  it.each([
+    ['first', [99, 0, 1]],
+    ['last', [0, 1, 99]],
+  ] as const)('adds a row at the %s end, once', async (at, ids) => {
+    const s = server(2, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    p.addRow({ id: 99 }, at)
+    p.addRow({ id: 99 }, at)
+    expect(p.rows.value.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('forgets the count when cleared', async () => {
+    const s = server(2, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    expect(p.count.value).toBe(2)
+    p.clear()
+    expect(p.count.value).toBeNull()
+  })
+})
+
 describe('a list that goes away', () => {
   it('sends neither the next page nor the reload it was waiting to send', async () => {
     const { mount } = await import('@vue/test-utils')

@@ -48,6 +48,8 @@ export interface Paging<T> {
   empty: Ref<boolean>
   /** A bottom load (not the first page, not a pull-down) is under way. */
   loadingMore: Ref<boolean>
+  /** The server's total as the last accepted page gave it (null before one came or without one). */
+  count: Ref<number | null>
   /** The identity of a row. */
   keyOf: (row: T) => string | number
   /** Page 1 again (pull-down). Keeps the shown rows until the new page arrives. */
@@ -58,6 +60,8 @@ export interface Paging<T> {
   loadMore(): Promise<void>
   replaceRow(key: string | number, row: T): void
   removeRow(key: string | number): void
+  /** A row made here (a posted reply): at the start or the end of the rows, once. */
+  addRow(row: T, at: 'first' | 'last'): void
   /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
   clear(): void
 }
@@ -87,6 +91,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const refreshing = ref(false)
   const answered = ref(false)
   const loadingMore = ref(false)
+  const count = ref<number | null>(null)
   let generation = 0
   let paused = false
   // the bottom was reached while a refresh ran: ask again once it is done
@@ -150,6 +155,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const next = replace ? merge([], result.list) : merge(rows.value, result.list)
     rows.value = next
     pageNo.value = target
+    if (typeof result.count === 'number') count.value = result.count
     removedSinceLoad = false
     state.value = isEnd(result, next.length) ? 'done' : 'idle'
   }
@@ -237,6 +243,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     refreshing,
     empty,
     loadingMore,
+    count,
     keyOf: options.key,
     refresh: () => refresh(),
     reload: () => refresh(0),
@@ -248,6 +255,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       generation++
       rows.value = []
       pageNo.value = 0
+      count.value = null
       answered.value = false
       moreWanted = false
       loadingMore.value = false
@@ -258,6 +266,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       const before = rows.value.length
       rows.value = rows.value.filter((r) => options.key(r) !== key)
       if (rows.value.length < before) removedSinceLoad = true
+    },
+    addRow(row, at) {
+      const k = options.key(row)
+      if (rows.value.some((r) => options.key(r) === k)) return
+      rows.value = at === 'first' ? [row, ...rows.value] : [...rows.value, row]
     },
   }
 }

@@ -246,6 +246,7 @@ export class FakeBridge implements Bridge {
 
   share = {
     services: () => this.answer<ShareService[]>('share.services', [], () => [{ id: 'weixin' }]),
+    authorize: (id: string) => this.answer<void>('share.authorize', [id], () => undefined),
     send: (message: unknown) => this.answer<void>('share.send', [message], () => undefined),
   }
 

@@ -45,6 +45,8 @@ export interface PayChannel {
 export interface ShareService {
   id: string
   description?: string
+  /** Whether the service was authorised already; one that was not asks `authorize` first. */
+  authenticated?: boolean
 }
 
 export interface ShareMessage {
@@ -54,6 +56,7 @@ export interface ShareMessage {
   content?: string
   href?: string
   thumbs?: string[]
+  extra?: { scene?: string }
 }
 
 export interface GeoPosition {
@@ -126,6 +129,8 @@ export interface Bridge {
   }
   share: {
     services(): Promise<ShareService[]>
+    /** Asks the service for authorisation; rejects when refused. */
+    authorize(id: string): Promise<void>
     send(message: ShareMessage): Promise<void>
   }
   geolocation: { current(): Promise<GeoPosition> }
