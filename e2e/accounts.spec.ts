@@ -118,7 +118,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
   await shot(page, 'RegisterChoose')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
-  await page.getByPlaceholder('请输入组织名称').fill('江湾读书会')
+  await page.getByPlaceholder('请输入组织名称').fill('江湾读书社')
   await page.getByPlaceholder('请输入地点').fill('上海市杨浦区')
   await page.getByText('我已阅读并同意遵守').click()
   await shot(page, 'CompanyRegister')
