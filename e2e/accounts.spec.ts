@@ -127,7 +127,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
   await expect(page.locator('.no-permission')).toBeVisible()
   await expect(page.getByRole('button', { name: '认证组织' })).toBeVisible()
   await shot(page, 'CompanyRegister-DynamicTab')
-  expect(await stored(page, 'orgName')).toBe('江湾读书会')
+  expect(await stored(page, 'orgName')).toBe('江湾读书社')
   const keys = { status: await stored(page, 'myOrgStatus'), menu: await stored(page, 'menu'), session: await stored(page, 'sessionId') }
   expect(keys.status).toBe('0')
   expect(keys.menu?.split(',').filter(Boolean)).toHaveLength(16)
