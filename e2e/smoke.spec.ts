@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './helpers'
 
 test('the app opens on the sign-in screen at phone size', async ({ page }) => {
   const errors: string[] = []
@@ -21,8 +22,5 @@ test('a reload starts cold from the sign-in screen, whatever the address', async
 test('without the phone runtime the app still runs: no splash left, sign-in works', async ({ page }) => {
   await page.goto('/?bridge=absent')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await page.getByPlaceholder('请输入账号').fill('13800000000')
-  await page.getByPlaceholder('请输入密码').fill('belvora2027')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await signIn(page, 'demo', { from: null })
 })
