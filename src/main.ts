@@ -7,13 +7,16 @@ import { createAppRouter } from '@/core/router'
 import { trackNavigation } from '@/core/navigate'
 import { screens, shells } from '@/routes'
 import { expireSession } from '@/shell/session'
+import { warmSignInRoad } from '@/shell/login'
+import { whenIdleAfterPaint } from '@/core/idle'
 import { clearOrgKeys } from '@/core/storage'
 import { focus } from '@/core/focus'
 import App from './App.vue'
 import './styles/base.css'
 
+const query = new URLSearchParams(location.search)
 // `?bridge=absent` runs the app as a plain web page without the phone runtime.
-const absent = new URLSearchParams(location.search).get('bridge') === 'absent'
+const absent = query.get('bridge') === 'absent'
 installPlatform(createBrowserPlatform({ absent }))
 // the splash belongs to the runtime: without it nobody would close it
 if (absent) document.getElementById('splash')?.remove()
@@ -32,3 +35,7 @@ installPreviewer()
 setPreviewSaveHandler((url) => void import('@/util/media/download').then((m) => m.savePreviewPicture(url)))
 
 createApp(App).use(router).directive('focus', focus).mount('#app')
+
+// once the sign-in screen is up, fetch what the tap on 登录 needs next; `?warm=off` (for the
+// benchmark) leaves it to the tap
+if (query.get('warm') !== 'off') whenIdleAfterPaint(() => void warmSignInRoad())

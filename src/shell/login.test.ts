@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD, setFault } from '@fake/index'
 import { readKey, readPassword, writeKey, writePassword } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { shellRoutes } from './routes'
+import { warmSignInRoad } from './login'
 import { fake, fakeBridge } from '../../test/fake'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { mountApp, probeScreen, settle } from '../../test/app'
@@ -128,5 +129,18 @@ describe('automatic sign-in', () => {
     expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
     expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
     void server
+  })
+})
+
+describe('warming the road in', () => {
+  it('loads the member shell and the feed screen ahead of the tap, and sends nothing', async () => {
+    const seen = recordRequests()
+    const { router } = await mountApp()
+    const lazy = () => router.resolve({ name: 'Main' }).matched.filter((r) => typeof r.components?.default === 'function').length
+    expect(lazy()).toBe(2)
+    await warmSignInRoad()
+    expect(lazy()).toBe(0)
+    expect(router.currentRoute.value.name).toBe('Login')
+    expect(seen).toEqual([])
   })
 })

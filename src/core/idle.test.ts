@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { IDLE_TIMEOUT_MS, whenIdleAfterPaint } from './idle'
+
+type IdleWindow = Window & { requestIdleCallback?: unknown }
+
+describe('whenIdleAfterPaint', () => {
+  const saved = (window as IdleWindow).requestIdleCallback
+  afterEach(() => {
+    ;(window as IdleWindow).requestIdleCallback = saved
+    vi.useRealTimers()
+  })
+
+  it('waits for two frames, then asks for an idle period with the time-out', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const idle = vi.fn()
+    ;(window as IdleWindow).requestIdleCallback = idle
+    const fn = vi.fn()
+    whenIdleAfterPaint(fn)
+    vi.advanceTimersByTime(17)
+    expect(idle).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(40)
+    expect(idle).toHaveBeenCalledWith(fn, { timeout: IDLE_TIMEOUT_MS })
+    expect(fn).not.toHaveBeenCalled()
+  })
+
+  it('without idle callbacks a timer runs it after the frame, once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    ;(window as IdleWindow).requestIdleCallback = undefined
+    const fn = vi.fn()
+    whenIdleAfterPaint(fn)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
