@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { IDLE_TIMEOUT_MS, whenIdleAfterPaint } from './idle'
 
-type IdleWindow = Window & { requestIdleCallback?: unknown }
+// the engine may lack idle callbacks: the tests take them away
+type IdleWindow = Omit<Window, 'requestIdleCallback'> & { requestIdleCallback?: unknown }
 
 describe('whenIdleAfterPaint', () => {
-  const saved = (window as IdleWindow).requestIdleCallback
+  const saved = (window as unknown as IdleWindow).requestIdleCallback
   afterEach(() => {
-    ;(window as IdleWindow).requestIdleCallback = saved
+    ;(window as unknown as IdleWindow).requestIdleCallback = saved
     vi.useRealTimers()
   })
 
   it('waits for two frames, then asks for an idle period with the time-out', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     const idle = vi.fn()
-    ;(window as IdleWindow).requestIdleCallback = idle
+    ;(window as unknown as IdleWindow).requestIdleCallback = idle
     const fn = vi.fn()
     whenIdleAfterPaint(fn)
     vi.advanceTimersByTime(17)
@@ -25,7 +26,7 @@ describe('whenIdleAfterPaint', () => {
 
   it('without idle callbacks a timer runs it after the frame, once', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
-    ;(window as IdleWindow).requestIdleCallback = undefined
+    ;(window as unknown as IdleWindow).requestIdleCallback = undefined
     const fn = vi.fn()
     whenIdleAfterPaint(fn)
     expect(fn).not.toHaveBeenCalled()
