@@ -22,6 +22,7 @@ const RATE = 4
 const PAINT_ROUNDS = 15
 const SIGNIN_ROUNDS = 9
 const TRIPS_FROM = 25
+const TRIPS_MID = 62
 const TRIPS_TO = 100
 const TRIP_SAMPLE_EVERY = 5
 
@@ -269,11 +270,13 @@ async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
   const domBefore = await domCounts(page)
   const at: number[] = []
   const used: number[] = []
+  let middle = first
   for (let t = TRIPS_FROM; ; t++) {
     if ((t - TRIPS_FROM) % TRIP_SAMPLE_EVERY === 0) {
       at.push(t)
       used.push(await usedAfterGc(page))
     }
+    if (t === TRIPS_MID) middle = await heapByConstructor(cdp)
     if (t === TRIPS_TO) break
     await trip()
   }
@@ -295,13 +298,24 @@ async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
     .join(', ')
   const engine = groups.filter((g) => !isAppObject(g) && !isBrowserRecord(g))
   const byType = (type: string) => engine.filter((g) => g.type === type).reduce((s, g) => s + g.bytesDelta, 0)
-  const trips = TRIPS_TO - TRIPS_FROM
   if (process.env.BENCH_VERBOSE) for (const g of [...app].sort((a, b) => Math.abs(b.countDelta) - Math.abs(a.countDelta)).slice(0, 25)) console.log('app', g.type, describeGroup(g))
+  // a leak grows in both halves; a timer or a promise alive at one snapshot only does not
+  const firstHalf = new Map(growth(first, middle).map((g) => [`${g.type}\u0000${g.name}`, g.countDelta]))
+  const steady = app
+    .map((g) => ({ g, both: Math.min(firstHalf.get(`${g.type}\u0000${g.name}`) ?? 0, g.countDelta - (firstHalf.get(`${g.type}\u0000${g.name}`) ?? 0)) }))
+    .filter((e) => e.both > 0)
+  const steadyCount = steady.reduce((sum, e) => sum + e.both, 0)
+  const half = Math.min(TRIPS_MID - TRIPS_FROM, TRIPS_TO - TRIPS_MID)
   const topApp = app
     .filter((g) => g.countDelta > 0)
     .sort((a, b) => b.bytesDelta - a.bytesDelta)
     .slice(0, 4)
     .map(describeGroup)
+    .join(', ')
+  const topSteady = steady
+    .sort((a, b) => b.both - a.both)
+    .slice(0, 4)
+    .map((e) => `${e.g.name || e.g.type} +${e.both}`)
     .join(', ')
   const s = slope(at, used)
   return [
@@ -309,8 +323,12 @@ async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
     {
       name: `app's own objects (by constructor: objects, closures, DOM) from trip ${TRIPS_FROM} to ${TRIPS_TO}`,
       value: `${appCount >= 0 ? '+' : ''}${appCount} objects, ${kb(appBytes)}${topApp ? ` (grew: ${topApp})` : ''}`,
-      goal: 'no growth (≤ 1 object per trip)',
-      met: appCount <= trips,
+    },
+    {
+      name: `of those, growth in both halves (${TRIPS_FROM} → ${TRIPS_MID} → ${TRIPS_TO}), the smaller of the two`,
+      value: `${steadyCount} objects${topSteady ? ` (${topSteady})` : ''}`,
+      goal: `no steady growth (< 1 object per 2 trips, < ${Math.ceil(half / 2)})`,
+      met: steadyCount < half / 2,
     },
     { name: "the browser's own records (the driver's network log, the performance timeline)", value: `${kb(recordBytes)}${topRecords ? ` (${topRecords})` : ''}` },
     {
