@@ -375,7 +375,7 @@ async function main(): Promise<void> {
     if (wants('signin')) rows.push(...(await benchSignIn(browser, base).catch(failed('sign-in to feed'))))
     if (wants('shell')) rows.push(...(await shellTrips(browser, base).catch(failed('shell trips'))))
     if (wants('filter')) rows.push(...(await optional('filter.ts', 'benchFilter', [])))
-    for (const [part, file, fn] of [['upload', 'upload.ts', 'benchUpload'], ['feed', 'feed.ts', 'benchFeed']] as const) {
+    for (const [part, file, fn] of [['upload', 'upload.ts', 'benchUpload'], ['feed', 'feed.ts', 'benchFeed'], ['grid', 'grid.ts', 'benchGrid']] as const) {
       if (!wants(part)) continue
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()

@@ -37,7 +37,7 @@ test('sign in, accept the terms, read the feed to its end, refresh it and hide a
   await page.screenshot({ path: shot('feed') })
 
   // down to the end: the loader stops and says so
-  const scroller = page.locator('.main-focus')
+  const scroller = page.locator('.main-focus .paged-list')
   const end = page.getByText('没有更多数据了')
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))

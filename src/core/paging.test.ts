@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePaging, type PageAsk as PageRequest } from './paging'
-import type { Page as PageResult } from './api'
+import type { Failure, Page as PageResult } from './api'
 import { fakeBridge } from '../../test/fake'
 
 interface Row {
@@ -166,5 +166,72 @@ describe('paging', () => {
     p.removeRow(1)
     p.replaceRow(2, { id: 2 })
     expect(p.rows.value.map((r) => r.id)).toEqual([0, 2])
+  })
+})
+
+describe('paging under a changing server list', () => {
+  /** A server whose rows can be taken out, as hiding a post does. */
+  function liveServer(total: number) {
+    let rows = rowsOf(0, total)
+    const asked: number[] = []
+    const load = vi.fn(async (req: PageRequest): Promise<PageResult<Row>> => {
+      asked.push(req.pageNo)
+      const start = (req.pageNo - 1) * req.pageSize
+      return { list: rows.slice(start, start + req.pageSize), count: rows.length }
+    })
+    return { load, asked, take: (id: number) => (rows = rows.filter((r) => r.id !== id)) }
+  }
+
+  it('after rows were taken out, the next bottom load asks the reached page again and skips nothing', async () => {
+    const s = liveServer(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count', delay: 0 })
+    await flush()
+    for (const id of [0, 1]) {
+      s.take(id)
+      p.removeRow(id)
+    }
+    for (let i = 0; i < 3; i++) {
+      await p.loadMore()
+      await flush()
+    }
+    expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(2, 23).map((r) => r.id))
+    expect(s.asked).toEqual([1, 1, 2, 3])
+    expect(p.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['after the delay', {}, 500],
+    ['at once', { moreDelay: 0 }, 0],
+  ])('a bottom load is sent %s', async (_, extra, at) => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, ...extra })
+    await flush()
+    void p.loadMore()
+    await vi.advanceTimersByTimeAsync(at === 0 ? 0 : at - 1)
+    expect(s.requests).toHaveLength(at === 0 ? 2 : 1)
+    await flush()
+    expect(s.requests).toHaveLength(2)
+  })
+
+  it('the bottom status stays for the hold even when the page came at once', async () => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, moreDelay: 0, moreHold: 500 })
+    await flush()
+    void p.loadMore()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(p.rows.value).toHaveLength(20)
+    expect(p.loadingMore.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(490)
+    expect(p.loadingMore.value).toBe(false)
+  })
+
+  it.each<[string, Failure, number]>([
+    ['a reply of the wrong shape', { ok: false, answered: true }, 1],
+    ['no answer (the server client told already)', { ok: false, answered: false }, 0],
+    ['the expired session', { ok: false, answered: true, expired: true }, 0],
+  ])('a failed page from %s is told %i times', async (_, failure, told) => {
+    usePaging({ load: async () => failure, key: (r: Row) => r.id })
+    await flush()
+    expect(fakeBridge().toasts().filter((t) => t === '请求失败，请稍后尝试！')).toHaveLength(told)
   })
 })

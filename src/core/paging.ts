@@ -1,6 +1,8 @@
 import { computed, getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting } from '@/platform'
-import type { Page, PageRequest } from './api'
+import { toast } from '@/platform'
+import { FAILURE_TOAST } from './api/client'
+import type { Page, PageRequest, Result } from './api'
 
 /** What the paging composable asks of its loader: the page size is always set. */
 export type PageAsk = Required<PageRequest>
@@ -8,8 +10,11 @@ export type PageAsk = Required<PageRequest>
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagingOptions<T> {
-  /** Fetches one page; resolves null (or throws) on failure. */
-  load: (request: PageAsk) => Promise<Page<T> | null>
+  /**
+   * Fetches one page; resolves null, a failed `Result` (or throws) on failure. A failed `Result`
+   * whose answer came (a reply of the wrong shape) is told to the user like a failed request.
+   */
+  load: (request: PageAsk) => Promise<Page<T> | Result<Page<T>> | null>
   /** Identity of a row, so that no row is shown twice. */
   key: (row: T) => string | number
   pageSize?: number
@@ -17,6 +22,10 @@ export interface PagingOptions<T> {
   endBy?: 'lastPage' | 'count'
   /** Wait before a pull-down or bottom load is sent (ms). */
   delay?: number
+  /** Wait before a bottom load is sent, when it differs from `delay` (0: at once). */
+  moreDelay?: number
+  /** The bottom status shows at least this long from the bottom being reached (ms). */
+  moreHold?: number
   /** Whether a load shows the modal waiting indicator; asked before each load. */
   waiting?: boolean | ((kind: 'first' | 'refresh' | 'more') => boolean)
   /** Load page 1 at once (default true). */
@@ -37,6 +46,10 @@ export interface Paging<T> {
   refreshing: Ref<boolean>
   /** True once a first answer came and it held no rows. */
   empty: Ref<boolean>
+  /** A bottom load (not the first page, not a pull-down) is under way. */
+  loadingMore: Ref<boolean>
+  /** The identity of a row. */
+  keyOf: (row: T) => string | number
   /** Page 1 again (pull-down). Keeps the shown rows until the new page arrives. */
   refresh(): Promise<void>
   /** Next page (bottom of the list). */
@@ -45,9 +58,25 @@ export interface Paging<T> {
   removeRow(key: string | number): void
 }
 
+function isResult<T>(v: unknown): v is Result<Page<T>> {
+  return typeof v === 'object' && v !== null && 'ok' in v
+}
+
+function pageFrom<T>(reply: Page<T> | Result<Page<T>> | null): Page<T> | null {
+  const page = isResult<T>(reply) ? (reply.ok ? reply.value : null) : reply
+  return page && Array.isArray(page.list) ? page : null
+}
+
+/** A failed result whose answer came and was not the expired session: nobody told the user yet. */
+function isToldHere(reply: unknown): boolean {
+  return isResult(reply) && !reply.ok && reply.answered && !reply.expired
+}
+
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const pageSize = options.pageSize ?? 10
   const delay = options.delay ?? 500
+  const moreDelay = options.moreDelay ?? delay
+  const moreHold = options.moreHold ?? 0
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PagingState>('idle')
   const pageNo = ref(0)
@@ -61,6 +90,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   let moreInFlight = false
   let disposed = false
   let first = true
+  // rows were taken out since the last page came: the server's pages moved up by as many
+  let removedSinceLoad = false
 
   const wait = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve())
 
@@ -92,10 +123,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const indicator = wantsWaiting(kind)
     state.value = 'loading'
     if (indicator) showWaiting()
-    let result: Page<T> | null = null
+    let reply: Page<T> | Result<Page<T>> | null = null
     let failure: unknown = null
     try {
-      result = await options.load({ pageNo: target, pageSize })
+      reply = await options.load({ pageNo: target, pageSize })
     } catch (error) {
       failure = error
     } finally {
@@ -104,7 +135,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     // an answer overtaken by a newer request is dropped
     if (mine !== generation || disposed) return
     answered.value = true
-    if (!result || !Array.isArray(result.list)) {
+    const result = pageFrom(reply)
+    if (!result) {
+      // the server client told of a failed request; a wrong-shaped answer is told here, an expiry never
+      if (isToldHere(reply)) toast(FAILURE_TOAST)
       options.onError?.(failure ?? new Error('page missing from the reply'))
       state.value = 'error'
       return
@@ -112,6 +146,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const next = replace ? merge([], result.list) : merge(rows.value, result.list)
     rows.value = next
     pageNo.value = target
+    removedSinceLoad = false
     state.value = isEnd(result, next.length) ? 'done' : 'idle'
   }
 
@@ -143,10 +178,13 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     if (moreInFlight) return
     moreInFlight = true
     loadingMore.value = true
+    const held = wait(moreHold)
     try {
-      await wait(delay)
+      await wait(moreDelay)
       if (paused) return
-      await fetchPage(pageNo.value + 1, false, 'more')
+      // after rows were taken out, the page reached holds rows not yet seen: ask it again
+      await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
+      await held
     } finally {
       moreInFlight = false
       loadingMore.value = false
@@ -189,13 +227,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     error,
     refreshing,
     empty,
+    loadingMore,
+    keyOf: options.key,
     refresh,
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
     },
     removeRow(key) {
+      const before = rows.value.length
       rows.value = rows.value.filter((r) => options.key(r) !== key)
+      if (rows.value.length < before) removedSinceLoad = true
     },
   }
 }

@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
-import { bridge, closeWaiting, showWaiting, toast } from '@/platform'
+import { bridge, closeWaiting, toast } from '@/platform'
+import { FAILURE_TOAST } from '@/core/api'
+import { useSubmit } from '@/core/useSubmit'
 import { requestSignIn, storeSignIn } from './auth'
+import { takeSkipAutoSignIn } from './session'
 import { readKey, readPassword, writeKey } from '@/core/storage'
 import { usePreset } from '@/core/store'
 import { navigate } from '@/core/navigate'
@@ -9,6 +12,8 @@ import { preloadRoute } from '@/core/router'
 
 export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
+/** The device would not keep the sign-in (a damaged or full store): the user stays on the form. */
+export const SIGN_IN_NOT_KEPT = '登录信息无法保存到本机，请稍后重试'
 
 function closeSplashLater(ms: number, then?: () => void): void {
   setTimeout(() => {
@@ -29,45 +34,53 @@ export async function warmSignInRoad(): Promise<void> {
 /** The sign-in screen's form and its two roads in: typed, and automatic from what the device kept. */
 export function useLogin() {
   const form = reactive({ account: '', password: '', clientId: '' })
-  let busy = false
+  // the automatic sign-in runs behind the splash: no indicator
+  const submit = useSubmit(signIn, { waiting: (auto: boolean) => !auto })
 
   async function login(auto: boolean): Promise<void> {
     if (!form.account) return toast('账号不能为空')
     if (!form.password) return toast('密码不能为空')
-    if (busy) return
-    busy = true
+    await submit.run(auto)
+  }
+
+  async function signIn(auto: boolean): Promise<void> {
     const account = form.account
     const password = form.password
-    if (!auto) showWaiting()
-    try {
-      const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
-      closeWaiting()
-      if (reply.ok) {
+    const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
+    closeWaiting()
+    if (reply.ok) {
+      try {
         await storeSignIn(account, password, reply.value, true)
-        usePreset('memberComponents')
-        navigate('Main', { canShow: !auto })
-        if (auto) closeSplashLater(SPLASH_AFTER_AUTO_MS)
-      } else if (!reply.answered) {
-        closeSplashLater(SPLASH_IDLE_MS)
-      } else if (auto) {
-        closeSplashLater(SPLASH_IDLE_MS, () => reply.message && toast(reply.message))
-      } else if (reply.message) {
-        toast(reply.message)
+      } catch (error) {
+        console.warn(`[login] sign-in not kept: ${error instanceof Error ? error.name : 'error'}`)
+        if (auto) closeSplashLater(SPLASH_IDLE_MS, () => toast(SIGN_IN_NOT_KEPT))
+        else toast(SIGN_IN_NOT_KEPT)
+        return
       }
-    } finally {
-      closeWaiting()
-      busy = false
+      usePreset('memberComponents')
+      navigate('Main', { canShow: !auto })
+      if (auto) closeSplashLater(SPLASH_AFTER_AUTO_MS)
+    } else if (!reply.answered) {
+      closeSplashLater(SPLASH_IDLE_MS)
+    } else if (auto) {
+      // an answer with no message of its own (not an envelope at all) still tells the user
+      closeSplashLater(SPLASH_IDLE_MS, () => toast(reply.message ?? FAILURE_TOAST))
+    } else {
+      toast(reply.message ?? FAILURE_TOAST)
     }
   }
 
   /** When the screen is built: the form shows what the device kept and signs in again with it. */
   async function launch(): Promise<void> {
     writeKey('lauchFlag', 'true')
-    if (readKey('lauchFlag') !== 'true') return
+    // a device that would not keep the flag still gets its splash closed
+    if (readKey('lauchFlag') !== 'true') return closeSplashLater(SPLASH_IDLE_MS)
     form.account = readKey('account') ?? ''
+    // sent here by another window's sign-in: signing in again would sign that one out in turn
+    const skip = takeSkipAutoSignIn()
     const stored = await readPassword()
     form.password = stored ?? ''
-    if (stored) await login(true)
+    if (stored && !skip) await login(true)
     else closeSplashLater(SPLASH_IDLE_MS)
   }
 

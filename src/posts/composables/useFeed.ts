@@ -1,4 +1,5 @@
 import { toast } from '@/platform'
+import { tellFailure } from '@/core/api'
 import { useAppStore } from '@/core/store'
 import { usePaging, type Paging } from '@/core/paging'
 import { blockDynamic, CODE_OK, FEED_PAGE_SIZE, focusOrg, reportDynamic } from '../api'
@@ -19,14 +20,14 @@ export interface Feed {
 export function useFeed(options: { canShow: boolean; delay?: number }): Feed {
   const store = useAppStore()
   const paging = usePaging<OrgDynamic>({
-    load: async ({ pageNo, pageSize }) => {
-      const result = await focusOrg({ pageNo, pageSize })
-      return result.ok ? result.value : null
-    },
+    load: ({ pageNo, pageSize }) => focusOrg({ pageNo, pageSize }),
     key: (post) => post.id,
     pageSize: FEED_PAGE_SIZE,
     endBy: 'count',
     delay: options.delay,
+    // the next page is asked for at once; the bottom status stays for the pull-down's delay
+    moreDelay: 0,
+    moreHold: options.delay ?? 500,
     waiting: (kind) => kind !== 'first' || options.canShow,
     onError: (error) => store.toast(error),
   })
@@ -34,16 +35,15 @@ export function useFeed(options: { canShow: boolean; delay?: number }): Feed {
   async function hide(post: OrgDynamic): Promise<void> {
     const result = await blockDynamic(post.id)
     if (result.ok && result.value === CODE_OK) return paging.removeRow(post.id)
-    // a request that got no answer was already reported by the server client
-    if (result.ok || result.answered) toast(TEXTS.hideFailed)
-    else store.toast(`hide ${post.id}: no answer`)
+    tellFailure(result, TEXTS.hideFailed)
+    if (!result.ok && !result.answered) store.toast(`hide ${post.id}: no answer`)
   }
 
   async function report(post: OrgDynamic, reason: string): Promise<void> {
     const result = await reportDynamic({ dynamicId: post.id, msg: reason })
-    if (result.ok && result.value === CODE_OK) toast(TEXTS.reported)
-    else if (result.ok || result.answered) toast(TEXTS.reportFailed)
-    else store.toast(`report ${post.id}: no answer`)
+    if (result.ok && result.value === CODE_OK) return toast(TEXTS.reported)
+    tellFailure(result, TEXTS.reportFailed)
+    if (!result.ok && !result.answered) store.toast(`report ${post.id}: no answer`)
   }
 
   return { paging, hide, report }

@@ -126,11 +126,16 @@ describe('paging', () => {
     expect(feedPages(seen)).toEqual(['1', '2', '2', '3'])
   })
 
-  it('a failed first load shows the empty page', async () => {
+  it.each([
+    ['no answer', { kind: 'noAnswer' } as const, 1],
+    ['a reply of the wrong shape', { kind: 'malformed' } as const, 1],
+  ])('a failed first load (%s) offers to load again, without the empty page, and tells the user once', async (_, fault, toasts) => {
     signIn()
-    setFault(FEED, { kind: 'noAnswer' })
+    setFault(FEED, fault)
     const wrapper = mount(MainFocus, { props: { delay: 0 }, attachTo: document.body })
-    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(fakeBridge().toasts().filter((t) => t === '请求失败，请稍后尝试！')).toHaveLength(toasts)
   })
 })
 
@@ -233,5 +238,51 @@ describe('reporting', () => {
     await wrapper.find('.report-prompt .van-dialog__cancel').trigger('click')
     await flushPromises()
     expect(sheetShown(wrapper)).toBe(true)
+  })
+})
+
+describe('the row menu under double taps and moving rows', () => {
+  it('a second 屏蔽 while the first runs hides nothing more', async () => {
+    const seen = recordRequests()
+    let release: () => void = () => {}
+    server.use(
+      http.post('*/a/app/dynamic/blockDynamic', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    const { wrapper, feed } = await mountFeed()
+    const before = ids(feed)
+    await openMenu(wrapper, 0)
+    await pick(wrapper, '屏蔽')
+    await openMenu(wrapper, 0)
+    await pick(wrapper, '屏蔽').catch(() => {})
+    release()
+    await vi.waitFor(() => expect(ids(feed)).toEqual(before.slice(1)))
+    await flushPromises()
+    expect(seen.filter((r) => r.path === '/a/app/dynamic/blockDynamic')).toHaveLength(1)
+    expect(ids(feed)).toEqual(before.slice(1))
+  })
+
+  it('three taps on 确认 in one frame send one report', async () => {
+    const seen = recordRequests()
+    const { wrapper } = await mountFeed()
+    await openMenu(wrapper, 0)
+    await pick(wrapper, '举报')
+    await wrapper.find('.report-prompt textarea').setValue('不实信息')
+    const confirm = wrapper.find('.report-prompt .van-dialog__confirm')
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click'), confirm.trigger('click')])
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('举报成功，我们将在24小时内处理。'))
+    expect(seen.filter((r) => r.path === '/a/app/dynamic/reportDynamic')).toHaveLength(1)
+  })
+
+  it('an expired session during 屏蔽 opens sign-in and says nothing else', async () => {
+    const { wrapper } = await mountFeed()
+    setFault('/a/app/dynamic/blockDynamic', { kind: 'expired' })
+    await openMenu(wrapper, 0)
+    await pick(wrapper, '屏蔽')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(fakeBridge().toasts()).toEqual([])
   })
 })
