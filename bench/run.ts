@@ -361,8 +361,11 @@ async function main(): Promise<void> {
   const dist = join(root, 'dist')
   const bareDist = join(out, 'bare')
 
-  const app = await serve(APP_PORT, 'dist')
-  const bare = await serve(BARE_PORT, 'bench/out/bare')
+  const servers: ChildProcess[] = []
+  // whatever happens, no server outlives the run
+  process.on('exit', () => servers.forEach((s) => s.kill()))
+  servers.push(await serve(APP_PORT, 'dist'))
+  servers.push(await serve(BARE_PORT, 'bench/out/bare'))
   const base = `http://127.0.0.1:${APP_PORT}/`
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -384,8 +387,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    app.kill()
-    bare.kill()
+    servers.forEach((s) => s.kill())
     report(rows, ONLY === undefined, (Date.now() - started) / 1000)
   }
 }
@@ -418,4 +420,7 @@ function browserVersion(): string {
   }
 }
 
-void main()
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
