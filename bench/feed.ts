@@ -2,7 +2,7 @@
 // elements showing the same texts, alternating in the same run. Needs the harness build (served
 // at /__harness/) and the fake server.
 import type { CDPSession, Page } from '@playwright/test'
-import { kb, median, quantile, ratios, spread, x, type Row } from './stats'
+import { kb, median, pairedRatio, quantile, spread, x, type Row } from './stats'
 
 type Variant = 'rows' | 'lean'
 
@@ -90,12 +90,11 @@ export async function benchFeed(ctx: { page: Page; baseURL: string }): Promise<R
       { name: `${label}: heap growth over ${TAB_TRIPS} tab switches, then ${TAB_TRIPS} more`, value: `${kb(first.tabGrowth)} / ${kb(first.tabGrowthAgain)}` },
     )
   }
-  const perRound = ratios(roundMedians('rows'), roundMedians('lean'))
-  const ratio = median(roundMedians('rows')) / median(roundMedians('lean'))
+  const { ratio, text } = pairedRatio(roundMedians('rows'), roundMedians('lean'))
   out.push(
     {
-      name: `feed rows / lean card, append time at CPU x${RATE}`,
-      value: `${x(ratio)} (per round ${x(Math.min(...perRound))}–${x(Math.max(...perRound))})`,
+      name: `feed rows / lean card, append time at CPU x${RATE}, median of the rounds' ratios`,
+      value: text,
       goal: `≤ ${GOAL}`,
       met: ratio <= GOAL,
     },

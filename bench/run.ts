@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
 import { growth, heapByConstructor, isAppObject, isBrowserRecord, type Growth } from './heap'
-import { kb, median, quantile, ratios, spread, x, type Row } from './stats'
+import { kb, median, pairedRatio, spread, type Row } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
@@ -133,12 +133,8 @@ async function benchPaint(browser: Browser, base: string, bareBase: string, dist
   const ready = apps.map((p) => p.ready)
   const gone = apps.map((p) => p.splashGone)
   const bareReady = bares.map((p) => p.ready)
-  const readyRatio = median(ready) / median(bareReady)
-  const goneRatio = median(gone) / median(bareReady)
-  const perRound = (xs: number[]) => {
-    const r = ratios(xs, bareReady)
-    return `per round IQR ${x(quantile(r, 0.25))}–${x(quantile(r, 0.75))}`
-  }
+  const readyRatio = pairedRatio(ready, bareReady)
+  const goneRatio = pairedRatio(gone, bareReady)
   const js = apps[0].js
   const css = apps[0].css
   const phoneNote = `375×812 at 3x, touch, CPU x${RATE}`
@@ -149,8 +145,8 @@ async function benchPaint(browser: Browser, base: string, bareBase: string, dist
     { name: `sign-in screen ready (painted under the splash), ${phoneNote}`, value: spread(ready, ms) },
     { name: 'splash gone, the sign-in screen in sight (the splash stays 1 s by rule)', value: spread(gone, ms) },
     { name: 'bare Vant button page ready, same run', value: spread(bareReady, ms) },
-    { name: 'sign-in screen ready / bare page', value: `${x(readyRatio)} (${perRound(ready)})`, goal: '≤ 1.8 (aim 1.5)', met: readyRatio <= 1.8 },
-    { name: 'splash gone / bare page', value: `${x(goneRatio)} (${perRound(gone)})` },
+    { name: "sign-in screen ready / bare page, median of the rounds' ratios", value: readyRatio.text, goal: '≤ 1.8 (aim 1.5)', met: readyRatio.ratio <= 1.8 },
+    { name: "splash gone / bare page, median of the rounds' ratios", value: goneRatio.text },
   ]
 }
 

@@ -33,3 +33,13 @@ export interface Row {
   /** Whether the goal is met; undefined when the figure has no goal. */
   met?: boolean
 }
+
+/**
+ * Rounds alternate the two sides, so each round's pair met the same machine: the headline is the
+ * median of the per-round ratios, with their range and the ratio of the two medians beside it.
+ */
+export function pairedRatio(a: number[], b: number[]): { ratio: number; text: string } {
+  const r = ratios(a, b)
+  const ratio = median(r)
+  return { ratio, text: `${x(ratio)} (rounds ${x(Math.min(...r))}–${x(Math.max(...r))}, IQR ${x(quantile(r, 0.25))}–${x(quantile(r, 0.75))}; ratio of medians ${x(median(a) / median(b))})` }
+}

@@ -4,7 +4,7 @@
 // in the timed window. Alternating rounds at CPU x1 and x4; the fake storage is emptied before
 // every timed run. The peak JS heap is sampled in runs of its own, so sampling costs no time.
 import type { CDPSession, Page } from '@playwright/test'
-import { median, quantile, ratios, spread, x, type Row } from './stats'
+import { pairedRatio, spread, type Row } from './stats'
 
 const COUNT = 9
 const BYTES = 3 * 1024 * 1024
@@ -76,14 +76,13 @@ export async function benchUpload(ctx: { page: Page; baseURL: string }): Promise
         ;(side === 'storeBare' ? bare : uploads).push(await timed(side))
       }
     }
-    const ratio = median(uploads) / median(bare)
-    const perRound = ratios(uploads, bare)
+    const { ratio, text } = pairedRatio(uploads, bare)
     rows.push(
       { name: `upload ${COUNT} × 3 MB, CPU x${rate}: uploader`, value: spread(uploads, ms0) },
       { name: `upload ${COUNT} × 3 MB, CPU x${rate}: bare store + registration`, value: spread(bare, ms0) },
       {
-        name: `upload, CPU x${rate}: uploader / bare`,
-        value: `${x(ratio)} (per round ${x(quantile(perRound, 0.25))}–${x(quantile(perRound, 0.75))})`,
+        name: `upload, CPU x${rate}: uploader / bare, median of the rounds' ratios`,
+        value: text,
         ...(rate === 4 ? { goal: `≤ ${GOAL}`, met: ratio <= GOAL } : {}),
       },
     )
