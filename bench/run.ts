@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
 // It reports; it is not a test. The table goes to bench/out/last.md and, after a full run, into the
 // README between its bench markers, each figure with its goal and whether it is met.
-//   BENCH_PORT (default 4320; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|upload|feed
+//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|upload|feed
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
@@ -14,7 +14,7 @@ import { kb, median, pairedRatio, spread, type Row } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4320)
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4410)
 const BARE_PORT = APP_PORT + 1
 const ONLY = process.env.BENCH_ONLY
 const RATE = 4
