@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
 // It reports; it is not a test. The table goes to bench/out/last.md and, after a full run, into the
 // README between its bench markers, each figure with its goal and whether it is met.
-//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|upload|feed
+//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|filter|upload|feed|grid|hubs|register|org
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
@@ -374,7 +374,7 @@ async function main(): Promise<void> {
     if (wants('signin')) rows.push(...(await benchSignIn(browser, base).catch(failed('sign-in to feed'))))
     if (wants('shell')) rows.push(...(await shellTrips(browser, base).catch(failed('shell trips'))))
     if (wants('filter')) rows.push(...(await optional('filter.ts', 'benchFilter', [])))
-    for (const [part, file, fn] of [['upload', 'upload.ts', 'benchUpload'], ['feed', 'feed.ts', 'benchFeed'], ['grid', 'grid.ts', 'benchGrid']] as const) {
+    for (const [part, file, fn] of [['upload', 'upload.ts', 'benchUpload'], ['feed', 'feed.ts', 'benchFeed'], ['grid', 'grid.ts', 'benchGrid'], ['hubs', 'hubs.ts', 'benchHubs'], ['register', 'register.ts', 'benchRegister'], ['org', 'org.ts', 'benchOrg']] as const) {
       if (!wants(part)) continue
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()

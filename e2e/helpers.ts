@@ -21,13 +21,17 @@ export interface SignInOptions {
   until?: 'shell' | 'tap'
 }
 
-/** Types the account on the sign-in screen and taps 登录. */
-export async function signIn(page: Page, who: Account | keyof typeof ACCOUNTS = 'demo', options: SignInOptions = {}): Promise<void> {
+/** Types the account on the sign-in screen, without the tap (for a bench that times the tap itself). */
+export async function fillSignIn(page: Page, who: Account | keyof typeof ACCOUNTS = 'demo', from: string | null = '/'): Promise<void> {
   const { account, password } = typeof who === 'string' ? ACCOUNTS[who] : who
-  const from = options.from === undefined ? '/' : options.from
   if (from !== null) await page.goto(from)
   await page.getByPlaceholder('请输入账号').fill(account)
   await page.getByPlaceholder('请输入密码').fill(password)
+}
+
+/** Types the account on the sign-in screen and taps 登录. */
+export async function signIn(page: Page, who: Account | keyof typeof ACCOUNTS = 'demo', options: SignInOptions = {}): Promise<void> {
+  await fillSignIn(page, who, options.from === undefined ? '/' : options.from)
   await page.getByRole('button', { name: '登录' }).click()
   if ((options.until ?? 'shell') === 'shell') await page.getByRole('tablist').waitFor()
 }

@@ -1,10 +1,29 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
 import { mallHandlers } from './areas/mall'
-import { postHandlers } from './areas/posts'
 import { membershipHandlers } from './areas/membership'
+import { financeHandlers } from './areas/finance'
+import { mineHandlers } from './areas/mine'
+import { notifyHandlers } from './areas/notify'
+import { orgHandlers } from './areas/org'
+import { postHandlers } from './areas/posts'
+import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...membershipHandlers, ...fileHandlers, ...mallHandlers]
+// one slice a line, so that areas add theirs without touching another's
+export const handlers = [
+  gateHandler,
+  ...authHandlers,
+  ...textHandlers,
+  ...postHandlers,
+  ...publishHandlers,
+  ...mineHandlers,
+  ...notifyHandlers,
+  ...membershipHandlers,
+  ...financeHandlers,
+  ...fileHandlers,
+  ...mallHandlers,
+  ...orgHandlers,
+]

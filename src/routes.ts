@@ -1,4 +1,5 @@
 import { mallRoutes } from '@/mall/routes'
+import { orgRoutes } from '@/org/routes'
 import { postRoutes } from '@/posts/routes'
 import { membershipRoutes } from '@/membership/routes'
 import { shellRoutes } from '@/shell/routes'
@@ -6,7 +7,7 @@ import type { ScreenRoute, Shells } from '@/core/router'
 import OtherPage from '@/shell/shells/OtherPage.vue'
 
 /** Every built screen, from every area. */
-export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...membershipRoutes, ...mallRoutes]
+export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...membershipRoutes, ...mallRoutes, ...orgRoutes]
 
 export const shells: Shells = {
   OtherPage,

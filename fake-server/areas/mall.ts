@@ -183,7 +183,7 @@ function seedMall(w: World): MallSlice {
     return { id, userId, payStatus, payMoney: paid ? total : null, createDate, payDate: paid ? createDate : '', payMethod: paid ? '1' : '', type: '普通订单', remarks: '', address, lines }
   }
   const end = (days: number) => dayjs().add(days, 'day').format(TIME)
-  return {
+  const slice: MallSlice = {
     goods: list,
     carts: [
       { id: 'car-demo-1', userId: DEMO_USER_ID, goodsId: M.mug, specId: M.mugWhite, num: 2 },
@@ -219,6 +219,13 @@ function seedMall(w: World): MallSlice {
         isOpen: '1',
         picUrl: '/static/images/demo/cover-3.svg',
       },
+      // 滨江商会's released sign-ups: enough for the activity list to page
+      ...Array.from({ length: 12 }, (_, i) => {
+        const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
+        const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
+        const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
+        return { id: `notify-apply-bj-${i + 1}`, type: 'activity_apply' as const, title, orgId: ORG_IDS.chamber, money, specs: [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], startDate: ago(60 * 24), endDate: end(3 * (i + 1)), isOpen: '1', picUrl }
+      }),
       { id: 'notify-apply-tea', type: 'activity_apply', title: '秋季品茶会（草稿）', orgId: ORG_IDS.tea, money: 0, specs: [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], startDate: ago(60), endDate: end(20), isOpen: '0', picUrl: '' },
     ],
     notifyOrders: [
@@ -227,6 +234,28 @@ function seedMall(w: World): MallSlice {
     ],
     prepared: new Map(),
     seq: 0,
+  }
+  moreNotifyOrders(slice, ago, end)
+  return slice
+}
+
+/** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
+function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string, end: (days: number) => string): void {
+  m.payables.push({ id: 'notify-pay-past', type: 'pay', title: '2023年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 200, specs: [], startDate: ago(60 * 24 * 60), endDate: end(-10), isOpen: '1', picUrl: '' })
+  const base = { userId: DEMO_USER_ID, payMethod: '', bizId2: '' }
+  m.notifyOrders.push({ ...base, id: 'norder-pay-past', type: 'pay', bizId: 'notify-pay-past', orgId: ORG_IDS.chamber, orderMessage: '2023年度会费', payMoney: 200, hasPay: '0', payDate: '', createDate: ago(60 * 24 * 40) })
+  for (let i = 0; i < 8; i++) {
+    const at = ago(60 * 24 * (50 + i * 7))
+    m.notifyOrders.push({ ...base, id: `norder-pay-${i}`, type: 'pay', bizId: M.payNotice, orgId: ORG_IDS.chamber, orderMessage: `第${i + 1}期活动经费`, payMoney: i % 2 ? 200 : 12.5, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
+  }
+  m.payables.push({
+    id: 'notify-apply-spring', type: 'activity_apply', title: '春季环湖徒步报名', orgId: ORG_IDS.runners, money: 0,
+    specs: [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }],
+    startDate: ago(60 * 24 * 90), endDate: end(-30), isOpen: '1', picUrl: '',
+  })
+  for (let i = 0; i < 11; i++) {
+    const at = ago(60 * 24 * (3 + i * 5))
+    m.notifyOrders.push({ ...base, id: `norder-apply-${i}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
 }
 
@@ -385,7 +414,9 @@ function notifyOrderView(o: FakeNotifyOrder, m: MallSlice, w: World) {
 }
 
 function offerView(p: FakePayable) {
-  return { id: p.id, title: p.title, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
+  const file = p.picUrl ? { file: { id: `${p.id}-pic`, fileURL: p.picUrl } } : {}
+  // the activity list reads the title as `theme`, the price in yuan as `money` and the picture as `file`
+  return { id: p.id, title: p.title, theme: p.title, money: p.money, ...file, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
 }
 
 // ---- request helpers ----

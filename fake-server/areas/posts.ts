@@ -121,7 +121,7 @@ const FOLLOWED_BY_DEMO = [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS
 function seed(): PostsSlice {
   return {
     // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-    posts: [...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)],
+    posts: [...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108)],
     hidden: new Set(),
     reports: [],
     praises: new Map(),

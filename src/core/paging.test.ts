@@ -235,3 +235,27 @@ describe('paging under a changing server list', () => {
     expect(fakeBridge().toasts().filter((t) => t === '请求失败，请稍后尝试！')).toHaveLength(told)
   })
 })
+
+describe('a list that goes away', () => {
+  it('sends neither the next page nor the reload it was waiting to send', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const s = server(25)
+    let paging: ReturnType<typeof usePaging<Row>> | null = null
+    const Screen = defineComponent({
+      setup() {
+        paging = usePaging({ load: s.load, key: (r: Row) => r.id })
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Screen)
+    await flush()
+    expect(s.requests).toHaveLength(1)
+    const more = paging!.loadMore()
+    const reload = paging!.refresh()
+    wrapper.unmount()
+    await flush()
+    await Promise.all([more, reload])
+    expect(s.requests).toHaveLength(1)
+  })
+})

@@ -56,6 +56,8 @@ export interface Paging<T> {
   loadMore(): Promise<void>
   replaceRow(key: string | number, row: T): void
   removeRow(key: string | number): void
+  /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
+  clear(): void
 }
 
 function isResult<T>(v: unknown): v is Result<Page<T>> {
@@ -155,6 +157,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     generation++
     loadingMore.value = false
     await wait(delay)
+    // a list gone while it waited asks nothing
+    if (disposed) {
+      refreshing.value = false
+      return
+    }
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -181,7 +188,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const held = wait(moreHold)
     try {
       await wait(moreDelay)
-      if (paused) return
+      if (paused || disposed) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held
@@ -233,6 +240,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
+    },
+    clear() {
+      generation++
+      rows.value = []
+      pageNo.value = 0
+      answered.value = false
+      moreWanted = false
+      loadingMore.value = false
+      refreshing.value = false
+      state.value = 'idle'
     },
     removeRow(key) {
       const before = rows.value.length

@@ -9,8 +9,21 @@ declare module '@/core/navigate' {
     /** `canPay` false inside an organisation's administration: the order is only shown. */
     ActivityPay: { id: string; canPay: boolean }
     ActivityApplyOrderPay: { id: string; canPay: boolean }
+    MemberPayOrder: { orgId: string; userId: string }
+    /** The user whose bills are listed; one opener passes none. */
+    MyPayOrder: { id?: string }
+    /** Both absent from the personal centre: the signed-in member's own orders. */
+    MyOrder: { userId?: string; orgId?: string }
   }
 }
 
 /** The mall's screens (the shop, orders and payment screens join here as they are built). */
-export const mallRoutes: ScreenRoute[] = []
+export const mallRoutes: ScreenRoute[] = [
+  { name: 'MemberPay', component: () => import('./screens/MemberPay.vue') },
+  { name: 'MemberPayOrder', component: () => import('./screens/MemberPayOrder.vue') },
+  { name: 'MyPayOrder', component: () => import('./screens/MyPayOrder.vue') },
+  { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
+  { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
+  { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
+]

@@ -76,6 +76,8 @@ export interface Bridge {
   /** Resolves with the index of the tapped button. */
   confirm(options: { title?: string; message: string; buttons: string[] }): Promise<number>
   alert(options: { title?: string; message: string; button?: string }): Promise<void>
+  /** A one-line text field under the message, pre-filled with `text`: the text confirmed, or null on cancel. */
+  prompt(options: { title?: string; message: string; text?: string; buttons?: string[] }): Promise<string | null>
   camera: {
     /** Null when no camera is available. Rejects on cancel or failure. */
     available(): boolean
