@@ -1,8 +1,9 @@
 import { authHandlers } from './areas/auth'
 import { fileHandlers } from './areas/files'
+import { inboxHandlers } from './areas/inbox'
 import { postHandlers } from './areas/posts'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...fileHandlers]
+export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...fileHandlers, ...inboxHandlers]

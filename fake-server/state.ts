@@ -77,6 +77,12 @@ export class World {
   }
 }
 
+/** Members of the demo organisations besides the two who sign in. */
+export const MEMBERS: ReadonlyArray<readonly [string, string]> = [
+  ['u-chen', '陈静'], ['u-wang', '王磊'], ['u-li', '李娜'], ['u-zhao', '赵强'], ['u-sun', '孙悦'],
+  ['u-wu', '吴凡'], ['u-zheng', '郑洁'], ['u-feng', '冯涛'], ['u-he', '何敏'], ['u-gao', '高翔'],
+]
+
 function avatar(name: string): string {
   return `/static/images/avatars/${name}.svg`
 }
@@ -87,6 +93,10 @@ export function seedWorld(): World {
     { id: DEMO_USER_ID, account: DEMO_ACCOUNT, password: DEMO_PASSWORD, name: '林晓', phone: DEMO_ACCOUNT, photo: avatar('lin'), isAuthen: '1', userType: '0', switchHidden: 'true' },
     { id: SECOND_USER_ID, account: SECOND_ACCOUNT, password: SECOND_PASSWORD, name: '周宁', phone: SECOND_ACCOUNT, photo: avatar('zhou'), isAuthen: '0', userType: '0', switchHidden: 'false' },
   )
+  // members of the demo organisations: the recipients of their notifications
+  for (const [i, [id, name]] of MEMBERS.entries()) {
+    w.users.push({ id, account: `1370000${String(i).padStart(4, '0')}`, password: `member-${id}`, name, phone: '', photo: avatar(id.slice(2)), isAuthen: '1', userType: '0', switchHidden: 'false' })
+  }
   const org = (id: string, name: string, creator: string, status: string, recommendation: string): FakeOrg => ({
     id,
     name,

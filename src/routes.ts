@@ -1,10 +1,11 @@
+import { inboxRoutes } from '@/notify/inbox/routes'
 import { postRoutes } from '@/posts/routes'
 import { shellRoutes } from '@/shell/routes'
 import type { ScreenRoute, Shells } from '@/core/router'
 import OtherPage from '@/shell/shells/OtherPage.vue'
 
 /** Every built screen, from every area. */
-export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes]
+export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...inboxRoutes]
 
 export const shells: Shells = {
   OtherPage,
