@@ -27,6 +27,8 @@ async function openTab(others: ReturnType<typeof probeScreen>[] = [], payShow = 
   writeKey('userInfo', { id: DEMO_USER_ID, name: '林晓' } as never)
   writeKey('isPayShow', payShow)
   const screen = await mountScreen('Message', Message, { others })
+  // each of the three loads closes the indicator when it answers
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThanOrEqual(3), { timeout: 3000 })
   await settle()
   return screen
 }

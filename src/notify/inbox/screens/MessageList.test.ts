@@ -6,6 +6,7 @@ import { eventHub } from '@/core/eventHub'
 import { useNavParams } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
 import type { RouteName } from '@/core/names'
+import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import MessageList from './MessageList.vue'
@@ -35,6 +36,7 @@ function serve(rows: NotifyListRow[], path = LIST) {
 async function openList(type: string, others: ReturnType<typeof probeScreen>[] = []) {
   signIn()
   const screen = await mountScreen('MessageList', MessageList, { params: { id: `sum-${type}`, title: '标题', type }, others })
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0), { timeout: 3000 })
   await settle()
   return screen
 }

@@ -33,6 +33,8 @@ async function openMeeting(params: { id?: string; hasView?: string; notifyUserId
     params: { id, hasView: params.hasView ?? '1', notifyUserId: params.notifyUserId ?? `${id}-nu-${DEMO_USER_ID}` },
     others: [back],
   })
+  // the load has answered once its waiting indicator closed
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0), { timeout: 3000 })
   await settle()
   return screen
 }
