@@ -113,7 +113,8 @@ function seed(w: World): InboxSlice {
   MEETING_THEMES.forEach((theme, k) => {
     const released = dayjs().subtract(k * 26 + 20, 'hour')
     const past = k === MEETING_THEMES.length - 1
-    const start = released.add(past ? 2 : 9, 'day').hour(14).minute(0)
+    // every meeting but the last is still ahead, its deadline a day before it
+    const start = (past ? released.add(2, 'day') : dayjs().add(k + 3, 'day')).hour(14).minute(0)
     const m = addMeeting(
       s,
       {
