@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
 test('hostile server HTML runs nothing in a real engine', async ({ page }) => {
   const dialogs: string[] = []
@@ -18,4 +19,35 @@ test('hostile server HTML runs nothing in a real engine', async ({ page }) => {
   // the picture fix-up still ran on the sanitised content
   await expect(page.locator('#app img').first()).toHaveAttribute('preview', 'harness')
   await expect(page.locator('#app p[style*="center"]')).toHaveCSS('text-indent', '0px')
+})
+
+test('server text asks nothing of a development host and keeps its list numbers', async ({ page }) => {
+  const devRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('192.168.1.')) devRequests.push(r.url())
+  })
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByRole('tablist')).toBeVisible()
+  for (const [hash, alt] of [['#/admin/adminHelp', '入会流程'], ['#/admin/adminPlatform', '维护时间']]) {
+    // through the feed: the three text pages are one screen, which a direct switch would reuse
+    await page.evaluate(() => (location.hash = '#/member/'))
+    await expect(page.getByRole('tablist')).toBeVisible()
+    await page.evaluate((h) => (location.hash = h), hash)
+    const img = page.locator(`#orgContent img[alt="${alt}"]`)
+    await expect(img).toHaveAttribute('preview', 'orgContent')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  }
+  expect(devRequests).toEqual([])
+
+  await page.evaluate(() => (location.hash = '#/member/'))
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/member/myFeedback'))
+  const list = page.locator('#orgContent ol')
+  await expect(list).toBeVisible()
+  await expect(list).toHaveCSS('list-style-type', 'decimal')
+  expect(parseFloat(await list.evaluate((el) => getComputedStyle(el).paddingLeft))).toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/screens/my-feedback.png' })
 })

@@ -19,3 +19,31 @@ export const ORG_IDS = {
 
 /** Where the fake object storage takes signed posts and serves files back. */
 export const STORAGE_PATH = '/oss'
+
+/** Mall records of the demo world that tests name. */
+export const MALL_IDS = {
+  mug: 'g-chamber-mug',
+  mugWhite: 's-mug-white',
+  mugBlack: 's-mug-black',
+  yearbook: 'g-chamber-yearbook',
+  yearbookSpec: 's-yearbook',
+  tee: 'g-chamber-tee',
+  cap: 'g-run-cap',
+  capBlue: 's-cap-blue',
+  teaGift: 'g-tea-gift',
+  /** Demo user's orders: unpaid and fresh, unpaid and past the window, paid, closed. */
+  orderFresh: 'SO2024000101',
+  orderExpired: 'SO2024000102',
+  orderPaid: 'SO2024000103',
+  orderClosed: 'SO2024000104',
+  /** The second user's order. */
+  orderOther: 'SO2024000201',
+  /** Demo user's notification orders: payment notice (12.5, unpaid), paid sign-up (200, unpaid). */
+  notifyPayOrder: 'NO2024000301',
+  notifyApplyOrder: 'NO2024000302',
+  /** Payable notifications: a payment notice and a paid sign-up with two price options. */
+  payNotice: 'notify-pay-dues',
+  applyNotice: 'notify-apply-run',
+  applyFull: 'nspec-run-full',
+  applyHalf: 'nspec-run-half',
+} as const

@@ -1,6 +1,6 @@
 // Serves the built app and the fake server on one origin over real HTTP.
 //   tsx fake-server/serve.ts [--port 4173] [--dev] [--dist dist]
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { Readable } from 'node:stream'
@@ -8,6 +8,7 @@ import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { setFaultsFromQuery } from './faults'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures'
+import { PAY_NOTIFY_PATH } from './areas/mall'
 
 const args = process.argv.slice(2)
 const flag = (name: string) => args.includes(`--${name}`)
@@ -65,6 +66,11 @@ async function sendResponse(res: ServerResponse, response: Response): Promise<vo
   else res.end()
 }
 
+/** The demo's start page names the payment provider's stand-in, so the demo bridge can tell it of payments. */
+function withPayHook(html: string): string {
+  return html.replace('</head>', `<meta name="belvora-pay-notify" content="${PAY_NOTIFY_PATH}"></head>`)
+}
+
 function serveStatic(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://x')
   // the test-only harness pages, when they were built
@@ -80,7 +86,12 @@ function serveStatic(req: IncomingMessage, res: ServerResponse): void {
     return
   }
   if (missing) file = join(root, 'index.html')
-  if (file.endsWith('index.html')) setFaultsFromQuery(url.search)
+  if (file.endsWith('index.html')) {
+    setFaultsFromQuery(url.search)
+    res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' })
+    res.end(withPayHook(readFileSync(file, 'utf8')))
+    return
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
@@ -92,7 +103,11 @@ async function main(): Promise<void> {
   let viteMiddleware: ((req: IncomingMessage, res: ServerResponse, next: () => void) => void) | null = null
   if (dev) {
     const { createServer: createVite } = await import('vite')
-    const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' })
+    const vite = await createVite({
+      server: { middlewareMode: true },
+      appType: 'spa',
+      plugins: [{ name: 'demo-pay-hook', transformIndexHtml: (html: string) => withPayHook(html) }],
+    })
     viteMiddleware = vite.middlewares
   } else if (!existsSync(join(dist, 'index.html'))) {
     console.error(`No build in ${dist}: run "npm run build" first.`)

@@ -27,6 +27,23 @@ export interface FakeOrg {
   content: string
 }
 
+/** A person's membership of an organisation. */
+export interface FakeMembership {
+  id: string
+  userId: string
+  orgId: string
+  levelId: string | null
+  nickname: string
+  vipNum: string
+  integral: number | null
+  /** ms since the epoch. */
+  joinDate: number
+  startIndate: number | null
+  endIndate: number | null
+  /** The membership of the organisation's own creator: it cannot be removed. */
+  selfCreated: boolean
+}
+
 /**
  * The in-memory world. Core records live here; each area keeps its own slice, made from its seed
  * the first time it is asked for and dropped on reset.
@@ -39,6 +56,7 @@ export class World {
   rights = new Map<string, Map<string, string[]>>()
   /** "userId|orgId" of every follow relation. */
   follows = new Set<string>()
+  memberships: FakeMembership[] = []
   private slices = new Map<string, unknown>()
   private sessionSeq = 0
 
@@ -68,6 +86,15 @@ export class World {
     return this.userById(this.sessions.get(sid))
   }
 
+  membersOf(orgId: string): FakeMembership[] {
+    return this.memberships.filter((m) => m.orgId === orgId)
+  }
+
+  /** Whether the user is a member of the organisation (member prices apply there). */
+  isMember(userId: string, orgId: string | null | undefined): boolean {
+    return this.memberships.some((m) => m.userId === userId && m.orgId === orgId)
+  }
+
   rightsOf(userId: string, orgId: string): string[] {
     return this.rights.get(userId)?.get(orgId) ?? []
   }
@@ -76,12 +103,6 @@ export class World {
     return this.rightsOf(userId, orgId).includes(menuId)
   }
 }
-
-/** Members of the demo organisations besides the two who sign in. */
-export const MEMBERS: ReadonlyArray<readonly [string, string]> = [
-  ['u-chen', '陈静'], ['u-wang', '王磊'], ['u-li', '李娜'], ['u-zhao', '赵强'], ['u-sun', '孙悦'],
-  ['u-wu', '吴凡'], ['u-zheng', '郑洁'], ['u-feng', '冯涛'], ['u-he', '何敏'], ['u-gao', '高翔'],
-]
 
 function avatar(name: string): string {
   return `/static/images/avatars/${name}.svg`
@@ -93,10 +114,6 @@ export function seedWorld(): World {
     { id: DEMO_USER_ID, account: DEMO_ACCOUNT, password: DEMO_PASSWORD, name: '林晓', phone: DEMO_ACCOUNT, photo: avatar('lin'), isAuthen: '1', userType: '0', switchHidden: 'true' },
     { id: SECOND_USER_ID, account: SECOND_ACCOUNT, password: SECOND_PASSWORD, name: '周宁', phone: SECOND_ACCOUNT, photo: avatar('zhou'), isAuthen: '0', userType: '0', switchHidden: 'false' },
   )
-  // members of the demo organisations: the recipients of their notifications
-  for (const [i, [id, name]] of MEMBERS.entries()) {
-    w.users.push({ id, account: `1370000${String(i).padStart(4, '0')}`, password: `member-${id}`, name, phone: '', photo: avatar(id.slice(2)), isAuthen: '1', userType: '0', switchHidden: 'false' })
-  }
   const org = (id: string, name: string, creator: string, status: string, recommendation: string): FakeOrg => ({
     id,
     name,
@@ -121,7 +138,43 @@ export function seedWorld(): World {
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
+  seedMembers(w)
   return w
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余'
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英']
+
+/** An initial on a colour: members without a photo of their own. */
+export function initialAvatar(name: string, hue: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="40" fill="hsl(${hue},55%,55%)"/><text x="40" y="52" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+/** 滨江商会's forty members (the demo user first, as its creator), and the organisations' own accounts. */
+function seedMembers(w: World): void {
+  const day = 86_400_000
+  const base = Date.UTC(2023, 0, 1)
+  const chamber = ORG_IDS.chamber
+  w.memberships.push({
+    id: 'inv-demo', userId: DEMO_USER_ID, orgId: chamber, levelId: 'lv-vice', nickname: '林晓', vipNum: 'BJ0001', integral: 120,
+    joinDate: base, startIndate: Date.UTC(2024, 0, 1), endIndate: Date.UTC(2024, 11, 31), selfCreated: true,
+  })
+  for (let i = 1; i < 40; i++) {
+    const name = SURNAMES[i % SURNAMES.length] + GIVEN[i % GIVEN.length]
+    const id = `u-m${String(i).padStart(2, '0')}`
+    w.users.push({ id, account: '', password: '', name, phone: `1370000${String(i).padStart(4, '0')}`, photo: initialAvatar(name, (i * 47) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.memberships.push({
+      id: `inv-${id}`, userId: id, orgId: chamber,
+      levelId: i === 7 ? null : i % 9 === 0 ? 'lv-board' : 'lv-plain',
+      nickname: name, vipNum: `BJ${String(i + 1).padStart(4, '0')}`, integral: i === 11 ? null : i * 10,
+      joinDate: base + i * 9 * day, startIndate: Date.UTC(2024, 0, 1), endIndate: i === 13 ? null : Date.UTC(2024, 11, 31), selfCreated: false,
+    })
+  }
+  w.memberships.push({
+    id: 'inv-second-runners', userId: SECOND_USER_ID, orgId: ORG_IDS.runners, levelId: null, nickname: '周宁', vipNum: 'CP0001', integral: 0,
+    joinDate: base, startIndate: null, endIndate: null, selfCreated: true,
+  })
 }
 
 let current: World = seedWorld()

@@ -1,25 +1,26 @@
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, payNotifyUrlOf } from '@/platform/browser'
 import { setExpiryHandler } from '@/core/api'
 import { installPreviewer, setPreviewSaveHandler } from '@/core/previewer'
 import { createAppRouter } from '@/core/router'
 import { trackNavigation } from '@/core/navigate'
 import { screens, shells } from '@/routes'
-import { expireSession } from '@/shell/session'
-import { clearOrgKeys } from '@/core/storage'
+import { expireSession, followSessionElsewhere } from '@/shell/session'
+import { clearOrgKeys, dropImplausibleSession } from '@/core/storage'
 import { focus } from '@/core/focus'
 import App from './App.vue'
 import './styles/base.css'
 
 // `?bridge=absent` runs the app as a plain web page without the phone runtime.
 const absent = new URLSearchParams(location.search).get('bridge') === 'absent'
-installPlatform(createBrowserPlatform({ absent }))
+installPlatform(createBrowserPlatform({ absent, payNotifyUrl: payNotifyUrlOf() }))
 // the splash belongs to the runtime: without it nobody would close it
 if (absent) document.getElementById('splash')?.remove()
 
 // a restart leaves nobody inside an organisation's administration
 clearOrgKeys()
+dropImplausibleSession()
 
 // a reload is a cold start: always from the sign-in screen
 if (location.hash && location.hash !== '#/') history.replaceState(null, '', `${location.pathname}${location.search}#/`)
@@ -27,6 +28,7 @@ if (location.hash && location.hash !== '#/') history.replaceState(null, '', `${l
 const router = createAppRouter(screens, shells)
 trackNavigation()
 setExpiryHandler(expireSession)
+followSessionElsewhere()
 installPreviewer()
 // saving the shown picture loads the download service only when asked
 setPreviewSaveHandler((url) => void import('@/util/media/download').then((m) => m.savePreviewPicture(url)))

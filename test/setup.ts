@@ -1,7 +1,8 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { resetTestState } from './state'
+import { HAPPY_DOM_SANITISING, takeSanitiserRefusal } from './sanitiserGuard'
 import { setFake, takeExpectedWarnings } from './fake'
 import { resetAppStore } from '@/core/store'
 import { eventHub } from '@/core/eventHub'
@@ -27,4 +28,21 @@ console.warn = (...args: unknown[]) => {
 
 afterEach(() => {
   takeExpectedWarnings().length = 0
+})
+
+// A test rendering server HTML under happy-dom fails (see sanitiserGuard.ts).
+vi.mock('dompurify', async (importOriginal) => {
+  const real = await importOriginal<typeof import('dompurify')>()
+  if (!navigator.userAgent.includes('HappyDOM')) return real
+  const guard = await import('./sanitiserGuard')
+  const refuse = () => {
+    guard.sanitiserGuard.hit = true
+    throw new Error(guard.HAPPY_DOM_SANITISING)
+  }
+  const guarded = new Proxy(real.default, { get: (target, key) => (key === 'sanitize' ? refuse : Reflect.get(target, key)) })
+  return { ...real, default: guarded }
+})
+
+afterEach(() => {
+  if (takeSanitiserRefusal()) throw new Error(HAPPY_DOM_SANITISING)
 })

@@ -100,3 +100,43 @@ describe('stored-file records', () => {
     expect(world().userById(DEMO_USER_ID)?.photo).toBe('http://localhost/oss/userHeadImg/abcdefghij.png')
   })
 })
+
+describe('stored videos', () => {
+  async function storeVideo(bytes: string) {
+    const sig = await signature()
+    const res = await post(sig, { key: `${sig.dir}clip0000ab.mp4` }, bytes, 'video/mp4')
+    expect(res.status).toBe(200)
+    return `${base}/oss/userHeadImg/clip0000ab.mp4`
+  }
+
+  it.each([
+    ['bytes=0-3', 206, '0123', 'bytes 0-3/10'],
+    ['bytes=6-', 206, '6789', 'bytes 6-9/10'],
+    ['bytes=-2', 206, '89', 'bytes 8-9/10'],
+    ['bytes=8-99', 206, '89', 'bytes 8-9/10'],
+    ['bytes=10-', 416, '', 'bytes */10'],
+  ])('answers the range %s with %i', async (range, status, body, contentRange) => {
+    const url = await storeVideo('0123456789')
+    const res = await fetch(url, { headers: { Range: range } })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-range')).toBe(contentRange)
+    expect(await res.text()).toBe(body)
+  })
+
+  it('answers the whole file without a range, saying it takes ranges', async () => {
+    const res = await fetch(await storeVideo('0123456789'))
+    expect([res.status, res.headers.get('accept-ranges'), await res.text()]).toEqual([200, 'bytes', '0123456789'])
+  })
+
+  it('answers the cover query of a video with a JPEG, and refuses it for other files', async () => {
+    const url = await storeVideo('0123456789')
+    const res = await fetch(`${url}?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast`)
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
+    const sig = await signature()
+    await post(sig)
+    const png = await fetch(`${base}/oss/userHeadImg/abcdefghij.png?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast`)
+    expect(png.status).toBe(400)
+  })
+})

@@ -109,7 +109,9 @@ const MEETING_THEMES = [
 
 function seed(w: World): InboxSlice {
   const s: InboxSlice = { notifications: [], recipients: [], letters: new Map(), chats: new Map(), requests: new Map() }
-  const people = [DEMO_USER_ID, SECOND_USER_ID, ...w.users.map((u) => u.id).filter((id) => id !== DEMO_USER_ID && id !== SECOND_USER_ID)].slice(0, 12)
+  // the chamber's meetings go to the demo member, the second account and ten of the chamber's members
+  const members = w.memberships.filter((m) => m.orgId === ORG_IDS.chamber && m.userId !== DEMO_USER_ID).map((m) => m.userId)
+  const people = [DEMO_USER_ID, SECOND_USER_ID, ...members.slice(0, 10)]
   MEETING_THEMES.forEach((theme, k) => {
     const released = dayjs().subtract(k * 26 + 20, 'hour')
     const past = k === MEETING_THEMES.length - 1

@@ -57,8 +57,29 @@ export class EventHub {
 
 export const eventHub = new EventHub()
 
+export interface HubSubscription {
+  /** Listens again; at most one handler of this subscription is ever registered. */
+  start(): void
+  /** Stops listening; other subscribers of the event keep theirs. */
+  stop(): void
+}
+
 /** Listens while the calling component exists; the handler is removed when it unmounts. */
-export function useHubEvent(name: HubEvent, handler: HubHandler): void {
-  eventHub.on(name, handler)
-  if (getCurrentInstance()) onUnmounted(() => eventHub.remove(name, handler))
+export function useHubEvent(name: HubEvent, handler: HubHandler): HubSubscription {
+  let on = false
+  const sub: HubSubscription = {
+    start() {
+      if (on) return
+      on = true
+      eventHub.on(name, handler)
+    },
+    stop() {
+      if (!on) return
+      on = false
+      eventHub.remove(name, handler)
+    },
+  }
+  sub.start()
+  if (getCurrentInstance()) onUnmounted(sub.stop)
+  return sub
 }

@@ -5,6 +5,11 @@ type SaveHandler = (url: string) => void
 let installed = false
 let saveHandler: SaveHandler | null = null
 let scans = 0
+// the viewer on the screen, if any, and opens whose view code is still loading: the back key
+// closes the viewer before anything else
+let shown: { close(): void } | null = null
+let loading = 0
+let generation = 0
 
 /** Screens call this after showing new pictures; the previewer reads groups at tap time. */
 export function rescanPreviews(): void {
@@ -20,8 +25,36 @@ export function setPreviewSaveHandler(handler: SaveHandler): void {
 }
 
 async function open(images: string[], start: number): Promise<void> {
-  const { openPreview } = await import('./previewerView')
-  openPreview(images, start, saveHandler)
+  const mine = ++generation
+  loading++
+  let view: typeof import('./previewerView')
+  try {
+    view = await import('./previewerView')
+  } finally {
+    loading--
+  }
+  // closed (by the back key) while its code was loading: not wanted any more
+  if (mine !== generation) return
+  shown?.close()
+  const handle = view.openPreview(images, start, saveHandler, () => {
+    if (shown === handle) shown = null
+  })
+  shown = handle
+}
+
+/** Whether the picture viewer is open or opening. */
+export function isPreviewOpen(): boolean {
+  return shown !== null || loading > 0
+}
+
+/** Closes the picture viewer; false when none was open (the caller then takes its own step). */
+export function closePreview(): boolean {
+  if (!isPreviewOpen()) return false
+  generation++
+  const handle = shown
+  shown = null
+  handle?.close()
+  return true
 }
 
 export function installPreviewer(root: Document = document): void {

@@ -3,8 +3,13 @@ import type { ImagePreviewInstance } from 'vant/es/image-preview'
 import ImagePreview from 'vant/es/image-preview'
 import 'vant/es/image-preview/style/index'
 
-/** Shows the pictures enlarged, with a save button for the one shown. */
-export function openPreview(images: string[], start: number, onSave: ((url: string) => void) | null): void {
+/** Shows the pictures enlarged, with a save button for the one shown; `onGone` runs once it has closed. */
+export function openPreview(
+  images: string[],
+  start: number,
+  onSave: ((url: string) => void) | null,
+  onGone: () => void = () => {},
+): { close(): void } {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
@@ -37,6 +42,7 @@ export function openPreview(images: string[], start: number, onSave: ((url: stri
             window.removeEventListener('keydown', onKey)
             app.unmount()
             host.remove()
+            onGone()
           },
         },
         onSave
@@ -52,4 +58,5 @@ export function openPreview(images: string[], start: number, onSave: ((url: stri
       ),
   })
   app.mount(host)
+  return { close: () => (show.value = false) }
 }

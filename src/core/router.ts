@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, createMemoryHistory, type RouteComponent, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { pathOf, treeOf, type RouteName } from './names'
+import { isRouteName, pathOf, treeOf, type RouteName } from './names'
+import { readKey } from './storage'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -41,13 +42,36 @@ export function buildRoutes(screens: ScreenRoute[], shells: Shells): RouteRecord
       component: shells.Member,
       children: [...byTree.member, { path: '/admin', component: shells.Admin, children: byTree.admin }],
     },
+    // every other address goes where `unknownAddress` says (the guard below does the same for a
+    // shell's own address when its tree has no root screen yet)
+    { path: '/:unknown(.*)*', component: shells.OtherPage },
   ]
+}
+
+/**
+ * Where an address the table does not know leads: the root of its tree (the member tree's when
+ * the administrator tree has none yet), or the sign-in screen when nobody is signed in.
+ */
+export function unknownAddress(path: string): string {
+  const signedIn = Boolean(readKey('sessionId'))
+  const roots: RouteName[] = path.startsWith('/admin') ? ['DynamicTab', 'Main'] : path.startsWith('/member') ? ['Main'] : []
+  const root = signedIn ? roots.find((name) => registered.has(name)) : undefined
+  return root ? pathOf(root) : '/'
 }
 
 export function createAppRouter(screens: ScreenRoute[], shells: Shells, history: RouterHistory = createWebHashHistory()): Router {
   registered.clear()
   for (const s of screens) registered.add(s.name)
-  current = createRouter({ history, routes: buildRoutes(screens, shells) })
+  const router = createRouter({ history, routes: buildRoutes(screens, shells) })
+  // an address with no screen (a typo, a screen not built yet, a shell's bare address) would show
+  // an empty grey page
+  router.beforeEach((to) => {
+    if (isRouteName(to.name) && registered.has(to.name)) return true
+    const target = unknownAddress(to.path)
+    console.warn(`[router] no screen at ${to.path}: going to ${target}`)
+    return target === to.path ? true : target
+  })
+  current = router
   return current
 }
 

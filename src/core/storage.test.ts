@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { clearOrgKeys, clearSession, readKey, readPassword, readUserInfo, toStoredText, writeKey, writePassword } from './storage'
-import { fake } from '../../test/fake'
+import { describe, expect, it, vi } from 'vitest'
+import { clearOrgKeys, clearSession, dropImplausibleSession, readKey, readPassword, readUserInfo, STORAGE_FULL, toStoredText, writeKey, writePassword } from './storage'
+import { fake, fakeBridge } from '../../test/fake'
 
 describe('device storage', () => {
   it.each([
@@ -40,5 +40,33 @@ describe('device storage', () => {
     expect(readKey('userInfo')).toBe('null')
     expect(readUserInfo()).toBeNull()
     expect(await readPassword()).toBe('')
+  })
+})
+
+describe('damaged device storage', () => {
+  it('a write the full store refuses is reported and answered false, never thrown', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().storage.full = true
+    expect(() => writeKey('account', '138')).not.toThrow()
+    expect(writeKey('account', '138')).toBe(false)
+    expect(readKey('account')).toBeNull()
+    expect(fakeBridge().toasts()).toContain(STORAGE_FULL)
+    expect(String(warn.mock.calls[0]?.[0])).toContain('account')
+    fake().storage.full = false
+    expect(writeKey('account', '138')).toBe(true)
+  })
+
+  it.each([
+    ['100,000 characters', 'a'.repeat(100_000), ''],
+    ['blanks and markup', 'abc <script>', ''],
+    ['a line break', 'abc\ndef', ''],
+    ['a plain token', 's1kq2x9m0a', 's1kq2x9m0a'],
+    ['a UUID', '3f2b8c1e-0d4a-4c7b-9e2f-1a2b3c4d5e6f', '3f2b8c1e-0d4a-4c7b-9e2f-1a2b3c4d5e6f'],
+    ['a signed-out empty id', '', ''],
+  ])('at start-up a stored session id of %s is kept as %j', (_label, stored, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    writeKey('sessionId', stored)
+    dropImplausibleSession()
+    expect(readKey('sessionId')).toBe(kept)
   })
 })

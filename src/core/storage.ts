@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, toast } from '@/platform'
 
 /** The signed-in user as the sign-in reply gives it (kept whole). */
 export interface UserInfo {
@@ -55,8 +55,40 @@ export function readKey(key: StorageKey): string | null {
   return platform().storage.getItem(key)
 }
 
-export function writeKey(key: StorageKey, value: StorableValue): void {
-  platform().storage.setItem(key, toStoredText(value))
+export const STORAGE_FULL = '本机存储空间不足，信息未能保存'
+
+/**
+ * Writes a key; false when the device refused it (a full store). The refusal is logged and toasted
+ * here, so no screen dies of it; a caller that cannot go on without the value checks the result.
+ */
+export function writeKey(key: StorageKey, value: StorableValue): boolean {
+  try {
+    platform().storage.setItem(key, toStoredText(value))
+    return true
+  } catch (error) {
+    console.warn(`[storage] ${key} not written: ${error instanceof Error ? error.name : 'refused'}`)
+    toast(STORAGE_FULL)
+    return false
+  }
+}
+
+/** Session ids are short tokens: anything longer, or with other characters, is damage. */
+const PLAUSIBLE_SESSION = /^[A-Za-z0-9._~:+/=-]{1,256}$/
+
+export function isPlausibleSessionId(value: string): boolean {
+  return PLAUSIBLE_SESSION.test(value)
+}
+
+/**
+ * Start-up: a stored session id no server would have given counts as none (it would go into
+ * every address and have every request refused, sign-in included).
+ */
+export function dropImplausibleSession(): void {
+  const sid = readKey('sessionId')
+  if (sid && !isPlausibleSessionId(sid)) {
+    console.warn('[storage] stored session id dropped: not a session id')
+    writeKey('sessionId', '')
+  }
 }
 
 export function removeKey(key: StorageKey): void {

@@ -10,26 +10,44 @@ import type {
   SecureStore,
   ShareService,
 } from './types'
+import type { Player, PlayerEvent, PlayerOptions, PlayerService } from './player'
 
 export class MemoryStorage implements DeviceStorage {
   readonly map = new Map<string, string>()
+  /** Set by a test: every write is refused as by a full store. */
+  full = false
+  private listeners = new Set<(key: string | null) => void>()
   getItem(key: string): string | null {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
     this.map.set(key, String(value))
   }
   removeItem(key: string): void {
     this.map.delete(key)
   }
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  /** A test plays another window writing `key`. */
+  writeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.map.delete(key)
+    else this.map.set(key, value)
+    for (const l of this.listeners) l(key)
+  }
 }
 
 export class MemorySecureStore implements SecureStore {
   readonly map = new Map<string, string>()
+  /** Set by a test: writes fail with it, as a damaged store's do. */
+  failure: Error | null = null
   async get(key: string): Promise<string | null> {
     return this.map.has(key) ? (this.map.get(key) as string) : null
   }
   async set(key: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure
     this.map.set(key, value)
   }
   async remove(key: string): Promise<void> {
@@ -166,6 +184,10 @@ export class FakeBridge implements Bridge {
         type: '',
       })),
     readAsDataURL: (path: string) => this.answer<string>('files.readAsDataURL', [path], () => 'data:application/octet-stream;base64,'),
+    choose: (options: { accept?: string; multiple?: boolean }) =>
+      this.answer<File[]>('files.choose', [options], () => {
+        throw new Error('cancelled')
+      }),
   }
 
   async download(url: string, options?: { target?: string; onStateChanged?: (s: DownloadState, status: number, t: DownloadTask) => void }): Promise<DownloadResult> {
@@ -206,10 +228,16 @@ export class FakeBridge implements Bridge {
 
   payment = {
     channels: () => this.answer<PayChannel[]>('payment.channels', [], () => [{ id: 'wxpay' }]),
-    request: (channel: PayChannel, params: string) =>
-      this.answer<void>('payment.request', [channel, params], () => {
+    request: (channel: PayChannel | null, params: string) => {
+      if (!channel) {
+        // a payment without a channel fails whatever the test scripted
+        this.record('payment.request', [channel, params])
+        return Promise.reject(new Error('no payment channel'))
+      }
+      return this.answer<void>('payment.request', [channel, params], () => {
         throw new Error('cancelled')
-      }),
+      })
+    },
   }
 
   share = {
@@ -222,11 +250,90 @@ export class FakeBridge implements Bridge {
   }
 }
 
+/** A player that records what it was asked; `emit` plays the part of the real one. */
+export class FakePlayer implements Player {
+  readonly calls: FakeCall[] = []
+  readonly handlers = new Map<PlayerEvent, Array<() => void>>()
+  disposed = false
+  currentTime = 0
+  duration = 0
+  volume = 1
+  constructor(
+    readonly box: HTMLElement,
+    readonly options: PlayerOptions,
+  ) {}
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args })
+  }
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args)
+  }
+  emit(event: PlayerEvent): void {
+    for (const h of this.handlers.get(event) ?? []) h()
+  }
+  play = () => this.record('play')
+  pause = () => this.record('pause')
+  replay = () => this.record('replay')
+  seek = (time: number) => {
+    this.record('seek', time)
+    this.currentTime = time
+  }
+  getCurrentTime = () => this.currentTime
+  getDuration = () => this.duration
+  getVolume = () => this.volume
+  setVolume = (v: number) => {
+    this.record('setVolume', v)
+    this.volume = v
+  }
+  loadByUrl = (url: string, time?: number) => this.record('loadByUrl', url, time)
+  setSpeed = (speed: number) => this.record('setSpeed', speed)
+  setPlayerSize = (w: string, h: string) => this.record('setPlayerSize', w, h)
+  reloaduserPlayInfoAndVidRequestMts = (vid: string, playauth: string) => this.record('reloaduserPlayInfoAndVidRequestMts', vid, playauth)
+  on = (event: PlayerEvent, handler: () => void) => {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
+  }
+  dispose = () => {
+    this.record('dispose')
+    this.disposed = true
+    this.handlers.clear()
+  }
+}
+
+/**
+ * The player service of the tests: `load` resolves at once unless `holdLoads` is set, then on
+ * `finishLoads()`; every load and every created player is kept.
+ */
+export class FakePlayerService implements PlayerService {
+  readonly loads: string[] = []
+  readonly players: FakePlayer[] = []
+  holdLoads = false
+  private pending = new Map<string, Promise<void>>()
+  private release: Array<() => void> = []
+  load(address: string): Promise<void> {
+    let p = this.pending.get(address)
+    if (!p) {
+      this.loads.push(address)
+      p = this.holdLoads ? new Promise<void>((resolve) => this.release.push(resolve)) : Promise.resolve()
+      this.pending.set(address, p)
+    }
+    return p
+  }
+  finishLoads(): void {
+    for (const r of this.release.splice(0)) r()
+  }
+  create(box: HTMLElement, options: PlayerOptions): FakePlayer {
+    const player = new FakePlayer(box, options)
+    this.players.push(player)
+    return player
+  }
+}
+
 export interface FakePlatform extends Platform {
   kind: 'fake'
   bridge: FakeBridge | null
   storage: MemoryStorage
   secure: MemorySecureStore
+  player: FakePlayerService
 }
 
 export function createFakePlatform(options: { absent?: boolean } = {}): FakePlatform {
@@ -235,6 +342,7 @@ export function createFakePlatform(options: { absent?: boolean } = {}): FakePlat
     bridge: options.absent ? null : new FakeBridge(),
     storage: new MemoryStorage(),
     secure: new MemorySecureStore(),
+    player: new FakePlayerService(),
   }
 }
 

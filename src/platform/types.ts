@@ -1,5 +1,6 @@
 // What the screens need of the phone runtime. The bridge may be missing (a plain browser tab);
 // `Platform.bridge` is then null and every caller treats that as "do nothing".
+import type { PlayerService } from './player'
 
 /** A file the camera, gallery or file system handed back. */
 export interface PickedFile {
@@ -92,6 +93,11 @@ export interface Bridge {
     /** Resolves a runtime path to a local address. Rejects when there is no such file. */
     resolve(path: string): Promise<PickedFile>
     readAsDataURL(path: string): Promise<string>
+    /**
+     * Opens the system's file chooser, a fresh one each call. Resolves with the chosen files;
+     * rejects when the user closes it without a choice.
+     */
+    choose(options: { accept?: string; multiple?: boolean }): Promise<File[]>
   }
   download(url: string, options?: DownloadOptions): Promise<DownloadResult>
   /** Opens a downloaded file with the system's viewer. Rejects when it cannot. */
@@ -110,8 +116,11 @@ export interface Bridge {
   device: { id(): string }
   payment: {
     channels(): Promise<PayChannel[]>
-    /** Resolves on success; rejects on failure or cancellation. */
-    request(channel: PayChannel, params: string): Promise<void>
+    /**
+     * Hands the server's parameters (JSON text) to the channel. Resolves on success; rejects on
+     * failure or cancellation, and at once without a channel.
+     */
+    request(channel: PayChannel | null, params: string): Promise<void>
   }
   share: {
     services(): Promise<ShareService[]>
@@ -123,8 +132,14 @@ export interface Bridge {
 /** Plain key-value device storage of texts. A key never written reads as null (not ""). */
 export interface DeviceStorage {
   getItem(key: string): string | null
+  /** Throws when the device refuses the write (a full store). */
   setItem(key: string, value: string): void
   removeItem(key: string): void
+  /**
+   * Calls `listener` with the key (null: every key) when another window of the same app changed
+   * the store. Returns the unsubscribe. Absent where only one window can exist.
+   */
+  onChangedElsewhere?(listener: (key: string | null) => void): () => void
 }
 
 /** The runtime's secure credential store (the password lives here only). */
@@ -139,4 +154,7 @@ export interface Platform {
   bridge: Bridge | null
   storage: DeviceStorage
   secure: SecureStore
+  player: PlayerService
 }
+
+export type { Player, PlayerEvent, PlayerOptions, PlayerService } from './player'

@@ -90,5 +90,9 @@ describe('report reason', () => {
     ['  垃圾广告  ', '垃圾广告'],
     ['字'.repeat(50), '字'.repeat(50)],
     ['字'.repeat(51), null],
+    ['\u200b', null],
+    [' \u200b\u200c\u200d\u2060\ufeff ', null],
+    ['\u00ad', null],
+    ['\u200b垃圾广告\u200b', '垃圾广告'],
   ])('%j -> %j', (text, reason) => expect(reportReason(text)).toBe(reason))
 })

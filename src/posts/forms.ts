@@ -63,8 +63,11 @@ export function layoutOf(post: OrgDynamic): RowLayout | null {
 
 export const REPORT_MAX = 50
 
-/** The reason as sent, or null when it is blank or longer than the limit. */
+// blanks and invisible format characters (zero-width space, joiners, byte-order mark...) at either end
+const EDGE_BLANKS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu
+
+/** The reason as sent, or null when it is blank (invisible characters count as blank) or longer than the limit. */
 export function reportReason(value: string): string | null {
-  const reason = value.trim()
+  const reason = value.replace(EDGE_BLANKS, '')
   return reason !== '' && Array.from(reason).length <= REPORT_MAX ? reason : null
 }

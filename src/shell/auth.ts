@@ -15,15 +15,17 @@ export async function requestSignIn(body: { account: string; password: string; c
 
 /**
  * Keeps a successful sign-in on the device. No earlier administration survives it: the
- * organisation keys go first. `withPayShow` is the login screen's alone.
+ * organisation keys go first. `withPayShow` is the login screen's alone. Rejects when the device
+ * did not keep it all (a damaged secure store, a full storage).
  */
 export async function storeSignIn(account: string, password: string, user: SignedInUser, withPayShow: boolean): Promise<void> {
   clearOrgKeys()
-  writeKey('account', account)
+  const kept = [writeKey('account', account)]
   await writePassword(password)
-  writeKey('userInfo', user)
-  writeKey('sessionId', user.sessionId)
-  if (withPayShow) writeKey('isPayShow', user.switchHidden === 'true' ? '1' : '0')
+  kept.push(writeKey('userInfo', user), writeKey('sessionId', user.sessionId))
+  if (withPayShow) kept.push(writeKey('isPayShow', user.switchHidden === 'true' ? '1' : '0'))
+  // a sign-in half kept (no session on the device) would look signed in and fail every request
+  if (kept.includes(false)) throw new DOMException('the device refused the sign-in', 'QuotaExceededError')
 }
 
 /** POST /about/aboutUs/getView or /a/about/aboutUs/getView: a server-held page by type. */

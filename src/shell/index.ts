@@ -1,4 +1,4 @@
 // What other areas may use of the shell.
 export { useTabRoot, provideShellTabs, type TabItem, type TabValue } from './tabRoot'
-export { useServerText } from './serverText'
+export { useServerText, TEXT_FAILED } from './serverText'
 export { fetchAboutText } from './auth'

@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, setFault } from '@fake/index'
 import { readKey, readPassword, writeKey, writePassword } from '@/core/storage'
+import { FAILURE_TOAST } from '@/core/api'
+import { SIGN_IN_NOT_KEPT } from './login'
 import { useAppStore } from '@/core/store'
 import { shellRoutes } from './routes'
+import { followSessionElsewhere } from './session'
 import { fake, fakeBridge } from '../../test/fake'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { mountApp, probeScreen, settle } from '../../test/app'
@@ -128,5 +131,63 @@ describe('automatic sign-in', () => {
     expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
     expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
     void server
+  })
+})
+
+describe('a device that does not keep the sign-in', () => {
+  it.each([
+    ['a secure store that fails', () => (fake().secure.failure = new DOMException('no database', 'UnknownError'))],
+    ['a full storage', () => (fake().storage.full = true)],
+  ])('with %s, 登录 tells the user and stays on the form; it works again once the store does', async (_label, damage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper, router } = await start()
+    damage()
+    await typeAndSubmit(wrapper, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(router.currentRoute.value.name).toBe('Login')
+    expect(fakeBridge().toasts()).toContain(SIGN_IN_NOT_KEPT)
+    expect(fakeBridge().waitingDepth).toBe(0)
+
+    fake().secure.failure = null
+    fake().storage.full = false
+    await typeAndSubmit(wrapper, DEMO_ACCOUNT, DEMO_PASSWORD)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Main'))
+  })
+
+  it('an answer that is not an envelope gets the general failure toast', async () => {
+    setFault('/app/login/doLogin', { kind: 'malformed' })
+    const { wrapper, router } = await start()
+    await typeAndSubmit(wrapper, DEMO_ACCOUNT, DEMO_PASSWORD)
+    expect(router.currentRoute.value.name).toBe('Login')
+    expect(fakeBridge().toasts()).toEqual([FAILURE_TOAST])
+  })
+})
+
+describe('another window signs in or out', () => {
+  it('sends this window to its sign-in screen, which does not sign in again by itself', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const stop = followSessionElsewhere()
+    const { wrapper, router } = await start()
+    await typeAndSubmit(wrapper, DEMO_ACCOUNT, DEMO_PASSWORD)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Main'))
+    const seen = recordRequests()
+
+    fake().storage.writeElsewhere('sessionId', 's-other-window')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Login')
+    expect(seen.filter((r) => r.path === '/app/login/doLogin')).toEqual([])
+    // nothing of the other window's sign-in is cleared
+    expect(readKey('sessionId')).toBe('s-other-window')
+    stop()
+  })
+
+  it('a change of another key leaves the window where it is', async () => {
+    const stop = followSessionElsewhere()
+    const { wrapper, router } = await start()
+    await typeAndSubmit(wrapper, DEMO_ACCOUNT, DEMO_PASSWORD)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Main'))
+    fake().storage.writeElsewhere('isPayShow', '0')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Main')
+    stop()
   })
 })

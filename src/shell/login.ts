@@ -1,13 +1,17 @@
 import { reactive } from 'vue'
 import { bridge, closeWaiting, toast } from '@/platform'
+import { FAILURE_TOAST } from '@/core/api'
 import { useSubmit } from '@/core/useSubmit'
 import { requestSignIn, storeSignIn } from './auth'
+import { takeSkipAutoSignIn } from './session'
 import { readKey, readPassword, writeKey } from '@/core/storage'
 import { usePreset } from '@/core/store'
 import { navigate } from '@/core/navigate'
 
 export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
+/** The device would not keep the sign-in (a damaged or full store): the user stays on the form. */
+export const SIGN_IN_NOT_KEPT = '登录信息无法保存到本机，请稍后重试'
 
 function closeSplashLater(ms: number, then?: () => void): void {
   setTimeout(() => {
@@ -34,27 +38,38 @@ export function useLogin() {
     const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
     closeWaiting()
     if (reply.ok) {
-      await storeSignIn(account, password, reply.value, true)
+      try {
+        await storeSignIn(account, password, reply.value, true)
+      } catch (error) {
+        console.warn(`[login] sign-in not kept: ${error instanceof Error ? error.name : 'error'}`)
+        if (auto) closeSplashLater(SPLASH_IDLE_MS, () => toast(SIGN_IN_NOT_KEPT))
+        else toast(SIGN_IN_NOT_KEPT)
+        return
+      }
       usePreset('memberComponents')
       navigate('Main', { canShow: !auto })
       if (auto) closeSplashLater(SPLASH_AFTER_AUTO_MS)
     } else if (!reply.answered) {
       closeSplashLater(SPLASH_IDLE_MS)
     } else if (auto) {
-      closeSplashLater(SPLASH_IDLE_MS, () => reply.message && toast(reply.message))
-    } else if (reply.message) {
-      toast(reply.message)
+      // an answer with no message of its own (not an envelope at all) still tells the user
+      closeSplashLater(SPLASH_IDLE_MS, () => toast(reply.message ?? FAILURE_TOAST))
+    } else {
+      toast(reply.message ?? FAILURE_TOAST)
     }
   }
 
   /** When the screen is built: the form shows what the device kept and signs in again with it. */
   async function launch(): Promise<void> {
     writeKey('lauchFlag', 'true')
-    if (readKey('lauchFlag') !== 'true') return
+    // a device that would not keep the flag still gets its splash closed
+    if (readKey('lauchFlag') !== 'true') return closeSplashLater(SPLASH_IDLE_MS)
     form.account = readKey('account') ?? ''
+    // sent here by another window's sign-in: signing in again would sign that one out in turn
+    const skip = takeSkipAutoSignIn()
     const stored = await readPassword()
     form.password = stored ?? ''
-    if (stored) await login(true)
+    if (stored && !skip) await login(true)
     else closeSplashLater(SPLASH_IDLE_MS)
   }
 

@@ -16,6 +16,7 @@ describe('session parameter', () => {
     ['never stored', undefined, '/x/q?a=1&b=2'],
     ['stored but empty', '', '/x/q?__sid=&a=1&b=2'],
     ['with a session', 'abc', '/x/q?__sid=abc&a=1&b=2'],
+    ['with characters that would change the address', 'a&b=1#c d', '/x/q?__sid=a%26b%3D1%23c%20d&a=1&b=2'],
   ])('%s', async (_label, sid, expected) => {
     if (sid !== undefined) writeKey('sessionId', sid)
     echo('/x/q')

@@ -64,7 +64,8 @@ function parseBody(raw: unknown): unknown {
 export function buildAddress(base: string, path: string, query?: Params): string {
   const parts: string[] = []
   const sid = readKey('sessionId')
-  if (sid !== null) parts.push(`__sid=${sid}`)
+  // encoded like any parameter: a stored id can never add parameters or cut the address
+  if (sid !== null) parts.push(`__sid=${encodeURIComponent(sid)}`)
   const q = encodeParams(query)
   if (q) parts.push(q)
   return `${base}${path}${parts.length ? `?${parts.join('&')}` : ''}`

@@ -1,31 +1,74 @@
-import type { Bridge, DeviceStorage, Platform } from '../types'
+import type { Bridge, DeviceStorage, Platform, PlayerService } from '../types'
 import { createMedia } from './media'
-import { createRuntime } from './runtime'
+import { createRuntime, type RuntimeOptions } from './runtime'
 import { createSecureStore } from './secure'
 import { createUi } from './ui'
 
 const STORAGE_PREFIX = 'belvora:'
 
 /** The device's plain key-value store, kept in localStorage under one prefix. */
-export function createBrowserStorage(storage: Storage = localStorage): DeviceStorage {
+export function createBrowserStorage(storage: Storage = localStorage, win: Window = window): DeviceStorage {
   return {
     getItem: (key) => storage.getItem(STORAGE_PREFIX + key),
     setItem: (key, value) => storage.setItem(STORAGE_PREFIX + key, String(value)),
     removeItem: (key) => storage.removeItem(STORAGE_PREFIX + key),
+    // the browser tells the other tabs of a write, never the tab that wrote
+    onChangedElsewhere(listener) {
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea !== storage) return
+        if (e.key === null) listener(null)
+        else if (e.key.startsWith(STORAGE_PREFIX)) listener(e.key.slice(STORAGE_PREFIX.length))
+      }
+      win.addEventListener('storage', onStorage)
+      return () => win.removeEventListener('storage', onStorage)
+    },
   }
 }
 
-export function createBrowserBridge(): Bridge {
+/** The player's code loads with the first player, not with the start page. */
+function lazyPlayer(): PlayerService {
+  let service: PlayerService | null = null
+  let loading: Promise<PlayerService> | null = null
+  return {
+    async load(address) {
+      loading ??= import('./player').then((m) => (service = m.createBrowserPlayer()))
+      await (await loading).load(address)
+    },
+    create(box, options) {
+      if (!service) throw new Error('the player is made only after load() resolved')
+      return service.create(box, options)
+    },
+  }
+}
+
+export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
-  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, ui.confirm) }
+  // The runtime's payment sheet lies above the page: the modal indicator that blocks the page's
+  // taps steps aside while it asks, and is back (for the screen to close) once it has answered.
+  const paySheet: Bridge['confirm'] = async (question) => {
+    const waiting = ui.waiting.isShowing
+    if (waiting) ui.waiting.close()
+    try {
+      return await ui.confirm(question)
+    } finally {
+      if (waiting) ui.waiting.show()
+    }
+  }
+  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, paySheet, options) }
+}
+
+/** The demo server names its payment provider hook in the start page; a production page never does. */
+export function payNotifyUrlOf(doc: Document = document): string | null {
+  return doc.querySelector<HTMLMetaElement>('meta[name="belvora-pay-notify"]')?.content ?? null
 }
 
 /** The demo and the browser tests: the runtime counts as present. `?bridge=absent` leaves it out. */
-export function createBrowserPlatform(options: { absent?: boolean } = {}): Platform {
+export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOptions = {}): Platform {
   return {
     kind: options.absent ? 'absent' : 'browser',
-    bridge: options.absent ? null : createBrowserBridge(),
+    bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
     secure: createSecureStore(),
+    player: lazyPlayer(),
   }
 }

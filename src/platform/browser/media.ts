@@ -78,7 +78,7 @@ export function createMedia(): Pick<Bridge, 'camera' | 'gallery' | 'files' | 'do
   }
 
   /** Opens the system's file chooser; rejects when the user closes it without a choice. */
-  function choose(accept: string, options: { multiple?: boolean; capture?: boolean } = {}): Promise<File[]> {
+  function choose(accept: string, options: { multiple?: boolean; capture?: boolean; purpose?: string } = {}): Promise<File[]> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
@@ -86,7 +86,7 @@ export function createMedia(): Pick<Bridge, 'camera' | 'gallery' | 'files' | 'do
       input.multiple = options.multiple === true
       if (options.capture) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
-      input.dataset.bridgePicker = options.capture ? 'camera' : 'gallery'
+      input.dataset.bridgePicker = options.purpose ?? (options.capture ? 'camera' : 'gallery')
       const done = () => input.remove()
       input.addEventListener('change', () => {
         const files = Array.from(input.files ?? [])
@@ -195,6 +195,7 @@ export function createMedia(): Pick<Bridge, 'camera' | 'gallery' | 'files' | 'do
           reader.readAsDataURL(entry.file)
         })
       },
+      choose: ({ accept, multiple }) => choose(accept ?? '', { multiple, purpose: 'files' }),
     },
     download,
     async openFile(path) {

@@ -13,6 +13,15 @@ function record(name: string, args: unknown[]): void {
   ;(window.__bridgeLog ??= []).push({ name, args })
 }
 
+/** The demo provider's notice; a lost notice does not undo the payment the user saw succeed. */
+async function notifyProvider(url: string, params: string): Promise<void> {
+  try {
+    await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: params })
+  } catch {
+    // the list shows the order unpaid until the server learns of it
+  }
+}
+
 function osName(): string {
   const ua = navigator.userAgent
   if (/iphone|ipad|ipod|ios/i.test(ua)) return 'iOS'
@@ -20,7 +29,25 @@ function osName(): string {
   return 'Web'
 }
 
-export function createRuntime(toast: (m: string) => void, confirm: Bridge['confirm']): Pick<Bridge, 'ready' | 'runtime' | 'splash' | 'backKey' | 'device' | 'payment' | 'share' | 'geolocation'> {
+export interface RuntimeOptions {
+  /**
+   * Demo only: where the demo server's stand-in for the payment provider takes the parameters of
+   * a payment the user let succeed, so the server learns of it as a real one would.
+   */
+  payNotifyUrl?: string | null
+}
+
+/** A same-origin path, or null: the hook never sends payment parameters to another host. */
+export function sameOriginPath(value: string | null | undefined): string | null {
+  return typeof value === 'string' && /^\/(?![/\\])[\w\-./]*$/.test(value) ? value : null
+}
+
+export function createRuntime(
+  toast: (m: string) => void,
+  confirm: Bridge['confirm'],
+  options: RuntimeOptions = {},
+): Pick<Bridge, 'ready' | 'runtime' | 'splash' | 'backKey' | 'device' | 'payment' | 'share' | 'geolocation'> {
+  const payNotifyUrl = sameOriginPath(options.payNotifyUrl)
   let backHandler: (() => void) | null = null
   window.__backKey = () => backHandler?.()
   window.addEventListener('keydown', (e) => {
@@ -61,9 +88,12 @@ export function createRuntime(toast: (m: string) => void, confirm: Bridge['confi
       channels: async () => [{ id: 'wxpay', description: '微信支付（演示）' }],
       // Demo only: the user decides whether the payment goes through.
       request: async (channel, params) => {
-        record('payment.request', [channel.id, params])
+        // the parameters stay out of the log: they are the payment's credentials
+        record('payment.request', [channel?.id ?? null])
+        if (!channel) throw new Error('no payment channel')
         const answer = await confirm({ title: '演示支付', message: '这是演示环境，不会真实扣款。是否模拟支付成功？', buttons: ['支付失败', '支付成功'] })
         if (answer !== 1) throw new Error('payment cancelled')
+        if (payNotifyUrl) await notifyProvider(payNotifyUrl, params)
       },
     },
     share: {

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (it renders server HTML: the sanitiser is only faithful under jsdom)
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -5,6 +7,7 @@ import { ORG_IDS } from '@fake/index'
 import { makePosts, postsSlice } from '@fake/areas/posts'
 import { readKey, writeKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
+import { TEXT_FAILED } from '@/shell'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, signIn } from '../../../test/app'
 import { useFakeServer } from '../../../test/server'
@@ -63,12 +66,31 @@ describe('terms dialog', () => {
     expect(wrapper.find('.agree-dialog').exists()).toBe(false)
   })
 
-  it('an agreement that fails to load leaves the dialog empty but working', async () => {
-    server.use(http.post('*/about/aboutUs/getView', () => HttpResponse.error()))
+  it('an agreement that fails to load cannot be agreed to: it says so, and a tap loads it again', async () => {
+    let answers = 0
+    server.use(http.post('*/about/aboutUs/getView', () => (answers++ === 0 ? HttpResponse.error() : undefined)))
     const { wrapper } = await mountMain()
+    await vi.waitFor(() => expect(wrapper.find('.ad-reload').exists()).toBe(true))
+    expect(wrapper.find('.ad-reload').text()).toBe(TEXT_FAILED)
     expect(wrapper.find('.ad-body').text()).toBe('')
     await wrapper.find('.ad-agree').trigger('click')
+    expect(readKey('AgreeTerms')).toBeNull()
+    expect(wrapper.find('.agree-dialog').exists()).toBe(true)
+
+    await wrapper.find('.ad-reload').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.ad-body').text()).toContain('用户服务许可协议'))
+    expect(wrapper.find('.ad-reload').exists()).toBe(false)
+    await wrapper.find('.ad-agree').trigger('click')
     expect(readKey('AgreeTerms')).toBe('1')
+  })
+
+  it.each([['.ad-refuse'], ['.ad-mask']])('with the agreement not loaded, %s still quits', async (target) => {
+    server.use(http.post('*/about/aboutUs/getView', () => HttpResponse.error()))
+    const { wrapper } = await mountMain()
+    await vi.waitFor(() => expect(wrapper.find('.ad-reload').exists()).toBe(true))
+    await wrapper.find(target).trigger('click')
+    expect(fakeBridge().callsOf('runtime.quit')).toHaveLength(1)
+    expect(readKey('AgreeTerms')).toBeNull()
   })
 })
 

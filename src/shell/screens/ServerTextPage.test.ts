@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
+// (it renders server HTML: the sanitiser is only faithful under jsdom)
 import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fake/index'
 import { usePreset } from '@/core/store'
 import { shellRoutes } from '../routes'
+import { TEXT_FAILED } from '../serverText'
 import { recordRequests, useFakeServer } from '../../../test/server'
 import { mountApp, settle, signIn } from '../../../test/app'
 
@@ -30,5 +33,17 @@ describe('server text pages', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-nav-bar__title').exists()).toBe(true), { timeout: 5000 })
     await settle()
     expect(wrapper.find('#orgContent').text()).toBe('')
+  })
+
+  it('a text that could not be loaded says so, and a tap loads it again', async () => {
+    signIn('u-demo')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/a/about/aboutUs/getView', { kind: 'status', status: 500 }, 1)
+    const { wrapper } = await mountApp({ screens: shellRoutes, start: '/admin/adminHelp' })
+    await vi.waitFor(() => expect(wrapper.find('.reload').exists()).toBe(true), { timeout: 5000 })
+    expect(wrapper.find('.reload').text()).toBe(TEXT_FAILED)
+    await wrapper.find('.reload').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('#orgContent').text()).toContain('管理员可以'), { timeout: 5000 })
+    expect(wrapper.find('.reload').exists()).toBe(false)
   })
 })

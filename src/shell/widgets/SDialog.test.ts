@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (it renders server HTML: the sanitiser is only faithful under jsdom)
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setFault } from '@fake/index'

@@ -17,3 +17,4 @@ export {
   type PickOptions,
   type Source,
 } from './sources'
+export { PICTURE_EXTENSIONS, lastSegment, isPicturePath, pickedName } from './names'

@@ -118,3 +118,18 @@ describe('camera and gallery', () => {
     expect(b.waitingDepth).toBe(0)
   })
 })
+
+describe('rotateImg', () => {
+  it.each([
+    ['keeps both encodings by default', undefined, [['image/jpeg', 0.5], ['image/jpeg', 1]]],
+    ['skips the quality-1 copy when asked', { realPath: false }, [['image/jpeg', 0.5]]],
+  ] as const)('%s', async (_label, options, encodings) => {
+    const { rotateImg } = await import('./rotate')
+    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation((type?: string, q?: unknown) => `data:${type};q=${String(q)},`)
+    const img = document.createElement('img')
+    const result = rotateImg(1, 4, 3, img, options)
+    expect(toDataURL.mock.calls).toEqual(encodings)
+    expect(result.path).toBe('data:image/jpeg;q=0.5,')
+    expect(result.realPath).toBe(options ? '' : 'data:image/jpeg;q=1,')
+  })
+})

@@ -39,7 +39,7 @@ if (typeof Image !== 'undefined' && typeof window !== 'undefined') void probeEng
 export interface RotationResult {
   /** The upright picture as a JPEG data URL at quality 0.5 (its payload starts at character 23). */
   path: string
-  /** The same drawing at quality 1. */
+  /** The same drawing at quality 1; empty when the caller asked to skip it. */
   realPath: string
 }
 
@@ -56,9 +56,16 @@ export function storedSize(img: HTMLImageElement, orientation: number | undefine
 /**
  * Draws the loaded picture upright: orientation 6 a quarter turn clockwise, 3 half a turn, 8 a
  * quarter turn counter-clockwise (6 and 8 swap the sides), anything else unturned. `width` and
- * `height` are the stored size (see `storedSize`).
+ * `height` are the stored size (see `storedSize`). Callers that never read `realPath` pass
+ * `{ realPath: false }` and save its encoding (a second full-size JPEG).
  */
-export function rotateImg(orientation: number | undefined, width: number, height: number, img: HTMLImageElement): RotationResult {
+export function rotateImg(
+  orientation: number | undefined,
+  width: number,
+  height: number,
+  img: HTMLImageElement,
+  options: { realPath?: boolean } = {},
+): RotationResult {
   const o = orientation === 3 || orientation === 6 || orientation === 8 ? orientation : 1
   const canvas = document.createElement('canvas')
   const quarter = o === 6 || o === 8
@@ -88,5 +95,10 @@ export function rotateImg(orientation: number | undefined, width: number, height
       ctx.drawImage(img, 0, 0, width, height)
     }
   }
-  return { path: canvas.toDataURL('image/jpeg', 0.5), realPath: canvas.toDataURL('image/jpeg', 1) }
+  const path = canvas.toDataURL('image/jpeg', 0.5)
+  const realPath = options.realPath === false ? '' : canvas.toDataURL('image/jpeg', 1)
+  // let the pixels go now rather than when the collector finds the canvas
+  canvas.width = 0
+  canvas.height = 0
+  return { path, realPath }
 }

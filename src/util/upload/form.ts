@@ -86,14 +86,33 @@ export function storageForm(signature: UploadSignature, key: string, file: Blob,
   return form
 }
 
-/** Posts the form to the storage; only the status 200 counts as stored, whatever the body. */
-export async function postToStorage(storageUrl: string, form: FormData, headers: Record<string, string>): Promise<boolean> {
+/** A post to the storage is given this long, plus a second for every 50 KB of the file. */
+export const STORAGE_TIMEOUT_BASE_MS = 10_000
+export const STORAGE_SLOWEST_BYTES_PER_S = 50_000
+
+export function storageTimeout(bytes: number): number {
+  return STORAGE_TIMEOUT_BASE_MS + Math.ceil((Math.max(0, bytes) / STORAGE_SLOWEST_BYTES_PER_S) * 1000)
+}
+
+/** What the storage made of a post: only the status 200 counts as stored, whatever the body. */
+export type StorageOutcome = 'stored' | 'refused' | 'timeout' | 'failed'
+
+/** Posts the form to the storage, giving up after `timeoutMs` (a storage that never answers). */
+export async function postToStorage(storageUrl: string, form: FormData, headers: Record<string, string>, timeoutMs: number): Promise<StorageOutcome> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeoutMs)
   try {
-    const response = await fetch(storageUrl, { method: 'POST', body: form, headers })
+    const response = await fetch(storageUrl, { method: 'POST', body: form, headers, signal: controller.signal })
     // Drain the body so the connection is free for the next file.
     await response.arrayBuffer().catch(() => undefined)
-    return response.status === 200
+    return response.status === 200 ? 'stored' : 'refused'
   } catch {
-    return false
+    return timedOut ? 'timeout' : 'failed'
+  } finally {
+    clearTimeout(timer)
   }
 }

@@ -9,7 +9,7 @@ import { signIn } from '../../../test/app'
 import UploaderFile from './UploaderFile.vue'
 import UploaderFileGoods from './UploaderFileGoods.vue'
 import UploaderPhoto from './UploaderPhoto.vue'
-import { contentDisposition, KEY_ALPHABET, objectKey } from './form'
+import { contentDisposition, KEY_ALPHABET, objectKey, storageTimeout } from './form'
 import type { UploadItem } from './queue'
 
 const server = useFakeServer()
@@ -193,6 +193,51 @@ describe('UploaderFile', () => {
     expect(seen.filter((r) => r.path === '/oss')).toHaveLength(posts)
   })
 
+  it.each([
+    ['the signature request', () => server.use(http.get('*/f/OSSSign/getSignter', () => new Promise<never>(() => {}))), 8000],
+    ['the storage post', () => server.use(http.post('*/oss', () => new Promise<never>(() => {}))), storageTimeout(20)],
+  ])('when %s never answers, it gives up in time: indicator closed, the upload failure message', async (_label, hang, limit) => {
+    signIn()
+    permissiveStorage()
+    hang()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { up, finishDeal } = uploader()
+    let ended = false
+    const sending = up.addFile([picture('a.jpg')], 0).then(() => (ended = true))
+    await vi.advanceTimersByTimeAsync(limit - 100)
+    expect(ended).toBe(false)
+    expect(fakeBridge().waitingDepth).toBe(1)
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.waitFor(() => expect(ended).toBe(true))
+    await sending
+    expect(finishDeal).not.toHaveBeenCalled()
+    expect(fakeBridge().waitingDepth).toBe(0)
+    expect(fakeBridge().toasts()).toEqual(['上传图片失败，请重新尝试！'])
+  })
+
+  it('the storage post is given longer for a larger file', () => {
+    expect(storageTimeout(0)).toBe(10_000)
+    expect(storageTimeout(3_000_000)).toBe(70_000)
+    expect(storageTimeout(6_000_000)).toBeGreaterThan(storageTimeout(3_000_000))
+  })
+
+  it.each([
+    ['refused', () => new HttpResponse('RequestTimeTooSkewed', { status: 403 })],
+    ['answered with an error', () => new HttpResponse(null, { status: 500 })],
+  ])('a post the storage %s drops the signature: the retry asks for a new one', async (_label, answer) => {
+    signIn()
+    permissiveStorage()
+    server.use(http.post('*/oss', answer, { once: true }))
+    const seen = recordRequests()
+    const { up, finishDeal } = uploader()
+    const list = [picture('a.jpg')]
+    await up.addFile(list, 0)
+    expect(finishDeal).not.toHaveBeenCalled()
+    await up.addFile(list, 0)
+    expect(finishDeal).toHaveBeenCalledTimes(1)
+    expect(seen.filter((r) => r.path === '/f/OSSSign/getSignter')).toHaveLength(2)
+  })
+
   it('a retry with the same list sends only what is not registered; a new list starts afresh', async () => {
     signIn()
     let saves = 0
@@ -297,6 +342,20 @@ describe('UploaderPhoto', () => {
     await vm.addFile(file)
     expect(submit).toHaveBeenCalledTimes(1)
     expect(seen.filter((r) => r.path === '/oss')).toHaveLength(1)
+  })
+
+  it('a storage post that never answers closes the indicator with the upload failure message', async () => {
+    signIn()
+    server.use(http.post('*/oss', () => new Promise<never>(() => {})))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { submit, vm } = photo()
+    const file = png()
+    const sending = vm.addFile(file)
+    await vi.advanceTimersByTimeAsync(storageTimeout(file.size) + 100)
+    await sending
+    expect(submit).not.toHaveBeenCalled()
+    expect(fakeBridge().toasts()).toEqual(['上传图片失败，请重新尝试！'])
+    expect(fakeBridge().callsOf('waiting.close')).toHaveLength(1)
   })
 
   it('a refused post closes the indicator only', async () => {

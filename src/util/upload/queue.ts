@@ -5,7 +5,7 @@ import { api, isRecord, isSuccess } from '@/core/api'
 import { settings } from '@/core/settings'
 import { useAppStore } from '@/core/store'
 import { dataUrlToFile } from '../media/dataUrl'
-import { objectKey, postToStorage, readRightOf, storageForm } from './form'
+import { objectKey, postToStorage, readRightOf, storageForm, storageTimeout } from './form'
 import { createSignatureCache } from './signature'
 
 /** One file handed to an uploader: the file form (way 1) or the picture form (a data URL). */
@@ -63,20 +63,24 @@ interface StoredObject {
   size: number
 }
 
-/** Stores one file; null when the signature or the post failed. */
+/** Stores one file; what failed when the signature or the post did ('timeout': the storage never answered). */
 async function store(
   signatures: ReturnType<typeof createSignatureCache>,
   storageUrl: string,
   file: File,
   bizType: string,
   extraHeaders: Record<string, string> = {},
-): Promise<StoredObject | 'signature' | 'post'> {
+): Promise<StoredObject | 'signature' | 'post' | 'timeout'> {
   const signature = await signatures.ensure()
   if (!signature) return 'signature'
   const key = objectKey(signature.dir, file.name)
   const acl = readRightOf(bizType)
-  const ok = await postToStorage(storageUrl, storageForm(signature, key, file, file.name, acl), { 'x-oss-object-acl': acl, ...extraHeaders })
-  return ok ? { key, size: file.size } : 'post'
+  const form = storageForm(signature, key, file, file.name, acl)
+  const outcome = await postToStorage(storageUrl, form, { 'x-oss-object-acl': acl, ...extraHeaders }, storageTimeout(file.size))
+  if (outcome === 'stored') return { key, size: file.size }
+  // a refusal may be the signature's (a slow device clock): the next try fetches a new one
+  signatures.drop()
+  return outcome === 'timeout' ? 'timeout' : 'post'
 }
 
 export interface UploadQueueOptions extends UploaderEnv {
@@ -191,7 +195,7 @@ export function createPhotoUploader(env: UploaderEnv = {}) {
         let key = keys.get(file)
         if (!key) {
           const outcome = await store(signatures, storageUrl(), named(file, avatarName(file)), 'avatar', { accept: 'image/jpg' })
-          if (outcome === 'signature') {
+          if (outcome === 'signature' || outcome === 'timeout') {
             closeWaiting()
             toast(STORE_FAILED)
             return

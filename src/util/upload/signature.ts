@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api'
+import { DEFAULT_TIMEOUT, isRecord } from '@/core/api'
 
 /** The signature endpoint's answer. */
 export interface UploadSignature {
@@ -52,23 +52,31 @@ export function parseSignature(raw: string): UploadSignature | null {
 
 /**
  * One uploader's signature: fetched when there is none or it expires within three seconds,
- * otherwise reused by every file of every list. A plain request: no session, not the server client.
+ * otherwise reused by every file of every list. A plain request: no session, not the server client,
+ * but the same time-out as any request. `drop` forgets it (the storage refused a post under it).
  */
-export function createSignatureCache(baseUrl: () => string) {
+export function createSignatureCache(baseUrl: () => string, timeoutMs = DEFAULT_TIMEOUT) {
   let cached: UploadSignature | null = null
   return {
     async ensure(): Promise<UploadSignature | null> {
       const now = Math.floor(Date.now() / 1000)
       if (cached && cached.expire >= now + SIGNATURE_MARGIN_S) return cached
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), timeoutMs)
       try {
-        const response = await fetch(`${baseUrl()}${SIGNATURE_PATH}?dir=${SIGNATURE_DIR}`, { credentials: 'omit' })
+        const response = await fetch(`${baseUrl()}${SIGNATURE_PATH}?dir=${SIGNATURE_DIR}`, { credentials: 'omit', signal: controller.signal })
         if (!response.ok) return null
         const parsed = parseSignature(await response.text())
         if (parsed) cached = parsed
         return parsed
       } catch {
         return null
+      } finally {
+        clearTimeout(timer)
       }
+    },
+    drop(): void {
+      cached = null
     },
   }
 }

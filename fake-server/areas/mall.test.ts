@@ -1,0 +1,235 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
+import {
+  activityApplyList,
+  billDoPay,
+  createOrder,
+  goodsDetail,
+  goodsList,
+  notifyDoPay,
+  notifyOrderView,
+  orgHistoryOrder,
+  payDetail,
+  putInCar,
+  shopCarList,
+  shopOrderDetail,
+  shopOrderDoPay,
+  type PayAnswer,
+} from '@/mall'
+import type { Result } from '@/core/api'
+import { writeKey } from '@/core/storage'
+import { signIn } from '../../test/app'
+import { recordRequests, useFakeServer } from '../../test/server'
+import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { world } from '../state'
+import { mall, markPaid, preparePay, registerPayee, PAY_NOTIFY_PATH } from './mall'
+import { membershipSlice } from './membership'
+
+useFakeServer()
+
+const paramsOf = (r: Result<PayAnswer>) => {
+  if (!r.ok || !r.value.params) throw new Error(`no parameters: ${JSON.stringify(r)}`)
+  return r.value.params
+}
+
+/** The demo bridge, with the user tapping "支付成功", telling the provider's stand-in. */
+async function payInDemo(params: unknown): Promise<void> {
+  const runtime = createRuntime(() => {}, async () => 1, { payNotifyUrl: PAY_NOTIFY_PATH })
+  await runtime.payment.request({ id: 'wxpay' }, JSON.stringify(params))
+}
+
+describe('ownership', () => {
+  it.each([
+    ['the cart', () => shopCarList(SECOND_USER_ID)],
+    ['putting into the cart', () => putInCar({ goodsId: M.mug, specId: M.mugWhite, num: 1, orgId: ORG_IDS.chamber, userId: SECOND_USER_ID })],
+    ['an order', () => createOrder({ userId: SECOND_USER_ID, lines: [{ id: 'car-member-1', specId: 's-tea-100' }], addressId: 'addr-member-home' })],
+    ["another user's cart line", () => createOrder({ userId: DEMO_USER_ID, lines: [{ id: 'car-member-1', specId: 's-tea-100' }], addressId: 'addr-demo-home' })],
+  ])('%s naming another user is refused', async (_l, request) => {
+    signIn(DEMO_USER_ID)
+    const r = await request()
+    expect(r).toMatchObject({ ok: false, answered: true })
+    expect(mall().carts.find((c) => c.id === 'car-member-1')).toBeDefined()
+  })
+
+  it("another user's order is not paid for", async () => {
+    signIn(DEMO_USER_ID)
+    expect(await shopOrderDoPay(M.orderOther)).toMatchObject({ ok: true, value: { success: false, message: '订单不存在' } })
+  })
+
+  it.each([
+    ['goods with drafts of a shop without the right', () => goodsList({ orgId: ORG_IDS.photo, pageNo: 1 })],
+    ["a shop's orders of one month without the right", () => orgHistoryOrder({ orgId: ORG_IDS.runners, queryMonth: '2024-01', pageNo: 1 })],
+    ["a member's orders in a shop without the right", () => orgHistoryOrder({ orgId: ORG_IDS.runners, userId: SECOND_USER_ID, pageNo: 1 })],
+    ['sign-up drafts without the right', () => activityApplyList({ orgId: ORG_IDS.tea, pageNo: 1 })],
+  ])('%s: refused', async (_l, request) => {
+    signIn(DEMO_USER_ID)
+    expect((await request()).ok).toBe(false)
+  })
+
+  it('an administrator with the goods right sees drafts; a member sees goods on sale only', async () => {
+    signIn(DEMO_USER_ID)
+    const admin = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1 })
+    const member = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1, onSale: true })
+    expect(admin.ok && admin.value.list.map((g) => g.isPut).sort()).toEqual(['0', '1', '1', '2'])
+    expect(member.ok && member.value.list.map((g) => g.isPut)).toEqual(['1', '1'])
+  })
+})
+
+describe('member prices', () => {
+  it.each([
+    [M.mug, '1'],
+    [M.cap, '0'],
+  ])('the detail of %s says whether the member price applies: %s', async (id, flag) => {
+    signIn(DEMO_USER_ID)
+    const r = await goodsDetail(id)
+    expect(r.ok && r.value.isMember).toBe(flag)
+  })
+
+  it('cart lines carry the flag and both amounts in yuan', async () => {
+    signIn(DEMO_USER_ID)
+    const r = await shopCarList(DEMO_USER_ID)
+    expect(r.ok && r.value.map((l) => [l.isMenber, l.money, l.menberMoney])).toEqual([
+      ['1', 39.8, 37],
+      ['0', 39, 35],
+    ])
+  })
+})
+
+describe('goods order payment', () => {
+  it('the demo payment marks the order paid with its total, and the stock goes down', async () => {
+    signIn(DEMO_USER_ID)
+    const stock = mall().goods.find((g) => g.id === M.mug)?.specs.find((s) => s.id === M.mugWhite)?.stock ?? 0
+    const params = paramsOf(await shopOrderDoPay(M.orderFresh))
+    expect(Object.keys(params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    await payInDemo(params)
+    const order = await shopOrderDetail(M.orderFresh)
+    // 2 × 18.5 (member price) + 3 × 0.1
+    expect(order.ok && order.value).toMatchObject({ payStatus: '1', payMoney: 37.3, payMethod: '1' })
+    expect(order.ok && order.value.payDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(mall().goods.find((g) => g.id === M.mug)?.specs.find((s) => s.id === M.mugWhite)?.stock).toBe(stock - 2)
+  })
+
+  it.each([
+    ['a paid order', M.orderPaid, '订单已支付，请勿重复支付'],
+    ['an order past its window', M.orderExpired, '订单已超时，请重新下单'],
+    ['a closed order', M.orderClosed, '订单已超时，请重新下单'],
+  ])('%s is refused with a message', async (_l, id, message) => {
+    signIn(DEMO_USER_ID)
+    expect(await shopOrderDoPay(id)).toMatchObject({ ok: true, value: { success: false, message, params: null } })
+  })
+
+  it('an order whose stock ran out is refused without a message', async () => {
+    signIn(DEMO_USER_ID)
+    const spec = mall().goods.find((g) => g.id === M.mug)?.specs.find((s) => s.id === M.mugWhite)
+    if (spec) spec.stock = 1
+    const r = await shopOrderDoPay(M.orderFresh)
+    expect(r).toMatchObject({ ok: true, value: { success: false, params: null } })
+    expect(r.ok && r.value.message).toBeUndefined()
+  })
+
+  it('an order can be paid only once', async () => {
+    signIn(DEMO_USER_ID)
+    const params = paramsOf(await shopOrderDoPay(M.orderFresh))
+    await payInDemo(params)
+    expect(await shopOrderDoPay(M.orderFresh)).toMatchObject({ ok: true, value: { success: false } })
+  })
+})
+
+describe('notification order payment', () => {
+  it('pays the payment notice order, which then shows paid', async () => {
+    signIn(DEMO_USER_ID)
+    await payInDemo(paramsOf(await notifyDoPay({ bizId: M.payNotice, bizType: 'pay' }, 'query')))
+    const r = await notifyOrderView(M.notifyPayOrder)
+    expect(r.ok && r.value).toMatchObject({ hasPay: '1', payMoney: 12.5, payMethod: '1' })
+  })
+
+  it('finds the order of the chosen option, or makes one for another option', async () => {
+    signIn(DEMO_USER_ID)
+    paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
+    expect(mall().notifyOrders.filter((o) => o.userId === DEMO_USER_ID && o.bizId === M.applyNotice)).toHaveLength(1)
+    const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form'))
+    const made = mall().notifyOrders.find((o) => o.bizId2 === M.applyHalf)
+    expect(made).toMatchObject({ userId: DEMO_USER_ID, payMoney: 120, hasPay: '0' })
+    expect(markPaid(String(params.prepayid))).toBe(true)
+    expect(made?.hasPay).toBe('1')
+  })
+
+  it('a paid order is refused with a message and an empty result', async () => {
+    signIn(DEMO_USER_ID)
+    await payInDemo(paramsOf(await notifyDoPay({ bizId: M.payNotice, bizType: 'pay' }, 'form')))
+    expect(await notifyDoPay({ bizId: M.payNotice, bizType: 'pay' }, 'form')).toMatchObject({ ok: true, value: { success: false, params: null, message: '已支付，请勿重复支付' } })
+  })
+
+  it('checks the session itself', async () => {
+    writeKey('sessionId', 'nobody')
+    const r = await notifyDoPay({ bizId: M.payNotice, bizType: 'pay' }, 'form')
+    expect(r).toMatchObject({ ok: true, value: { success: false } })
+    expect(mall().notifyOrders.find((o) => o.id === M.notifyPayOrder)?.hasPay).toBe('0')
+  })
+})
+
+describe('dues bills and other kinds', () => {
+  it("prices the bill from the membership slice, not from what the client sent, and marks it paid", async () => {
+    // the chamber's own account owes the runners' club; the demo user administers the chamber
+    signIn(DEMO_USER_ID)
+    const id = 'bill-runners-101'
+    const params = paramsOf(await billDoPay({ payIds: id, orgId: ORG_IDS.runners, payMoney: 0.01 }))
+    expect(params.prepayid).toMatch(/^prepay-bill-/)
+    const detail = await payDetail(id)
+    expect(detail.ok && detail.value).toMatchObject({ id, payStatus: '0', shouldPayMoney: '1200.5' })
+    await payInDemo(params)
+    expect(membershipSlice().bills.find((b) => b.id === id)).toMatchObject({ payStatus: '1', realPayMoney: '1200.5' })
+    expect(await billDoPay({ payIds: `${id},`, orgId: ORG_IDS.runners, payMoney: '1200.5' })).toMatchObject({ ok: true, value: { success: false, message: '该账单已交费' } })
+  })
+
+  it('a bill of someone else is neither shown nor paid for', async () => {
+    signIn(SECOND_USER_ID)
+    expect(await billDoPay({ payIds: 'bill-runners-101', orgId: ORG_IDS.runners, payMoney: '1200.5' })).toMatchObject({ ok: true, value: { success: false } })
+    expect((await payDetail('bill-runners-101')).ok).toBe(false)
+    expect(membershipSlice().bills.find((b) => b.id === 'bill-runners-101')?.payStatus).toBe('0')
+  })
+
+  it('a kind another slice registers is marked paid through the same notice', async () => {
+    const paidIds: string[] = []
+    registerPayee('join', { markPaid: (id) => (paidIds.push(id), true) })
+    await payInDemo(preparePay('join', 'apply-7'))
+    expect(paidIds).toEqual(['apply-7'])
+  })
+
+  it('an unknown prepayid marks nothing', () => {
+    expect(markPaid('prepay-order-999')).toBe(false)
+    expect(world().users.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the demo bridge', () => {
+  it.each([
+    ['/__pay/notify', '/__pay/notify'],
+    ['//evil.example/x', null],
+    ['https://evil.example/x', null],
+    ['/\\evil', null],
+    ['', null],
+    [null, null],
+  ])('takes %j as the provider hook: %j', (value, taken) => {
+    expect(sameOriginPath(value)).toBe(taken)
+  })
+
+  it('tells nobody of a failed or cancelled payment, and pays nothing without a channel', async () => {
+    const seen = recordRequests()
+    const confirm = vi.fn(async () => 0)
+    const runtime = createRuntime(() => {}, confirm, { payNotifyUrl: PAY_NOTIFY_PATH })
+    await expect(runtime.payment.request({ id: 'wxpay' }, '{}')).rejects.toThrow()
+    await expect(runtime.payment.request(null, '{}')).rejects.toThrow()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([])
+  })
+
+  it('without a hook the demo payment succeeds without telling the server', async () => {
+    signIn(DEMO_USER_ID)
+    const params = paramsOf(await shopOrderDoPay(M.orderFresh))
+    const seen = recordRequests()
+    await createRuntime(() => {}, async () => 1).payment.request({ id: 'wxpay' }, JSON.stringify(params))
+    expect(seen).toEqual([])
+    expect(mall().orders.find((o) => o.id === M.orderFresh)?.payStatus).toBe('0')
+  })
+})

@@ -1,0 +1,5 @@
+export * from './goods'
+export * from './orders'
+export * from './notifyOrders'
+export * from './pay'
+export type { Encoding } from './shape'

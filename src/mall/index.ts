@@ -1,0 +1,9 @@
+// What other areas may use of the mall.
+export * from './api'
+export * from './types'
+export * from './amounts'
+export * from './orders'
+export * from './pay'
+export {
+  asAddress, asCartLine, asGoods, asNotifyOffer, asNotifyOrder, asOrder, asOrderLine, asOrgPay, asPayParams, asShopOrg, asSpec,
+} from './records'
