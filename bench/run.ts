@@ -162,7 +162,7 @@ async function main(): Promise<void> {
     rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
     if (process.env.BENCH_ONLY === 'shell') return
     rows.push(...(await optional('filter.ts', 'benchFilter', [])))
-    for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed'], ['grid.ts', 'benchGrid']] as const) {
+    for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed'], ['grid.ts', 'benchGrid'], ['meeting.ts', 'benchMeeting']] as const) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()
       rows.push(...(await optional(file, fn, [{ page, baseURL: base }])))

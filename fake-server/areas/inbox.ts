@@ -269,7 +269,52 @@ interface ReplyBody {
   notifyId?: unknown
 }
 
+/**
+ * The bench world: a meeting of the chamber to the demo member and `size - 1` bench people, of whom
+ * `replied` answered and `absent` of those do not attend. Replaces an earlier one.
+ */
+export function addBenchMeeting(w: World, size: number, replied: number, absent: number): FakeNotification {
+  const s = inboxSlice(w)
+  const id = 'meeting-bench'
+  s.notifications = s.notifications.filter((n) => n.id !== id)
+  s.recipients = s.recipients.filter((r) => r.notifyId !== id)
+  const people = [DEMO_USER_ID]
+  for (let i = 1; i < size; i++) {
+    const uid = `u-bench-${i}`
+    if (!w.userById(uid)) w.users.push({ id: uid, account: '', password: '', name: `会员${i}`, phone: '', photo: `/static/images/avatars/lin.svg?n=${i}`, isAuthen: '0', userType: '0', switchHidden: 'false' })
+    people.push(uid)
+  }
+  const start = dayjs().add(5, 'day').hour(14).minute(0)
+  const n: FakeNotification = {
+    id, type: 'meeting', orgId: ORG_IDS.chamber, theme: '全体会员大会', releaseTime: ago(30),
+    startDate: start.format('YYYY-MM-DD HH:mm'), notifyEndTime: start.add(3, 'hour').format('YYYY-MM-DD HH:mm'),
+    endDate: start.subtract(1, 'day').format('YYYY-MM-DD HH:mm'), location: '滨江会展中心', content: '年度全体会员大会。', remarks: '',
+    files: [], optionList: meetingOptions(id),
+  }
+  s.notifications.push(n)
+  people.forEach((userId, j) => {
+    // the demo member (first) has not replied; the next `replied` have, the last `absent` of those not attending
+    const answered = j >= 1 && j <= replied
+    const attends = answered && j <= replied - absent
+    s.recipients.push({
+      id: `${id}-nu-${userId}`, notifyId: id, recipient: userId, hasView: answered ? '1' : '0', hasReturn: answered ? '1' : '0',
+      hasTo: answered ? (attends ? '1' : '0') : '', textReturn: answered && !attends ? REASONS[j % REASONS.length] : '', isPay: '0',
+      ...(answered ? { optionId: n.optionList[attends ? 0 : 1].id } : {}),
+    })
+  })
+  return n
+}
+
 export const inboxHandlers: HttpHandler[] = [
+  // the benchmarks' world: one meeting to many recipients
+  http.post(onAnyHost('/a/__fake/inbox/benchMeeting'), async ({ request }) => {
+    currentUser(request)
+    const p = await readForm(request)
+    const size = Math.min(5000, Math.max(1, Number(p.size) || 3000))
+    addBenchMeeting(world(), size, Math.min(size - 1, Number(p.replied) || 0), Math.min(size - 1, Number(p.absent) || 0))
+    return envelope({ id: 'meeting-bench', notifyUserId: `meeting-bench-nu-${DEMO_USER_ID}` })
+  }),
+
   http.post(onAnyHost('/a/app/notify/generateNotifyList'), ({ request }) => {
     const user = currentUser(request)
     return HttpResponse.json(summariesOf(inboxSlice(), user.id))
