@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test'
 type Row = { name: string; value: string }
 type Variant = 'recipient' | 'publisher' | 'lean'
 
-const ROUNDS = 9
+// BENCH_MEETING_ROUNDS shortens a run on a busy machine
+const ROUNDS = Number(process.env.BENCH_MEETING_ROUNDS ?? 9)
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
 const fmt = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`

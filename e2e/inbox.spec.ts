@@ -66,3 +66,18 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await page.locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.screenshot({ path: shot('meeting-replied-answer') })
 })
+
+// The issued list that opens this view for the publisher comes with the publishing side; until then
+// the harness mounts the view's body over the same load, as the demo administrator.
+test('the publisher sees who does not attend and why', async ({ page }) => {
+  await page.goto('/__harness/?page=meeting&variant=publisher&size=12&replied=8&absent=3')
+  await page.waitForFunction(() => (window as unknown as { __meeting?: unknown }).__meeting !== undefined)
+  await expect(page.locator('.rb-count')).toHaveText(['12人', '8人', '5人'])
+  await page.locator('.mb-unjoin-head').click()
+  await expect(page.locator('.mb-absentee')).toHaveCount(3)
+  await expect(page.locator('.mb-reason').first()).not.toBeEmpty()
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
+  await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: shot('meeting-publisher'), fullPage: true })
+})
