@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_DEV_PREFIX?: string
   readonly VITE_DEFAULT_COVER?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_STORE_LISTING_URL?: string
+  readonly VITE_ABOUT_FOOTER_LOGO?: string
+  readonly VITE_ABOUT_FOOTER_LINE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -11,8 +11,9 @@ type Row = { name: string; value: string }
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
-const APP_PORT = 4410
-const BARE_PORT = 4411
+// two runs side by side need their own ports
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4410)
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? APP_PORT + 1)
 const ROUNDS = 9
 const TRIPS = 50
 
@@ -159,10 +160,30 @@ async function main(): Promise<void> {
       { name: 'ratio (budget 1.8, aim 1.5)', value: (median(appRuns) / median(bareRuns)).toFixed(2) },
     )
     if (process.env.BENCH_ONLY === 'paint') return
+    if (process.env.BENCH_ONLY === 'detail') {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+      rows.push(...(await optional('detail.ts', 'benchDetail', [{ page: await context.newPage(), baseURL: base }])))
+      await context.close()
+      return
+    }
     rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
     if (process.env.BENCH_ONLY === 'shell') return
     rows.push(...(await optional('filter.ts', 'benchFilter', [])))
-    for (const [file, fn] of [['upload.ts', 'benchUpload'], ['feed.ts', 'benchFeed'], ['grid.ts', 'benchGrid'], ['meeting.ts', 'benchMeeting']] as const) {
+    // one benchmark a line
+    const suites = [
+      ['upload.ts', 'benchUpload'],
+      ['feed.ts', 'benchFeed'],
+      ['grid.ts', 'benchGrid'],
+      ['hubs.ts', 'benchHubs'],
+      ['register.ts', 'benchRegister'],
+      ['org.ts', 'benchOrg'],
+      ['goods.ts', 'benchGoods'],
+      ['issued.ts', 'benchIssued'],
+      ['account.ts', 'benchAccount'],
+      ['detail.ts', 'benchDetail'],
+      ['meeting.ts', 'benchMeeting'],
+    ] as const
+    for (const [file, fn] of suites) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()
       rows.push(...(await optional(file, fn, [{ page, baseURL: base }])))

@@ -7,7 +7,7 @@ import { world } from './state'
  * - noAnswer: the connection fails; hang: nothing ever comes back; delay: the answer comes `ms` late
  * - status: an error status with an envelope; refused: `success` false with a message
  * - expired / expiredNumber: the session-expiry envelope with "-10000" as text or as number
- * - malformed: a body that is not what the path answers
+ * - malformed: a body that is not what the path answers; empty: 200 with no body at all
  */
 export type Fault =
   | { kind: 'noAnswer' }
@@ -18,6 +18,7 @@ export type Fault =
   | { kind: 'expired' }
   | { kind: 'expiredNumber' }
   | { kind: 'malformed' }
+  | { kind: 'empty' }
 
 interface Entry {
   fault: Fault
@@ -38,7 +39,7 @@ export function clearFaults(): void {
 
 /**
  * The demo's query string: `?fault=/a/app/dynamic/focusOrg:status500,/app/login/doLogin:refused`.
- * Kinds: noAnswer, hang, delay<ms>, status<code>, refused, expired, expiredNumber, malformed;
+ * Kinds: noAnswer, hang, delay<ms>, status<code>, refused, expired, expiredNumber, malformed, empty;
  * `?fault=clear` removes every fault.
  */
 export function setFaultsFromQuery(query: string): void {
@@ -66,6 +67,7 @@ export function parseFault(text: string): Fault | null {
     case 'expired':
     case 'expiredNumber':
     case 'malformed':
+    case 'empty':
       return { kind }
     case 'delay':
       return { kind: 'delay', ms: Number(num) || 1000 }
@@ -108,6 +110,8 @@ export const gateHandler = http.all(onAnyHost('/*'), async ({ request }) => {
         return expiredEnvelope(-10000)
       case 'malformed':
         return new HttpResponse('<html>502 Bad Gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
+      case 'empty':
+        return new HttpResponse(null, { status: 200 })
     }
   }
   if (path.startsWith('/a/') && !world().sessionUser(sessionOf(request))) return expiredEnvelope()

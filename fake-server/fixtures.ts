@@ -7,7 +7,7 @@ export const SECOND_ACCOUNT = '13900000000'
 export const SECOND_PASSWORD = 'member2027'
 export const SECOND_USER_ID = 'u-member'
 
-/** Organisations of the demo world. The demo user administers the first two. */
+/** Organisations of the demo world. The demo user administers the first two and `volunteers`. */
 export const ORG_IDS = {
   chamber: 'org-chamber',
   photo: 'org-photo',
@@ -15,10 +15,31 @@ export const ORG_IDS = {
   tea: 'org-tea',
   alumni: 'org-alumni',
   design: 'org-design',
+  volunteers: 'org-volunteers',
 } as const
 
 /** Where the fake object storage takes signed posts and serves files back. */
 export const STORAGE_PATH = '/oss'
+
+/** Organisations listed by the directory search besides the ones above; every name holds "会". */
+export const DIRECTORY_ORGS = [
+  ['org-federation', '市工商业联合会'],
+  ['org-entrepreneurs', '华东企业家协会'],
+  ['org-calligraphy', '书法爱好者协会'],
+  ['org-hiking', '山野徒步协会'],
+  ['org-chess', '围棋棋友会'],
+  ['org-reading', '城市读书会'],
+  ['org-music', '民乐演奏会'],
+  ['org-youth', '青年企业家商会'],
+  ['org-retail', '零售行业协会'],
+  ['org-parents', '家长互助会'],
+  ['org-anglers', '垂钓爱好者协会'],
+] as const
+
+/** The directory organisation that takes no more members. */
+export const FULL_ORG_ID = 'org-entrepreneurs'
+/** The parent organisation 滨江商会 has joined. */
+export const PARENT_ORG_ID = 'org-federation'
 
 /** Mall records of the demo world that tests name. */
 export const MALL_IDS = {
@@ -31,6 +52,14 @@ export const MALL_IDS = {
   cap: 'g-run-cap',
   capBlue: 's-cap-blue',
   teaGift: 'g-tea-gift',
+  /** 滨江商会's flask: specifications out of stock, 4 and 2 left; three pictures and a rich description. */
+  flask: 'g-chamber-flask',
+  flaskA: 's-flask-a',
+  flaskB: 's-flask-b',
+  flaskC: 's-flask-c',
+  /** 滨江商会's goods without a specification, and one whose sales count is empty. */
+  noSpec: 'g-chamber-card',
+  noBuyNum: 'g-chamber-badge',
   /** Demo user's orders: unpaid and fresh, unpaid and past the window, paid, closed. */
   orderFresh: 'SO2024000101',
   orderExpired: 'SO2024000102',
@@ -47,3 +76,6 @@ export const MALL_IDS = {
   applyFull: 'nspec-run-full',
   applyHalf: 'nspec-run-half',
 } as const
+
+/** The text message code the fake server sends to every phone. */
+export const DEMO_CODE = '123456'

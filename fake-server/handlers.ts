@@ -1,11 +1,34 @@
 import { authHandlers } from './areas/auth'
+import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
-import { postHandlers } from './areas/posts'
 import { membershipHandlers } from './areas/membership'
+import { financeHandlers } from './areas/finance'
+import { mineHandlers } from './areas/mine'
+import { notifyHandlers } from './areas/notify'
+import { orgHandlers } from './areas/org'
+import { postHandlers } from './areas/posts'
+import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
 
 /** Every handler of the fake server, the gate (faults, session check) first. */
-export const handlers = [gateHandler, ...authHandlers, ...textHandlers, ...postHandlers, ...membershipHandlers, ...fileHandlers, ...mallHandlers, ...inboxHandlers]
+// one slice a line, so that areas add theirs without touching another's
+export const handlers = [
+  gateHandler,
+  ...authHandlers,
+  ...accountHandlers,
+  ...textHandlers,
+  ...postHandlers,
+  ...publishHandlers,
+  ...mineHandlers,
+  // before the organisations' slice: its mark-read answers the records this slice does not hold
+  ...inboxHandlers,
+  ...notifyHandlers,
+  ...membershipHandlers,
+  ...financeHandlers,
+  ...fileHandlers,
+  ...mallHandlers,
+  ...orgHandlers,
+]

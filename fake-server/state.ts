@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
 export interface FakeUser {
@@ -44,6 +44,15 @@ export interface FakeMembership {
   selfCreated: boolean
 }
 
+/** A member group of an organisation; `memberIds` are membership ids, in the group's order. */
+export interface FakeGroup {
+  id: string
+  orgId: string
+  name: string
+  orderNum: number
+  memberIds: string[]
+}
+
 /**
  * The in-memory world. Core records live here; each area keeps its own slice, made from its seed
  * the first time it is asked for and dropped on reset.
@@ -57,6 +66,9 @@ export class World {
   /** "userId|orgId" of every follow relation. */
   follows = new Set<string>()
   memberships: FakeMembership[] = []
+  groups: FakeGroup[] = []
+  /** "userId|orgId" of every person blocked from an organisation's needs board. */
+  blocked = new Set<string>()
   private slices = new Map<string, unknown>()
   private sessionSeq = 0
 
@@ -88,6 +100,16 @@ export class World {
 
   membersOf(orgId: string): FakeMembership[] {
     return this.memberships.filter((m) => m.orgId === orgId)
+  }
+
+  /** The organisation's groups in display order. */
+  groupsOf(orgId: string): FakeGroup[] {
+    return this.groups.filter((g) => g.orgId === orgId).sort((a, b) => a.orderNum - b.orderNum)
+  }
+
+  /** Users following the organisation, in the order they followed. */
+  fansOf(orgId: string): string[] {
+    return [...this.follows].filter((f) => f.endsWith(`|${orgId}`)).map((f) => f.slice(0, f.indexOf('|')))
   }
 
   /** Whether the user is a member of the organisation (member prices apply there). */
@@ -133,13 +155,32 @@ export function seedWorld(): World {
     org(ORG_IDS.tea, '茶文化研究会', SECOND_USER_ID, '1', '品茶、论茶、传承茶文化。'),
     org(ORG_IDS.alumni, '理工大学校友会', SECOND_USER_ID, '1', '联络校友，回馈母校。'),
     org(ORG_IDS.design, '青年设计师联盟', SECOND_USER_ID, '1', '让好设计被看见。'),
+    org(ORG_IDS.volunteers, '社区志愿者协会', DEMO_USER_ID, '1', '邻里互助，服务社区。'),
   )
+  // more organisations that the directory search finds
+  for (const [id, name] of DIRECTORY_ORGS) {
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎同道加入。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
+  }
   const all = [...MENU_IDS]
-  w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)]]))
+  // every right; the first four (not certified yet); notifications only
+  w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)], [ORG_IDS.volunteers, [MENU_IDS[1]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
+  seedSmallShops(w, org)
   seedMembers(w)
+  seedMoreMembers(w)
   return w
+}
+
+/** Neighbourhood shops the demo user follows: enough organisations for the shop list to page. */
+export const SMALL_SHOPS = ['社区面包坊', '老街书店', '手作陶艺社', '山野花艺', '城南咖啡', '巷口茶铺', '旧物修复社', '童趣绘本馆', '湖畔骑行社'] as const
+
+function seedSmallShops(w: World, org: (id: string, name: string, creator: string, status: string, recommendation: string) => FakeOrg): void {
+  SMALL_SHOPS.forEach((name, i) => {
+    const id = `org-shop-${i + 1}`
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎光临小店。'), cover: null, createBy: { id: `acct-${id}`, name, photo: initialAvatar(name, (i * 67) % 360) } })
+    w.follows.add(`${DEMO_USER_ID}|${id}`)
+  })
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余'
@@ -171,10 +212,50 @@ function seedMembers(w: World): void {
       joinDate: base + i * 9 * day, startIndate: Date.UTC(2024, 0, 1), endIndate: i === 13 ? null : Date.UTC(2024, 11, 31), selfCreated: false,
     })
   }
+  // groups: a board of five, two working groups (one member in both), an empty committee; the rest ungrouped
+  const inv = (i: number) => `inv-u-m${String(i).padStart(2, '0')}`
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => inv(from + k))
+  w.groups.push(
+    { id: 'grp-board', orgId: chamber, name: '理事会', orderNum: 1, memberIds: ['inv-demo', inv(9), inv(18), inv(27), inv(36)] },
+    { id: 'grp-one', orgId: chamber, name: '会员一组', orderNum: 2, memberIds: [...range(1, 6), ...range(10, 14)] },
+    { id: 'grp-two', orgId: chamber, name: '会员二组', orderNum: 3, memberIds: [inv(14), ...range(15, 17), ...range(19, 24)] },
+    { id: 'grp-youth', orgId: chamber, name: '青年委员会', orderNum: 4, memberIds: [] },
+  )
+  // 23 fans of the chamber: the demo user and 22 people who only follow it
+  for (let i = 1; i <= 22; i++) {
+    const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 3) % GIVEN.length]
+    const id = `u-f${String(i).padStart(2, '0')}`
+    w.users.push({ id, account: '', password: '', name, phone: `1360000${String(i).padStart(4, '0')}`, photo: initialAvatar(name, (i * 71) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.follows.add(`${id}|${chamber}`)
+  }
+  // three members blocked from the needs board, and a stray entry of someone no longer a member
+  for (const id of ['u-m03', 'u-m08', 'u-m21', 'u-gone']) w.blocked.add(`${id}|${chamber}`)
   w.memberships.push({
     id: 'inv-second-runners', userId: SECOND_USER_ID, orgId: ORG_IDS.runners, levelId: null, nickname: '周宁', vipNum: 'CP0001', integral: 0,
     joinDate: base, startIndate: null, endIndate: null, selfCreated: true,
   })
+}
+
+/**
+ * The demo user also belongs to 社区志愿者协会 and 茶文化研究会 (never to 晨跑俱乐部, whose goods he buys
+ * at the plain price); 晨跑俱乐部 is a small club of six.
+ */
+function seedMoreMembers(w: World): void {
+  const add = (userId: string, orgId: string, vipNum: string) =>
+    w.memberships.push({
+      id: `inv-${userId}-${orgId}`, userId, orgId, levelId: null, nickname: w.userById(userId)?.name ?? '', vipNum, integral: 0,
+      joinDate: Date.UTC(2024, 0, 1), startIndate: null, endIndate: null, selfCreated: false,
+    })
+  add(DEMO_USER_ID, ORG_IDS.volunteers, 'ZY0001')
+  add(DEMO_USER_ID, ORG_IDS.tea, 'CW0001')
+  for (let i = 1; i <= 5; i++) add(`u-m0${i}`, ORG_IDS.runners, `CP000${i + 1}`)
+  for (let i = 6; i <= 9; i++) add(`u-m0${i}`, ORG_IDS.volunteers, `ZY000${i - 4}`)
+  for (const i of [12, 14]) add(`u-m${i}`, ORG_IDS.tea, `CW00${i}`)
+  const ids = (orgId: string, except: string) => w.membersOf(orgId).filter((m) => m.userId !== except).map((m) => m.id)
+  w.groups.push(
+    { id: 'grp-runners', orgId: ORG_IDS.runners, name: '跑团', orderNum: 1, memberIds: w.membersOf(ORG_IDS.runners).slice(0, 4).map((m) => m.id) },
+    { id: 'grp-volunteers', orgId: ORG_IDS.volunteers, name: '志愿者', orderNum: 1, memberIds: ids(ORG_IDS.volunteers, DEMO_USER_ID) },
+  )
 }
 
 let current: World = seedWorld()

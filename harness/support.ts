@@ -25,13 +25,14 @@ const STYLE = `
 `
 
 /** Installs the browser platform, signs in and mounts `page`; `document.body.dataset.ready` says when. */
-export async function mountPage(page: Component, options: { signIn?: boolean } = {}): Promise<void> {
+export async function mountPage(page: Component, options: { signIn?: boolean; before?: () => void } = {}): Promise<void> {
   installPlatform(createBrowserPlatform())
   installPreviewer()
   const style = document.createElement('style')
   style.textContent = STYLE
   document.head.appendChild(style)
   if (options.signIn) await signIn()
+  options.before?.()
   createApp(page).mount('#app')
   document.body.dataset.ready = 'true'
 }

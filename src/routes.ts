@@ -1,13 +1,24 @@
 import { inboxRoutes } from '@/notify/inbox/routes'
 import { mallRoutes } from '@/mall/routes'
+import { orgRoutes } from '@/org/routes'
 import { postRoutes } from '@/posts/routes'
 import { membershipRoutes } from '@/membership/routes'
 import { shellRoutes } from '@/shell/routes'
+import { authoringRoutes } from '@/notify/authoring/routes'
 import type { ScreenRoute, Shells } from '@/core/router'
 import OtherPage from '@/shell/shells/OtherPage.vue'
 
 /** Every built screen, from every area. */
-export const screens: ScreenRoute[] = [...shellRoutes, ...postRoutes, ...membershipRoutes, ...mallRoutes, ...inboxRoutes]
+// one area a line, so that areas add theirs without touching another's
+export const screens: ScreenRoute[] = [
+  ...shellRoutes,
+  ...postRoutes,
+  ...membershipRoutes,
+  ...mallRoutes,
+  ...orgRoutes,
+  ...authoringRoutes,
+  ...inboxRoutes,
+]
 
 export const shells: Shells = {
   OtherPage,

@@ -1,5 +1,8 @@
 // Fixture builders: a valid record with every field a screen reads, changed by `over`.
 import type { OrgDynamic, OrgInfo, UserComment } from '@/posts'
+import type { ShopGoods, ShopItem, ShopOrg, Spec } from '@/mall'
+import type { FakeNotification } from '@fake/areas/notify'
+import { ORG_IDS } from '@fake/fixtures'
 
 let seq = 0
 const next = (prefix: string) => `${prefix}${++seq}`
@@ -24,4 +27,26 @@ export function aPost(over: Partial<OrgDynamic> = {}): OrgDynamic {
 
 export function aComment(over: Partial<UserComment> = {}): UserComment {
   return { id: next('c'), content: '说得好', user: { id: 'u1', name: '张三', photo: '/a.svg' }, createDate: '2019-03-05 08:07:00', ...over }
+}
+
+
+export function aShopItem(over: Partial<ShopItem> = {}): ShopItem {
+  return { type: 'shop', id: next('g'), title: '马克杯', picUrl: '/g.svg', memberPrice: 18.5, price: 19.9, buyNum: 36, ...over }
+}
+
+export function aShopOrg(over: Partial<ShopOrg> = {}): ShopOrg {
+  return { id: next('o'), name: '滨江商会', createBy: { id: 'c1', photo: '/a.svg' }, shopList: [aShopItem()], ...over }
+}
+
+export function aSpec(over: Partial<Spec> = {}): Spec {
+  return { id: next('s'), description: '标准', price: 19.9, memberPrice: 18.5, stock: 10, picSrc: '/s.svg', ...over }
+}
+
+export function aGoods(over: Partial<ShopGoods> = {}): ShopGoods {
+  return { id: next('g'), title: '保温杯', content: '', specLsit: [aSpec()], pics: [], isMember: '0', ...over }
+}
+
+/** A notification of the demo chamber as the fake server stores it. */
+export function aNotification(over: Partial<FakeNotification> = {}): FakeNotification {
+  return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', ...over }
 }

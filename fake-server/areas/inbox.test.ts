@@ -63,3 +63,17 @@ describe('a reply', () => {
     expect(own.hasReturn === '1' && own.textReturn === '忙').toBe(accepted)
   })
 })
+
+describe('a meeting the organisation issued', () => {
+  it('opens for its administrator with the issued recipients, none replied yet', async () => {
+    const { notifySlice } = await import('./notify')
+    const issued = notifySlice().notifications.find((n) => n.type === 'meeting' && n.isOpen === '1')!
+    signIn(DEMO_USER_ID)
+    const reply = await api.postLog<Loaded & { result: { theme: string } }>(LOAD, { id: issued.id, type: 'meeting' })
+    expect(reply.data!.success).toBe(true)
+    expect(reply.data!.result!.theme).toBe(issued.theme)
+    const expected = notifySlice().recipients.filter((r) => r.notifyId === issued.id).length
+    expect(reply.data!.result!.notifyUsers).toHaveLength(expected)
+    expect(reply.data!.result!.notifyUsers.every((u) => u.hasReturn === '0')).toBe(true)
+  })
+})

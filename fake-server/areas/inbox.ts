@@ -4,6 +4,7 @@ import { envelope, onAnyHost, pagedHandler, readForm, readJson, readParams, refu
 import { currentUser } from '../session'
 import { world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { notifySlice } from './notify'
 
 // The member's side of notifications: the message centre's rows, the lists by kind, each
 // recipient's record of a released notification, its read mark and its reply.
@@ -263,6 +264,21 @@ function pastDeadline(n: FakeNotification): boolean {
   return end.isValid() && dayjs().isAfter(end.second(59))
 }
 
+/**
+ * A released notification the organisations' slice issued and this one has not seen: taken over once
+ * with its recipients, none of whom has answered yet, so both slices speak of one notification.
+ */
+function adoptIssued(s: InboxSlice, id: string | undefined): FakeNotification | undefined {
+  const issued = notifySlice().notifications.find((x) => x.id === id && x.isOpen === '1')
+  if (!issued) return undefined
+  const n: FakeNotification = { id: issued.id, type: issued.type, orgId: issued.orgId, theme: issued.theme, releaseTime: issued.createDate, files: [], optionList: issued.type === 'meeting' ? meetingOptions(issued.id) : [] }
+  s.notifications.push(n)
+  for (const r of notifySlice().recipients.filter((x) => x.notifyId === issued.id)) {
+    s.recipients.push({ id: r.id, notifyId: n.id, recipient: r.userId, hasView: '0', hasReturn: '0', hasTo: '', textReturn: '', isPay: '0' })
+  }
+  return n
+}
+
 interface ReplyBody {
   notifyUser?: { id?: unknown; textReturn?: unknown; hasTo?: unknown }
   notifyEdits?: Array<{ notifyId?: unknown; optionId?: unknown }>
@@ -359,7 +375,8 @@ export const inboxHandlers: HttpHandler[] = [
     const { notifyUserId } = await readForm(request)
     const w = world()
     const r = inboxSlice().recipients.find((x) => x.id === notifyUserId)
-    if (!r) return refused('没有该通知')
+    // a record of the organisations' inbox: their slice answers it
+    if (!r) return undefined
     if (r.recipient !== user.id && !administers(w, user.id, r.recipient)) return refused('没有权限')
     r.hasView = '1'
     return envelope(userView(user))
@@ -371,7 +388,7 @@ export const inboxHandlers: HttpHandler[] = [
     const { id, notifyUserId } = await readForm(request)
     const w = world()
     const s = inboxSlice()
-    const n = notificationOf(s, id)
+    const n = notificationOf(s, id) ?? adoptIssued(s, id)
     if (!n) return refused('通知不存在')
     if (notifyUserId) {
       const own = s.recipients.find((r) => r.id === notifyUserId && r.notifyId === n.id)

@@ -12,6 +12,7 @@ import {
   payDetail,
   putInCar,
   shopCarList,
+  shopList,
   shopOrderDetail,
   shopOrderDoPay,
   type PayAnswer,
@@ -70,8 +71,9 @@ describe('ownership', () => {
     signIn(DEMO_USER_ID)
     const admin = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1 })
     const member = await goodsList({ orgId: ORG_IDS.chamber, pageNo: 1, onSale: true })
-    expect(admin.ok && admin.value.list.map((g) => g.isPut).sort()).toEqual(['0', '1', '1', '2'])
-    expect(member.ok && member.value.list.map((g) => g.isPut)).toEqual(['1', '1'])
+    // page 1 of ten: the mug and the yearbook, the two drafts, six more on sale
+    expect(admin.ok && admin.value.list.map((g) => g.isPut).sort()).toEqual(['0', ...Array(8).fill('1'), '2'])
+    expect(member.ok && member.value.list.map((g) => g.isPut)).toEqual(Array(10).fill('1'))
   })
 })
 
@@ -231,5 +233,57 @@ describe('the demo bridge', () => {
     await createRuntime(() => {}, async () => 1).payment.request({ id: 'wxpay' }, JSON.stringify(params))
     expect(seen).toEqual([])
     expect(mall().orders.find((o) => o.id === M.orderFresh)?.payStatus).toBe('0')
+  })
+})
+
+describe('the shop', () => {
+  it('"focus" lists the organisations the user belongs to; no type the followed ones, fourteen with offers', async () => {
+    signIn(DEMO_USER_ID)
+    const own = await shopList({ focus: true, pageNo: 1 })
+    expect(own.ok && own.value.list.map((o) => o.id)).toEqual([ORG_IDS.chamber, ORG_IDS.tea])
+    const first = await shopList({ focus: false, pageNo: 1 })
+    const second = await shopList({ focus: false, pageNo: 2 })
+    const all = [...(first.ok ? first.value.list : []), ...(second.ok ? second.value.list : [])]
+    expect(all).toHaveLength(14)
+    expect(second.ok && second.value.lastPage).toBe(true)
+    // the alumni association offers only something the shop does not draw
+    expect(all.find((o) => o.id === ORG_IDS.alumni)?.shopList.map((i) => i.type)).toEqual(['news'])
+    expect(new Set(all.find((o) => o.id === ORG_IDS.runners)?.shopList.map((i) => i.type))).toEqual(new Set(['shop', 'activity']))
+  })
+
+  it('滨江商会 has fifteen goods on sale, three pages of five', async () => {
+    signIn(DEMO_USER_ID)
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => goodsList({ orgId: ORG_IDS.chamber, pageNo, pageSize: 5, onSale: true })))
+    expect(pages.map((p) => p.ok && p.value.list.length)).toEqual([5, 5, 5])
+    expect(pages.map((p) => p.ok && p.value.lastPage)).toEqual([false, false, true])
+  })
+
+  it('the flask: stocks 0, 4 and 2, three pictures, a description with a local picture and a centred paragraph', async () => {
+    signIn(DEMO_USER_ID)
+    const r = await goodsDetail(M.flask)
+    if (!r.ok) throw new Error('no flask')
+    expect(r.value.specLsit.map((s) => s.stock)).toEqual([0, 4, 2])
+    expect(r.value.pics).toHaveLength(3)
+    expect(r.value.content).toContain('src="file://')
+    expect(r.value.content).toContain('text-align: center')
+  })
+
+  it('an unknown goods item answers empty', async () => {
+    signIn(DEMO_USER_ID)
+    const seen = recordRequests()
+    expect((await goodsDetail('g-none')).ok).toBe(false)
+    expect(seen).toHaveLength(1)
+  })
+
+  it.each([
+    ["another user's cart", { goodsId: M.flask, specId: M.flaskB, num: 1, orgId: '', userId: SECOND_USER_ID }, '无权操作他人的数据'],
+    ['goods not on sale', { goodsId: M.tee, specId: 's-tee-s', num: 1, orgId: '', userId: DEMO_USER_ID }, '商品已下架'],
+    ['more than the stock', { goodsId: M.flask, specId: M.flaskC, num: 3, orgId: '', userId: DEMO_USER_ID }, '库存不足'],
+  ])('putting into the cart refuses %s with a message', async (_l, line, message) => {
+    signIn(DEMO_USER_ID)
+    const r = await putInCar(line)
+    expect(r.ok).toBe(false)
+    expect(!r.ok && r.answered && r.message).toBe(message)
+    expect(mall().carts.filter((c) => c.specId === line.specId)).toHaveLength(0)
   })
 })

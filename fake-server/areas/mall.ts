@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { code, envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
-import { world, type FakeOrg, type FakeUser, type World } from '../state'
+import { SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { billView, membershipSlice } from './membership'
@@ -33,7 +33,8 @@ export interface FakeGoods {
   isToNotify: string
   picUrl: string
   pics: Array<{ id: string; fileURL: string }>
-  buyNum: number
+  /** Sales count; '' where the server keeps none. */
+  buyNum: number | ''
   specs: FakeSpec[]
 }
 
@@ -140,7 +141,7 @@ function spec(goodsId: string, id: string, description: string, price: number, m
 }
 
 function goods(id: string, orgId: string, title: string, isPut: string, specs: Array<[string, string, number, number, number]>, extra: Partial<FakeGoods> = {}): FakeGoods {
-  const picUrl = `${PIC}/${id}.svg`
+  const picUrl = extra.picUrl ?? `${PIC}/${id}.svg`
   return {
     id,
     orgId,
@@ -154,10 +155,45 @@ function goods(id: string, orgId: string, title: string, isPut: string, specs: A
     picUrl,
     pics: [{ id: `${id}-pic1`, fileURL: picUrl }],
     buyNum: 0,
-    specs: specs.map(([sid, d, p, mp, st], i) => spec(id, sid, d, p, mp, st, i + 1)),
+    specs: specs.map(([sid, d, p, mp, st], i) => ({ ...spec(id, sid, d, p, mp, st, i + 1), picSrc: picUrl })),
     ...extra,
   }
 }
+
+const SHELF_PICTURES = ['g-chamber-mug', 'g-chamber-tee', 'g-chamber-pin', 'g-run-cap', 'g-run-bottle', 'g-tea-gift', 'g-tea-cup']
+
+/** The flask's description: a picture by a local file address (the editor's habit) and a centred paragraph. */
+const FLASK_CONTENT =
+  '<p style="text-align: center; text-indent: 2em;"><strong>商会定制保温杯</strong></p>' +
+  '<p style="text-indent: 2em;">双层真空不锈钢，保温十二小时。杯身印有商会徽标。</p>' +
+  `<p><img src="file://${PIC}/g-chamber-flask-2.svg" alt="杯身细节"></p>` +
+  `<p><img src="${PIC}/g-chamber-flask-3.svg" alt="包装"></p>`
+
+/** 滨江商会's thirteen further goods on sale, after the mug and the yearbook: fifteen in all. */
+function chamberShelf(): FakeGoods[] {
+  const flaskPics = [1, 2, 3].map((n) => ({ id: `${M.flask}-pic${n}`, fileURL: `${PIC}/g-chamber-flask-${n}.svg` }))
+  const shelf: FakeGoods[] = [
+    goods(M.flask, ORG_IDS.chamber, '商会定制保温杯', '1', [[M.flaskA, '经典白', 69, 59, 0], [M.flaskB, '深海蓝', 69, 59, 4], [M.flaskC, '玫瑰金', 79, 69, 2]], {
+      picUrl: flaskPics[0].fileURL, pics: flaskPics, buyNum: 21, content: FLASK_CONTENT, freight: '满99包邮',
+    }),
+    goods(M.noSpec, ORG_IDS.chamber, '会员纪念明信片', '1', [], { picUrl: `${PIC}/g-chamber-yearbook.svg` }),
+    goods(M.noBuyNum, ORG_IDS.chamber, '商会金属书签', '1', [['s-badge', '一枚', 9.9, 8.8, 50]], { picUrl: `${PIC}/g-chamber-pin.svg`, buyNum: '' }),
+  ]
+  const names = ['帆布手提袋', '定制笔记本', '签字笔礼盒', '商务名片夹', '桌面台历', '雨伞', '鼠标垫', '钥匙扣', '冰箱贴', '环保餐具套装']
+  names.forEach((title, i) => {
+    const id = `g-chamber-shelf-${i + 1}`
+    shelf.push(goods(id, ORG_IDS.chamber, title, '1', [[`s-shelf-${i + 1}`, '标准', 20 + i * 3, 18 + i * 3, 15]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, buyNum: i * 2 }))
+  })
+  // shown after the mug and the yearbook, in this order
+  shelf.forEach((g, i) => (g.orderNum = 2 + i))
+  return shelf
+}
+
+/** Offers of kinds the shop does not draw: one beside goods, one alone in its organisation. */
+const OTHER_OFFERS = [
+  { orgId: ORG_IDS.design, type: 'vote', id: 'vote-design-logo', title: '年度标志评选' },
+  { orgId: ORG_IDS.alumni, type: 'news', id: 'news-alumni-day', title: '校友返校日' },
+]
 
 function seedMall(w: World): MallSlice {
   const list: FakeGoods[] = [
@@ -169,6 +205,11 @@ function seedMall(w: World): MallSlice {
     goods('g-run-bottle', ORG_IDS.runners, '运动水壶', '1', [['s-bottle', '750ml', 25, 22, 0]]),
     goods(M.teaGift, ORG_IDS.tea, '明前龙井礼盒', '1', [['s-tea-100', '100g', 128, 118, 8], ['s-tea-250', '250g', 298, 268, 4], ['s-tea-500', '500g', 568, 520, 2]], { buyNum: 3 }),
     goods('g-tea-cup', ORG_IDS.tea, '紫砂品茗杯', '2', [['s-cup', '一对', 88, 80, 5]]),
+    ...chamberShelf(),
+    goods('g-design-notebook', ORG_IDS.design, '设计师手账本', '1', [['s-notebook', 'A5', 45, 39, 30]], { picUrl: `${PIC}/g-chamber-yearbook.svg`, buyNum: 8 }),
+    ...SMALL_SHOPS.map((name, i) =>
+      goods(`g-shop-${i + 1}`, `org-shop-${i + 1}`, `${name}招牌礼包`, '1', [[`s-shop-${i + 1}`, '标准装', 30 + i * 5, 26 + i * 5, 10]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, buyNum: i + 1 }),
+    ),
   ]
   const specOf = (id: string) => list.flatMap((g) => g.specs).find((s) => s.id === id) as FakeSpec
   const line = (id: string, specId: string, shopNum: number, orderStatus: string): FakeOrderLine => {
@@ -183,7 +224,7 @@ function seedMall(w: World): MallSlice {
     return { id, userId, payStatus, payMoney: paid ? total : null, createDate, payDate: paid ? createDate : '', payMethod: paid ? '1' : '', type: '普通订单', remarks: '', address, lines }
   }
   const end = (days: number) => dayjs().add(days, 'day').format(TIME)
-  return {
+  const slice: MallSlice = {
     goods: list,
     carts: [
       { id: 'car-demo-1', userId: DEMO_USER_ID, goodsId: M.mug, specId: M.mugWhite, num: 2 },
@@ -219,6 +260,13 @@ function seedMall(w: World): MallSlice {
         isOpen: '1',
         picUrl: '/static/images/demo/cover-3.svg',
       },
+      // 滨江商会's released sign-ups: enough for the activity list to page
+      ...Array.from({ length: 12 }, (_, i) => {
+        const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
+        const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
+        const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
+        return { id: `notify-apply-bj-${i + 1}`, type: 'activity_apply' as const, title, orgId: ORG_IDS.chamber, money, specs: [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], startDate: ago(60 * 24), endDate: end(3 * (i + 1)), isOpen: '1', picUrl }
+      }),
       { id: 'notify-apply-tea', type: 'activity_apply', title: '秋季品茶会（草稿）', orgId: ORG_IDS.tea, money: 0, specs: [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], startDate: ago(60), endDate: end(20), isOpen: '0', picUrl: '' },
     ],
     notifyOrders: [
@@ -227,6 +275,28 @@ function seedMall(w: World): MallSlice {
     ],
     prepared: new Map(),
     seq: 0,
+  }
+  moreNotifyOrders(slice, ago, end)
+  return slice
+}
+
+/** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
+function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string, end: (days: number) => string): void {
+  m.payables.push({ id: 'notify-pay-past', type: 'pay', title: '2023年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 200, specs: [], startDate: ago(60 * 24 * 60), endDate: end(-10), isOpen: '1', picUrl: '' })
+  const base = { userId: DEMO_USER_ID, payMethod: '', bizId2: '' }
+  m.notifyOrders.push({ ...base, id: 'norder-pay-past', type: 'pay', bizId: 'notify-pay-past', orgId: ORG_IDS.chamber, orderMessage: '2023年度会费', payMoney: 200, hasPay: '0', payDate: '', createDate: ago(60 * 24 * 40) })
+  for (let i = 0; i < 8; i++) {
+    const at = ago(60 * 24 * (50 + i * 7))
+    m.notifyOrders.push({ ...base, id: `norder-pay-${i}`, type: 'pay', bizId: M.payNotice, orgId: ORG_IDS.chamber, orderMessage: `第${i + 1}期活动经费`, payMoney: i % 2 ? 200 : 12.5, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
+  }
+  m.payables.push({
+    id: 'notify-apply-spring', type: 'activity_apply', title: '春季环湖徒步报名', orgId: ORG_IDS.runners, money: 0,
+    specs: [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }],
+    startDate: ago(60 * 24 * 90), endDate: end(-30), isOpen: '1', picUrl: '',
+  })
+  for (let i = 0; i < 11; i++) {
+    const at = ago(60 * 24 * (3 + i * 5))
+    m.notifyOrders.push({ ...base, id: `norder-apply-${i}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
 }
 
@@ -287,7 +357,7 @@ registerPayee('order', {
       const g = m.goods.find((x) => x.id === l.goodsId)
       const s = g?.specs.find((x) => x.id === l.specId)
       if (s) s.stock = Math.max(0, s.stock - l.shopNum)
-      if (g) g.buyNum += l.shopNum
+      if (g) g.buyNum = Number(g.buyNum || 0) + l.shopNum
     }
     return true
   },
@@ -385,7 +455,9 @@ function notifyOrderView(o: FakeNotifyOrder, m: MallSlice, w: World) {
 }
 
 function offerView(p: FakePayable) {
-  return { id: p.id, title: p.title, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
+  const file = p.picUrl ? { file: { id: `${p.id}-pic`, fileURL: p.picUrl } } : {}
+  // the activity list reads the title as `theme`, the price in yuan as `money` and the picture as `file`
+  return { id: p.id, title: p.title, theme: p.title, money: p.money, ...file, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
 }
 
 // ---- request helpers ----
@@ -465,7 +537,7 @@ export const mallHandlers: HttpHandler[] = [
   on('all', `${G}/goodsDetail`, ({ params, m, w, user }) => {
     const g = m.goods.find((x) => x.id === params.id)
     // items not on sale are seen by their shop's administrators only
-    if (!g || (g.isPut !== '1' && !may(w, user, g.orgId, RIGHT_GOODS))) return HttpResponse.json({})
+    if (!g || (g.isPut !== '1' && !may(w, user, g.orgId, RIGHT_GOODS))) return new HttpResponse('', { status: 200 })
     return HttpResponse.json({ shopGoods: { ...goodsView(g), isMember: w.isMember(user.id, g.orgId) ? '1' : '0' } })
   }),
   on('post', `${G}/saveGoods`, async ({ m, w, user }, request) => {
@@ -519,7 +591,8 @@ export const mallHandlers: HttpHandler[] = [
     return envelope()
   }),
   on('post', `${G}/list`, ({ params, m, w, user }) => {
-    const orgs = w.orgs.filter((o) => params.type !== 'focus' || w.follows.has(`${user.id}|${o.id}`))
+    // "focus": the organisations the user belongs to; none: those the user follows
+    const orgs = w.orgs.filter((o) => (params.type === 'focus' ? w.isMember(user.id, o.id) : w.follows.has(`${user.id}|${o.id}`)))
     const rows = orgs
       .map((o: FakeOrg) => ({
         id: o.id,
@@ -530,6 +603,7 @@ export const mallHandlers: HttpHandler[] = [
             .filter((g) => g.orgId === o.id && g.isPut === '1')
             .map((g) => ({ type: 'shop', id: g.id, title: g.title, picUrl: g.picUrl, price: g.specs[0]?.price, memberPrice: g.specs[0]?.memberPrice, buyNum: g.buyNum })),
           ...m.payables.filter((p) => p.orgId === o.id && p.type === 'activity_apply' && p.isOpen === '1').map((p) => ({ type: 'activity', id: p.id, title: p.title, picUrl: p.picUrl, release_time: p.endDate })),
+          ...OTHER_OFFERS.filter((x) => x.orgId === o.id).map(({ orgId: _o, ...x }) => x),
         ],
       }))
       .filter((o) => o.shopList.length > 0)

@@ -3,7 +3,7 @@ import { api } from '@/core/api'
 import { useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'
-import { feedOf, postsSlice } from './posts'
+import { DETAIL_POSTS, feedOf, postsSlice } from './posts'
 import { signIn } from '../../test/app'
 
 useFakeServer()
@@ -70,5 +70,60 @@ describe('feed, hide and report', () => {
     const reply = await fetch('http://localhost/static/images/demo/clip-2.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast')
     expect(reply.headers.get('content-type')).toBe('image/svg+xml')
     expect(await reply.text()).toContain('<svg')
+  })
+})
+
+describe('comments', () => {
+  type Comments = { page: { list: Array<{ id: string; user: { id: string } }>; count: number } }
+  const list = async (pId: string, pageNo = 1) => (await api.postLog<Comments>('/a/app/dynamic/commentList', { pId, pageNo, pageSize: 10 })).data!.page
+
+  it('lists comments oldest first and replies newest first, leaving out a blocked author for the blocker only', async () => {
+    signIn(DEMO_USER_ID)
+    const comments = await list(DETAIL_POSTS.news)
+    expect(comments.count).toBe(23)
+    expect(comments.list[0].id).toBe('cmt-001')
+    const replies = await list(DETAIL_POSTS.comment)
+    expect([replies.count, replies.list[0].id]).toEqual([25, 'rpl-025'])
+    const blocked = comments.list[1].user.id
+    expect((await api.postLog<{ code: number }>('/a/app/dynamic/blockUser', { 'blockedUser.id': blocked })).data?.code).toBe(200)
+    expect((await list(DETAIL_POSTS.news)).list.some((c) => c.user.id === blocked)).toBe(false)
+    signIn(SECOND_USER_ID)
+    expect((await list(DETAIL_POSTS.news)).count).toBe(23)
+  })
+
+  it.each([
+    ['oneself', DEMO_USER_ID, 403],
+    ['nobody known', 'u-nobody', 500],
+  ])('blocking %s is code %i', async (_who, id, code) => {
+    signIn(DEMO_USER_ID)
+    expect((await api.postLog<{ code: number }>('/a/app/dynamic/blockUser', { 'blockedUser.id': id })).data?.code).toBe(code)
+  })
+
+  it('deletes a comment only for an administrator of the post\'s organisation', async () => {
+    signIn(SECOND_USER_ID)
+    expect((await api.get<{ success: boolean }>('/a/app/dynamic/deleteComment', { commentId: 'cmt-002' })).data?.success).toBe(false)
+    signIn(DEMO_USER_ID)
+    expect((await api.get<{ success: boolean }>('/a/app/dynamic/deleteComment', { commentId: 'cmt-002' })).data?.success).toBe(true)
+    expect((await list(DETAIL_POSTS.news)).count).toBe(22)
+  })
+
+  it('keeps the notification choice of each follow', async () => {
+    signIn(DEMO_USER_ID)
+    const state = async () => (await api.postLog<unknown>('/a/app/dynamic/fanIsNotify', { orgId: ORG_IDS.photo })).data
+    await api.postLog('/a/focus/userFocus/doFocus', { orgId: ORG_IDS.photo, isNotify: '' })
+    expect(await state()).toBeUndefined()
+    await api.postLog('/a/app/dynamic/editIsNotify', { orgId: ORG_IDS.photo, isNotify: '1' })
+    expect(await state()).toBe(1)
+    await api.postLog('/a/app/dynamic/editIsNotify', { orgId: ORG_IDS.photo })
+    expect(await state()).toBeUndefined()
+  })
+
+  it('answers the forward and praise lists 5 a page', async () => {
+    signIn(DEMO_USER_ID)
+    const forwards = (await api.postLog<{ list: unknown[]; count: number }>('/a/app/dynamic/forwardList', { id: DETAIL_POSTS.news, pageNo: 1, pageSize: 5 })).data!
+    expect([forwards.list.length, forwards.count]).toEqual([5, world().orgs.length - 1])
+    await api.postLog('/a/app/dynamic/doPraise', { pId: DETAIL_POSTS.news, type: 'dynamic' })
+    const praises = (await api.postLog<{ praiseList: { list: unknown[]; count: number } }>('/a/app/dynamic/praiseList', { pId: DETAIL_POSTS.news, pageNo: 1, pageSize: 5 })).data!
+    expect(praises.praiseList.count).toBe(1)
   })
 })

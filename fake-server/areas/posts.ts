@@ -1,9 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { code, onAnyHost, pagedHandler, readParams } from '../http'
+import { code, envelope, onAnyHost, pagedHandler, pageSlice, readParams, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
-import { ORG_IDS } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 
 // Posts of the demo world, who hid which, and what was reported.
 
@@ -38,8 +38,34 @@ export interface FakeReport {
   msg: string
 }
 
+/** A comment on a post (`pId` = the post's id) or a reply to a comment (`pId` = the comment's id). */
+export interface FakeComment {
+  id: string
+  pId: string
+  userId: string
+  content: string
+  praiseNum: number
+  createDate: string
+  updateDate: string
+}
+
+/** Someone who comments in the demo but never signs in. */
+export interface FakeCommenter {
+  id: string
+  name: string
+  photo: string
+}
+
 export interface PostsSlice {
   posts: FakePost[]
+  comments: FakeComment[]
+  commenters: FakeCommenter[]
+  /** "blockerId|blockedId". */
+  blockedUsers: Set<string>
+  /** "userId|orgId" -> the follow's isNotify ("1" or ""). */
+  notify: Map<string, string>
+  /** "userId|orgId" of every membership. */
+  members: Set<string>
   /** "userId|postId" of every post a user hid. */
   hidden: Set<string>
   reports: FakeReport[]
@@ -118,10 +144,77 @@ export function makePosts(count: number, orgIds: readonly string[], start = 0, p
 
 const FOLLOWED_BY_DEMO = [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]
 
+/** Posts the detail screen shows off: ids of the demo feed. */
+export const DETAIL_POSTS = {
+  /** news of the chamber (administered by the demo user), pictures in three address forms, 23 comments */
+  news: 'post-001',
+  /** a blog of nine pictures */
+  blog9: 'post-006',
+  video: 'post-003',
+  /** the first comment of `news`, with 25 replies */
+  comment: 'cmt-001',
+} as const
+
+const COMMENTERS: FakeCommenter[] = [
+  { id: 'u-c1', name: '王磊', photo: '/static/images/avatars/org-tea.svg' },
+  { id: 'u-c2', name: '陈静', photo: '/static/images/avatars/org-design.svg' },
+  { id: 'u-c3', name: '赵一鸣', photo: '/static/images/avatars/org-alumni.svg' },
+]
+
+const COMMENT_LINES = ['说得好！', '期待下次活动。', '感谢分享，很有收获。', '现场气氛真不错', '已转给朋友看了', '请问下次什么时候？']
+
+/** `n` comments (or replies) on `pId`, oldest first, by the commenters and the second user in turn. */
+export function makeComments(pId: string, n: number, prefix: string, start = dayjs().subtract(3, 'day')): FakeComment[] {
+  const authors = [...COMMENTERS.map((c) => c.id), SECOND_USER_ID]
+  return Array.from({ length: n }, (_, i) => {
+    const at = start.add(i * 7, 'minute').format('YYYY-MM-DD HH:mm:ss')
+    return { id: `${prefix}-${String(i + 1).padStart(3, '0')}`, pId, userId: authors[i % authors.length], content: `${COMMENT_LINES[i % COMMENT_LINES.length]}（${i + 1}）`, praiseNum: (i * 5) % 17, createDate: at, updateDate: at }
+  })
+}
+
+/** The demo's show pieces: an article with pictures in every address form, nine pictures, comments. */
+function decorate(posts: FakePost[]): FakePost[] {
+  const news = posts.find((p) => p.id === DETAIL_POSTS.news)
+  if (news) {
+    news.title = '年度会员大会圆满召开：回顾与展望'
+    news.content = [
+      '<p style="text-align: center; text-indent: 2em"><strong>年度会员大会</strong></p>',
+      '<p style="text-indent: 2em">本次大会回顾了过去一年的工作，并对新一年的计划进行了讨论。</p>',
+      `<p><img src="${DEMO}/photo-1.svg" alt="会场"></p>`,
+      '<p style="text-indent: 2em">会员代表发言，分享了各自行业的最新动态。</p>',
+      `<p><img src="http://192.168.1.20:8080${DEMO}/photo-2.svg" alt="发言"></p>`,
+      `<p><img src="file://${DEMO}/photo-3.svg" alt="合影"></p>`,
+      '<p>大会在热烈的掌声中落下帷幕。</p>',
+    ].join('')
+    news.commentNum = 23
+  }
+  const blog = posts.find((p) => p.id === DETAIL_POSTS.blog9)
+  if (blog) {
+    blog.files = Array.from({ length: 9 }, (_, k) => ({ id: `${blog.id}-f${k}`, fileURL: `${DEMO}/photo-${(k % 6) + 1}.svg` }))
+    blog.content = '周末的活动照片，一共九张，欢迎大家留言。'
+  }
+  return posts
+}
+
+function seedComments(posts: FakePost[]): FakeComment[] {
+  const comments = makeComments(DETAIL_POSTS.news, 23, 'cmt')
+  const replies = makeComments(DETAIL_POSTS.comment, 25, 'rpl', dayjs().subtract(2, 'day'))
+  // the other posts hold the comments their counts say (the few huge counts stay numbers only)
+  const others = posts.filter((p) => p.id !== DETAIL_POSTS.news && p.commentNum > 0 && p.commentNum < 100).flatMap((p) => makeComments(p.id, p.commentNum, `c-${p.id}`))
+  return [...comments, ...replies, ...others]
+}
+
 function seed(): PostsSlice {
+  // 25 of every row kind from organisations the demo user follows, and a few from one it does not
+  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108)])
   return {
-    // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-    posts: [...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100)],
+    posts,
+    comments: seedComments(posts),
+    commenters: COMMENTERS.map((c) => ({ ...c })),
+    blockedUsers: new Set(),
+    notify: new Map(FOLLOWED_BY_DEMO.map((org) => [`${DEMO_USER_ID}|${org}`, '1'])),
+    // the demo user is a member of the tea society: its posts read "已入会"
+    members: new Set([`${DEMO_USER_ID}|${ORG_IDS.tea}`]),
     hidden: new Set(),
     reports: [],
     praises: new Map(),
@@ -144,7 +237,37 @@ function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
     org: orgRecord(w.orgById(orgId)),
     praise: praiseId ? { id: praiseId } : null,
     focusId: w.follows.has(`${userId}|${orgId}`) ? `focus-${userId}-${orgId}` : '',
+    memberId: s.members.has(`${userId}|${orgId}`) ? `member-${userId}-${orgId}` : '',
+    commentNum: Math.max(post.commentNum, commentsOn(s, post.id).length),
   }
+}
+
+function commentsOn(s: PostsSlice, pId: string): FakeComment[] {
+  return s.comments.filter((c) => c.pId === pId)
+}
+
+function personOf(w: World, s: PostsSlice, userId: string) {
+  const user = w.userById(userId)
+  if (user) return { id: user.id, name: user.name, photo: user.photo }
+  const other = s.commenters.find((c) => c.id === userId)
+  return other ? { ...other } : { id: userId, name: '', photo: '' }
+}
+
+function commentView(w: World, s: PostsSlice, c: FakeComment, userId: string) {
+  return {
+    ...c,
+    user: personOf(w, s, c.userId),
+    commentNum: commentsOn(s, c.id).length,
+    praiseId: s.praises.get(`${userId}|${c.id}`) ?? '',
+  }
+}
+
+/** The post a comment or reply belongs to. */
+function postOfComment(s: PostsSlice, comment: FakeComment): FakePost | undefined {
+  const direct = s.posts.find((p) => p.id === comment.pId)
+  if (direct) return direct
+  const parent = s.comments.find((c) => c.id === comment.pId)
+  return parent ? s.posts.find((p) => p.id === parent.pId) : undefined
 }
 
 /** The posts the user sees in the feed, newest first. */
@@ -201,15 +324,18 @@ export const postHandlers: HttpHandler[] = [
     const s = postsSlice()
     const key = `${user.id}|${pId}`
     const post = type === 'dynamic' ? s.posts.find((x) => x.id === pId) : undefined
+    const comment = type === 'comment' ? s.comments.find((x) => x.id === pId) : undefined
     if (s.praises.has(key)) {
       s.praises.delete(key)
       if (post) post.praiseNum = Math.max(0, post.praiseNum - 1)
+      if (comment) comment.praiseNum = Math.max(0, comment.praiseNum - 1)
       return HttpResponse.json({ success: true, message: '', result: { id: '' } })
     }
     s.seq += 1
     const id = `praise-${s.seq}`
     s.praises.set(key, id)
     if (post) post.praiseNum += 1
+    if (comment) comment.praiseNum += 1
     return HttpResponse.json({ success: true, message: '', result: { id } })
   }),
 
@@ -219,12 +345,15 @@ export const postHandlers: HttpHandler[] = [
     const w = world()
     if (!w.orgById(orgId)) return HttpResponse.json({})
     const key = `${user.id}|${orgId}`
+    const s = postsSlice(w)
     if (w.follows.has(key)) {
       w.follows.delete(key)
+      s.notify.delete(key)
       return HttpResponse.json({})
     }
     w.follows.add(key)
-    return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: isNotify === '1' ? '1' : '' })
+    s.notify.set(key, isNotify === '1' ? '1' : '')
+    return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: s.notify.get(key) })
   }),
 
   http.post(onAnyHost('/a/app/dynamic/blockDynamic'), async ({ request }) => {
@@ -247,6 +376,113 @@ export const postHandlers: HttpHandler[] = [
     if (!s.posts.some((x) => x.id === dynamicId) || msg.trim() === '' || chars(msg) > 50) return code(500, '举报失败')
     s.reports.push({ userId: user.id, dynamicId, msg, ...(params['userComment.id'] ? { commentId: params['userComment.id'] } : {}) })
     return code(200, '举报成功')
+  }),
+
+  // comments oldest first, replies newest first; a blocked author's comments are left out for the blocker
+  http.post(onAnyHost('/a/app/dynamic/commentList'), async ({ request }) => {
+    const user = currentUser(request)
+    const { pId, pageNo, pageSize } = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const isReplies = s.comments.some((c) => c.id === pId)
+    const rows = commentsOn(s, pId ?? '').filter((c) => !s.blockedUsers.has(`${user.id}|${c.userId}`))
+    if (isReplies) rows.reverse()
+    const page = pageSlice(rows, pageNo, pageSize)
+    return HttpResponse.json({ page: { list: page.list.map((c) => commentView(w, s, c, user.id)), count: page.count } })
+  }),
+
+  http.post(onAnyHost('/a/app/dynamic/doComment'), async ({ request }) => {
+    const user = currentUser(request)
+    const params = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const pId = params.pId ?? ''
+    const target = s.posts.some((p) => p.id === pId) || s.comments.some((c) => c.id === pId)
+    if (!target) return refused('评论对象不存在')
+    if ((params.content ?? '').trim() === '') return refused('评论内容不能为空')
+    s.seq += 1
+    const at = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const comment: FakeComment = { id: `cmt-n${s.seq}`, pId, userId: user.id, content: params.content ?? '', praiseNum: 0, createDate: at, updateDate: at }
+    s.comments.push(comment)
+    const post = s.posts.find((p) => p.id === pId)
+    if (post) post.commentNum = Math.max(post.commentNum, commentsOn(s, pId).length - 1) + 1
+    return envelope({ ...commentView(w, s, comment, user.id), ...(params['userOrg.id'] ? { userOrg: { id: params['userOrg.id'] } } : {}) }, '评论成功')
+  }),
+
+  // only an administrator of the post's organisation deletes a comment or a reply
+  http.get(onAnyHost('/a/app/dynamic/deleteComment'), ({ request }) => {
+    const user = currentUser(request)
+    const commentId = new URL(request.url).searchParams.get('commentId') ?? ''
+    const w = world()
+    const s = postsSlice(w)
+    const comment = s.comments.find((c) => c.id === commentId)
+    const post = comment ? postOfComment(s, comment) : undefined
+    if (!comment || !post || w.rightsOf(user.id, post.orgId).length === 0) return refused('没有权限')
+    s.comments = s.comments.filter((c) => c.id !== commentId && c.pId !== commentId)
+    if (post.id === comment.pId) post.commentNum = Math.max(0, post.commentNum - 1)
+    return envelope(null, '删除成功')
+  }),
+
+  http.post(onAnyHost('/a/app/dynamic/blockUser'), async ({ request }) => {
+    const user = currentUser(request)
+    const blocked = (await readParams(request))['blockedUser.id'] ?? ''
+    const w = world()
+    const s = postsSlice(w)
+    if (blocked === user.id) return code(403, '不能屏蔽自己')
+    if (!w.userById(blocked) && !s.commenters.some((c) => c.id === blocked)) return code(500, '没有该用户')
+    s.blockedUsers.add(`${user.id}|${blocked}`)
+    return code(200, '屏蔽成功')
+  }),
+
+  // a bare text: "1" while the follower receives the organisation's notifications
+  http.post(onAnyHost('/a/app/dynamic/fanIsNotify'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId } = await readParams(request)
+    return new HttpResponse(postsSlice().notify.get(`${user.id}|${orgId}`) === '1' ? '1' : '', { headers: { 'Content-Type': 'text/plain' } })
+  }),
+
+  http.post(onAnyHost('/a/app/dynamic/editIsNotify'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId, isNotify } = await readParams(request)
+    const w = world()
+    const key = `${user.id}|${orgId}`
+    if (w.follows.has(key)) postsSlice(w).notify.set(key, isNotify === '1' ? '1' : '')
+    return HttpResponse.json({ success: true })
+  }),
+
+  // who forwarded a post, who praised it: 5 a page
+  http.post(onAnyHost('/a/app/dynamic/forwardList'), async ({ request }) => {
+    const { id, pageNo, pageSize } = await readParams(request)
+    const w = world()
+    // only the demo article was forwarded
+    const rows = postsSlice(w).posts.filter((p) => p.id === id && id === DETAIL_POSTS.news).flatMap((p) =>
+      w.orgs.filter((o) => o.id !== p.orgId).map((o, i) => ({ id: `fwd-${p.id}-${o.id}`, org: orgRecord(o), forwardTitle: i % 2 ? '' : `推荐：${p.title}`, createDate: p.releaseTime })),
+    )
+    const page = pageSlice(rows, pageNo, pageSize, 5)
+    return HttpResponse.json({ list: page.list, count: page.count })
+  }),
+
+  http.post(onAnyHost('/a/app/dynamic/praiseList'), async ({ request }) => {
+    const { pId, pageNo, pageSize } = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const rows = [...s.praises.entries()]
+      .filter(([key]) => key.endsWith(`|${pId}`))
+      .map(([key, id]) => ({ id, user: { ...personOf(w, s, key.split('|')[0]), userInfo: { signInfo: '' } } }))
+    const page = pageSlice(rows, pageNo, pageSize, 5)
+    return HttpResponse.json({ praiseList: { list: page.list, count: page.count } })
+  }),
+
+  // test and benchmark switch: the post gets `size` generated comments
+  http.post(onAnyHost('/a/__fake/posts/comments'), async ({ request }) => {
+    const params = await readParams(request)
+    const size = Math.min(5000, Math.max(0, Number(params.size) || 0))
+    const s = postsSlice()
+    const pId = params.pId || DETAIL_POSTS.news
+    s.comments = [...s.comments.filter((c) => c.pId !== pId), ...makeComments(pId, size, `bulk-${pId}`)]
+    const post = s.posts.find((p) => p.id === pId)
+    if (post) post.commentNum = size
+    return code(200)
   }),
 
   // test and benchmark switch: the signed-in user's feed becomes `size` generated posts

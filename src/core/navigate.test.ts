@@ -123,6 +123,26 @@ describe('keeping the opened screen alive', () => {
     expect(detail.builds()).toBe(2)
   })
 
+  it('with dropReturning a screen lets go of what a screen opened over it kept, when it comes back from that', async () => {
+    const store = useAppStore()
+    const hub = probeScreen('MessageTab', 'MessageTab', () => useKeepTargetsAlive({ except: ['AdminMsgNew'], dropReturning: true }))
+    const chooser = probeScreen('AdminMsgNew', 'AdminMsgNew', () => useKeepTargetsAlive({ except: ['MessageTab'] }))
+    const composer = probeScreen('MeetingRelease')
+    await mountApp({ screens: [probeScreen('Login'), hub, chooser, composer], start: '/admin/messageTab' })
+    usePreset('adminComponents')
+    navigate('AdminMsgNew')
+    await flushPromises()
+    expect(store.includedComponents).not.toContain('AdminMsgNew')
+    replaceWith('MeetingRelease')
+    await flushPromises()
+    expect(store.includedComponents).toContain('MeetingRelease')
+    goBack()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(store.includedComponents).not.toContain('MeetingRelease')
+    expect(hub.builds()).toBe(1)
+  })
+
   it('a screen that is not in the set is built anew on going back', async () => {
     const search = probeScreen('MainSearch')
     const { router } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), search, probeScreen('MainDetail')], start: '/member/' })

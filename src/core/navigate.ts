@@ -90,6 +90,11 @@ export interface KeepAliveRule {
   except?: readonly RouteName[]
   /** Runs each time the screen is entered again from a screen it opened. */
   onReturn?: (from: RouteName) => void
+  /**
+   * Also drops the name of any other screen it is entered from (not excepted), whoever kept it:
+   * a screen that one of its own replaced itself by comes back from a route it never left for.
+   */
+  dropReturning?: boolean
 }
 
 /**
@@ -114,6 +119,11 @@ export function useKeepTargetsAlive(rule: KeepAliveRule = {}): void {
 
   const entered = () => {
     const from = cameFrom()
+    if (from && rule.dropReturning && !left.has(from) && allowed(from)) {
+      const screen = screenNameOf(from)
+      if (screen) store.deleteComponents(screen)
+      return
+    }
     if (!from || !left.has(from)) return
     left.delete(from)
     const screen = screenNameOf(from)

@@ -56,6 +56,27 @@ describe('paging', () => {
     expect(s.requests).toHaveLength(3)
   })
 
+  it('reload asks for page 1 at once, refresh after its delay; both replace the rows when the answer comes', async () => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    const more = p.loadMore()
+    await flush()
+    await more
+    expect(p.rows.value).toHaveLength(20)
+    void p.reload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.requests.at(-1)).toEqual({ pageNo: 1, pageSize: 10 })
+    expect(s.requests).toHaveLength(3)
+    await flush()
+    expect(p.rows.value).toHaveLength(10)
+    void p.refresh()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.requests).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.requests).toHaveLength(4)
+  })
+
   it.each([
     ['lastPage', 'lastPage' as const, 25, 3],
     ['count', 'count' as const, 25, 3],
@@ -233,5 +254,65 @@ describe('paging under a changing server list', () => {
     usePaging({ load: async () => failure, key: (r: Row) => r.id })
     await flush()
     expect(fakeBridge().toasts().filter((t) => t === '请求失败，请稍后尝试！')).toHaveLength(told)
+  })
+})
+
+describe('count and rows made here', () => {
+  it('keeps the last accepted count through a failed reload, with its rows and page', async () => {
+    const s = server(23, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    void p.loadMore()
+    await flush()
+    expect([p.rows.value.length, p.pageNo.value, p.count.value]).toEqual([20, 2, 23])
+    s.failNext.push(true)
+    void p.refresh()
+    await flush()
+    expect([p.rows.value.length, p.pageNo.value, p.count.value]).toEqual([20, 2, 23])
+  })
+
+  it.each([
+    ['first', [99, 0, 1]],
+    ['last', [0, 1, 99]],
+  ] as const)('adds a row at the %s end, once', async (at, ids) => {
+    const s = server(2, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    p.addRow({ id: 99 }, at)
+    p.addRow({ id: 99 }, at)
+    expect(p.rows.value.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('forgets the count when cleared', async () => {
+    const s = server(2, { by: 'count' })
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id, endBy: 'count' })
+    await flush()
+    expect(p.count.value).toBe(2)
+    p.clear()
+    expect(p.count.value).toBeNull()
+  })
+})
+
+describe('a list that goes away', () => {
+  it('sends neither the next page nor the reload it was waiting to send', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const s = server(25)
+    let paging: ReturnType<typeof usePaging<Row>> | null = null
+    const Screen = defineComponent({
+      setup() {
+        paging = usePaging({ load: s.load, key: (r: Row) => r.id })
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Screen)
+    await flush()
+    expect(s.requests).toHaveLength(1)
+    const more = paging!.loadMore()
+    const reload = paging!.refresh()
+    wrapper.unmount()
+    await flush()
+    await Promise.all([more, reload])
+    expect(s.requests).toHaveLength(1)
   })
 })

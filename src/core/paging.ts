@@ -48,14 +48,22 @@ export interface Paging<T> {
   empty: Ref<boolean>
   /** A bottom load (not the first page, not a pull-down) is under way. */
   loadingMore: Ref<boolean>
+  /** The server's total as the last accepted page gave it (null before one came or without one). */
+  count: Ref<number | null>
   /** The identity of a row. */
   keyOf: (row: T) => string | number
   /** Page 1 again (pull-down). Keeps the shown rows until the new page arrives. */
   refresh(): Promise<void>
+  /** Page 1 again at once, without the pull-down's delay (a refresh event). */
+  reload(): Promise<void>
   /** Next page (bottom of the list). */
   loadMore(): Promise<void>
   replaceRow(key: string | number, row: T): void
   removeRow(key: string | number): void
+  /** A row made here (a posted reply): at the start or the end of the rows, once. */
+  addRow(row: T, at: 'first' | 'last'): void
+  /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
+  clear(): void
 }
 
 function isResult<T>(v: unknown): v is Result<Page<T>> {
@@ -83,6 +91,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const refreshing = ref(false)
   const answered = ref(false)
   const loadingMore = ref(false)
+  const count = ref<number | null>(null)
   let generation = 0
   let paused = false
   // the bottom was reached while a refresh ran: ask again once it is done
@@ -146,15 +155,21 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const next = replace ? merge([], result.list) : merge(rows.value, result.list)
     rows.value = next
     pageNo.value = target
+    if (typeof result.count === 'number') count.value = result.count
     removedSinceLoad = false
     state.value = isEnd(result, next.length) ? 'done' : 'idle'
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(after = delay): Promise<void> {
     refreshing.value = true
     generation++
     loadingMore.value = false
-    await wait(delay)
+    await wait(after)
+    // a list gone while it waited asks nothing
+    if (disposed) {
+      refreshing.value = false
+      return
+    }
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -181,7 +196,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const held = wait(moreHold)
     try {
       await wait(moreDelay)
-      if (paused) return
+      if (paused || disposed) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held
@@ -228,16 +243,34 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     refreshing,
     empty,
     loadingMore,
+    count,
     keyOf: options.key,
-    refresh,
+    refresh: () => refresh(),
+    reload: () => refresh(0),
     loadMore,
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
+    },
+    clear() {
+      generation++
+      rows.value = []
+      pageNo.value = 0
+      count.value = null
+      answered.value = false
+      moreWanted = false
+      loadingMore.value = false
+      refreshing.value = false
+      state.value = 'idle'
     },
     removeRow(key) {
       const before = rows.value.length
       rows.value = rows.value.filter((r) => options.key(r) !== key)
       if (rows.value.length < before) removedSinceLoad = true
+    },
+    addRow(row, at) {
+      const k = options.key(row)
+      if (rows.value.some((r) => options.key(r) === k)) return
+      rows.value = at === 'first' ? [row, ...rows.value] : [...rows.value, row]
     },
   }
 }

@@ -31,6 +31,11 @@ export const settings = {
   devPrefix: text(env.VITE_DEV_PREFIX, 'http://192.168.1.'),
   /** Cover shown for an organisation without one. */
   defaultCover: text(env.VITE_DEFAULT_COVER, 'static/default-page/org-cover.png'),
+  /** The application's store listing, opened by the update check on iOS. */
+  storeListingUrl: text(env.VITE_STORE_LISTING_URL, 'https://apps.apple.com/app/id0000000000'),
+  /** The footer of the about screen: a logo and one line. */
+  aboutFooterLogo: text(env.VITE_ABOUT_FOOTER_LOGO, 'static/images/qzl.svg'),
+  aboutFooterLine: text(env.VITE_ABOUT_FOOTER_LINE, 'Belvora 会员组织服务平台'),
   /** Access key of the web map service; empty means the offline picker. */
   mapKey: text(env.VITE_MAP_KEY, ''),
 }

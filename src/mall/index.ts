@@ -7,3 +7,5 @@ export * from './pay'
 export {
   asAddress, asCartLine, asGoods, asNotifyOffer, asNotifyOrder, asOrder, asOrderLine, asOrgPay, asPayParams, asShopOrg, asSpec,
 } from './records'
+export { open as openMall } from './open'
+export { buyNowLine, choiceText, unitPrice, type SpecEntry } from './choice'

@@ -54,7 +54,9 @@ export function asGoods(raw: unknown): ShopGoods | null {
   if (!id) return null
   const goods = { ...raw, id, title: textOf(raw.title) ?? '', specLsit: list(raw.specLsit, asSpec) } as ShopGoods
   if ('pics' in raw) goods.pics = list(raw.pics, storedFile)
-  if ('buyNum' in raw) goods.buyNum = count(raw.buyNum)
+  // an empty sales count is no count: goods rows show no buyer line for it
+  if (raw.buyNum === '' || raw.buyNum === null) delete goods.buyNum
+  else if ('buyNum' in raw) goods.buyNum = count(raw.buyNum)
   if ('isMember' in raw) goods.isMember = textOf(raw.isMember)
   return goods
 }
@@ -135,6 +137,7 @@ function asShopItem(raw: unknown): ShopItem | null {
   const id = idOf(raw.id)
   if (!id) return null
   const item = { ...raw, id, type: textOf(raw.type) ?? '' } as ShopItem
+  if (raw.buyNum === '' || raw.buyNum === null) delete item.buyNum
   if ('price' in raw) item.price = yuanOf(raw.price)
   if ('memberPrice' in raw) item.memberPrice = yuanOf(raw.memberPrice)
   return item

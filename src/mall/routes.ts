@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '@/core/router'
+import type { BuyNowLine } from './types'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -9,8 +10,35 @@ declare module '@/core/navigate' {
     /** `canPay` false inside an organisation's administration: the order is only shown. */
     ActivityPay: { id: string; canPay: boolean }
     ActivityApplyOrderPay: { id: string; canPay: boolean }
+    Shopping: Record<string, never>
+    PriorityMember: Record<string, never>
+    PriorityFocus: Record<string, never>
+    GoodsList: { orgId: string }
+    ShoppingDetail: { id: string }
+    ShoppingCart: Record<string, never>
+    /** The one buy-now line the goods detail built. */
+    ConfirmOrderBuyNow: { list: BuyNowLine[] }
+    MemberPayOrder: { orgId: string; userId: string }
+    /** The user whose bills are listed; one opener passes none. */
+    MyPayOrder: { id?: string }
+    /** Both absent from the personal centre: the signed-in member's own orders. */
+    MyOrder: { userId?: string; orgId?: string }
   }
 }
 
-/** The mall's screens (the shop, orders and payment screens join here as they are built). */
-export const mallRoutes: ScreenRoute[] = []
+/** The mall's screens (orders and payment screens join here as they are built). */
+export const mallRoutes: ScreenRoute[] = [
+  { name: 'Shopping', component: () => import('./screens/Shopping.vue') },
+  // only ever shown as the two tabs of the shop
+  { name: 'PriorityMember', component: () => import('./screens/PriorityMember.vue') },
+  { name: 'PriorityFocus', component: () => import('./screens/PriorityFocus.vue') },
+  { name: 'GoodsList', component: () => import('./screens/GoodsList.vue') },
+  { name: 'ShoppingDetail', component: () => import('./screens/ShoppingDetail.vue') },
+  { name: 'MemberPay', component: () => import('./screens/MemberPay.vue') },
+  { name: 'MemberPayOrder', component: () => import('./screens/MemberPayOrder.vue') },
+  { name: 'MyPayOrder', component: () => import('./screens/MyPayOrder.vue') },
+  { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
+  { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
+  { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
+]

@@ -7,6 +7,15 @@ export const open = {
   membershipOrder: () => navigate('MembershipOrder'),
   payMembershipOrder: () => navigate('PayMembershipOrder'),
   adminMembershipOrder: (userId: string) => navigate('AdminMembershipOrder', { userId }),
+  adminMember: () => navigate('AdminMember'),
+  /** `id`: the membership's id. */
+  adminMemberDetail: (id: string) => navigate('AdminMemberDetail', { id }),
+  adminMemberGroup: () => navigate('AdminMemberGroup'),
+  orgBlackList: () => navigate('OrgBlackList'),
+  /** The member's profile page in the administrator's view. */
+  memberProfile: (orgId: string, id: string) => navigate('MemberDetail', { orgId, id, index: 1000 }),
+  /** The member's consumption records in this organisation. */
+  memberOrders: (userId: string, orgId: string) => navigate('MyOrder', { userId, orgId }),
   /** `payStatus` -1: to be seen only. */
   billDetail: (bill: OrgPay, payStatus: string | number) => navigate('MemberPay', { id: bill.id, payStatus, payHow: bill.payHow }),
 }

@@ -1,13 +1,20 @@
 import type { ScreenRoute } from '@/core/router'
 import type { ItemRow } from './settings'
 import type { Level } from './types'
+import type { Side } from './finance'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
     AdminMembershipOrder: { userId: string }
-    /** -1 opens the bill to be seen only; a bill's own "0" lets it be paid. */
-    MemberPay: { id: string; payStatus: string | number; payHow?: string }
+    /** The membership's id. */
+    AdminMemberDetail: { id: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
+    AdminFinanceList: { dateStr: string }
+    AdminExpenditureList: { dateStr: string }
+    AdminFinanceDetail: { id: string; type: Side; title: string }
+    AdminExpenditureDetail: { id: string; type: Side; title: string }
+    AdminFinanceEdit: { type: Side; isNewRecord: boolean; id: string }
+    AdminExpenditureEdit: { type: Side; isNewRecord: boolean; id: string }
   }
 }
 
@@ -16,4 +23,14 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'MembershipOrder', component: () => import('./screens/MembershipOrder.vue') },
   { name: 'AdminMembershipOrder', component: () => import('./screens/AdminMembershipOrder.vue') },
   { name: 'PayMembershipOrder', component: () => import('./screens/PayMembershipOrder.vue') },
+  { name: 'AdminMember', component: () => import('./screens/AdminMember.vue') },
+  { name: 'AdminMemberDetail', component: () => import('./screens/AdminMemberDetail.vue') },
+  { name: 'OrgBlackList', component: () => import('./screens/OrgBlackList.vue') },
+  { name: 'AdminFinance', component: () => import('./screens/AdminFinance.vue') },
+  { name: 'AdminFinanceList', component: () => import('./screens/AdminFinanceList.vue') },
+  { name: 'AdminExpenditureList', component: () => import('./screens/AdminExpenditureList.vue') },
+  { name: 'AdminFinanceDetail', component: () => import('./screens/AdminFinanceDetail.vue') },
+  { name: 'AdminExpenditureDetail', component: () => import('./screens/AdminExpenditureDetail.vue') },
+  { name: 'AdminFinanceEdit', component: () => import('./screens/AdminFinanceEdit.vue') },
+  { name: 'AdminExpenditureEdit', component: () => import('./screens/AdminExpenditureEdit.vue') },
 ]

@@ -150,6 +150,10 @@ export class FakeBridge implements Bridge {
     return this.answer('alert', [options], () => undefined)
   }
 
+  prompt(options: { title?: string; message: string; text?: string; buttons?: string[] }): Promise<string | null> {
+    return this.answer<string | null>('prompt', [options], () => null)
+  }
+
   camera = {
     available: () => this.cameraAvailable,
     captureImage: (options?: { optimize?: boolean }) =>
@@ -242,6 +246,7 @@ export class FakeBridge implements Bridge {
 
   share = {
     services: () => this.answer<ShareService[]>('share.services', [], () => [{ id: 'weixin' }]),
+    authorize: (id: string) => this.answer<void>('share.authorize', [id], () => undefined),
     send: (message: unknown) => this.answer<void>('share.send', [message], () => undefined),
   }
 

@@ -31,3 +31,9 @@ export function showWaiting(title?: string): void {
 export function closeWaiting(): void {
   bridge()?.waiting.close()
 }
+
+/** Asks for one line of text, pre-filled with `text`: the text confirmed, or null (cancel, or no bridge). */
+export async function prompt(message: string, text = ''): Promise<string | null> {
+  const b = bridge()
+  return b ? b.prompt({ message, text, buttons: ['取消', '确定'] }) : null
+}

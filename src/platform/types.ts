@@ -45,6 +45,8 @@ export interface PayChannel {
 export interface ShareService {
   id: string
   description?: string
+  /** Whether the service was authorised already; one that was not asks `authorize` first. */
+  authenticated?: boolean
 }
 
 export interface ShareMessage {
@@ -54,6 +56,7 @@ export interface ShareMessage {
   content?: string
   href?: string
   thumbs?: string[]
+  extra?: { scene?: string }
 }
 
 export interface GeoPosition {
@@ -76,6 +79,8 @@ export interface Bridge {
   /** Resolves with the index of the tapped button. */
   confirm(options: { title?: string; message: string; buttons: string[] }): Promise<number>
   alert(options: { title?: string; message: string; button?: string }): Promise<void>
+  /** A one-line text field under the message, pre-filled with `text`: the text confirmed, or null on cancel. */
+  prompt(options: { title?: string; message: string; text?: string; buttons?: string[] }): Promise<string | null>
   camera: {
     /** Null when no camera is available. Rejects on cancel or failure. */
     available(): boolean
@@ -124,6 +129,8 @@ export interface Bridge {
   }
   share: {
     services(): Promise<ShareService[]>
+    /** Asks the service for authorisation; rejects when refused. */
+    authorize(id: string): Promise<void>
     send(message: ShareMessage): Promise<void>
   }
   geolocation: { current(): Promise<GeoPosition> }

@@ -83,6 +83,15 @@ describe('reply shapes', () => {
     answer('/a/app/dynamic/doPraise', { success: true })
     expect((await doPraise('p', 'dynamic')).ok).toBe(false)
   })
+
+  it.each([
+    [{ success: false, message: '操作失败', result: null }, false],
+    [{ success: true, result: null }, true],
+    [{ success: true, result: { id: '' } }, true],
+  ])('a praise answer %j is accepted: %s', async (body, accepted) => {
+    answer('/a/app/dynamic/doPraise', body)
+    expect((await doPraise('p', 'comment')).ok).toBe(accepted)
+  })
 })
 
 describe('what goes over the wire', () => {

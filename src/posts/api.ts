@@ -77,11 +77,14 @@ export async function dynamicView(id: string): Promise<Result<OrgDynamic>> {
 
 // ---- praise, comments ----
 
-/** The toggle: `id` set = praised now, empty = the praise was taken back. */
+/**
+ * The toggle: `id` set = praised now, empty = the praise was taken back. Only an accepted envelope
+ * counts: a refusal whose `result` is null is not a taken-back praise.
+ */
 export async function doPraise(pId: string, type: PraiseKind): Promise<Result<Praise>> {
   const reply = await api.postLog(POST_PATHS.doPraise, { pId, type })
   const body = bodyOf(reply)
-  if (!body || !('result' in body) || (body.result !== null && !isRecord(body.result))) return failure(reply)
+  if (!body || body.success !== true || !('result' in body) || (body.result !== null && !isRecord(body.result))) return failure(reply)
   return ok({ id: isRecord(body.result) ? idOf(body.result.id) : undefined })
 }
 
@@ -125,9 +128,12 @@ export async function blockUser(userId: string): Promise<Result<number>> {
 
 // ---- following ----
 
-/** The toggle: the answer's `id` is set while the user follows now. */
-export async function doFocus(orgId: string, isNotify?: boolean): Promise<Result<UserFocus>> {
-  const reply = await api.postLog(POST_PATHS.doFocus, { orgId, ...(isNotify ? { isNotify: '1' } : {}) })
+/**
+ * The toggle: the answer's `id` is set while the user follows now. `isNotify` "1" follows with
+ * notifications, "" without; left out (undefined) when the user stops following.
+ */
+export async function doFocus(orgId: string, isNotify?: '1' | ''): Promise<Result<UserFocus>> {
+  const reply = await api.postLog(POST_PATHS.doFocus, { orgId, ...(isNotify !== undefined ? { isNotify } : {}) })
   const body = bodyOf(reply)
   if (!body) return failure(reply)
   return ok({ id: idOf(body.id), isNotify: textOf(body.isNotify) })

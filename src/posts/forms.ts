@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
 import type { OrgDynamic, OrgInfo } from './types'
@@ -70,4 +71,35 @@ const EDGE_BLANKS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu
 export function reportReason(value: string): string | null {
   const reason = value.replace(EDGE_BLANKS, '')
   return reason !== '' && Array.from(reason).length <= REPORT_MAX ? reason : null
+}
+
+/** The footer's comment count: "99+" above 99, nothing at 0. */
+export function badgeForm(value: unknown): string {
+  const n = amount(value)
+  if (n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
+/** A count as a number, never below 0 (a missing one is 0). */
+export function countOf(value: unknown): number {
+  return Math.max(0, amount(value))
+}
+
+/** "MM月DD日 HH:mm" of a server time; "" without one. */
+export function commentDate(value: string | undefined): string {
+  return value ? dayjs(value).format('MM月DD日 HH:mm') : ''
+}
+
+/** "MM-DD HH:mm" of a release time. */
+export function releaseDate(value: string | undefined): string {
+  return value ? dayjs(value).format('MM-DD HH:mm') : ''
+}
+
+export const SHARE_DEFAULT_THUMB = 'static/images/shareDefault.jpg'
+
+/** The one picture a share carries: a video's first frame, a blog's first picture, else the default. */
+export function shareThumbOf(post: OrgDynamic): string {
+  if (post.type === 'video' && post.video?.cover) return post.video.cover
+  if (post.type === 'blog' && post.files?.[0]?.fileURL) return post.files[0].fileURL
+  return SHARE_DEFAULT_THUMB
 }

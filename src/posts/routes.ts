@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '@/core/router'
+import type { OrgDynamic, UserComment } from './types'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -6,7 +7,13 @@ declare module '@/core/navigate' {
     Main: { canShow?: boolean }
     MainDetail: { orgDynamicId: string; toLocate?: boolean }
     OrgAllDynamic: { orgId: string; orgName: string }
+    CommentPage: { comment: UserComment; orgDynamicId: string; wantToDo?: boolean }
+    AdminDynamicForward: { forwardDynamic: OrgDynamic }
   }
 }
 
-export const postRoutes: ScreenRoute[] = [{ name: 'Main', component: () => import('./screens/Main.vue') }]
+export const postRoutes: ScreenRoute[] = [
+  { name: 'Main', component: () => import('./screens/Main.vue') },
+  { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
+  { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
+]

@@ -1,10 +1,13 @@
-import { api, failure, isRecord, isSuccess, ok, type Result } from '@/core/api'
+import { api, failure, isRecord, isSuccess, ok, type ParamValue, type Result } from '@/core/api'
 import { clearOrgKeys, writeKey, writePassword, type UserInfo } from '@/core/storage'
 
 export type SignedInUser = UserInfo & { sessionId: string }
 
-/** POST /app/login/doLogin. The form sends `clientId` empty; the automatic sign-in sends only the two. */
-export async function requestSignIn(body: { account: string; password: string; clientId?: string }): Promise<Result<SignedInUser>> {
+/**
+ * POST /app/login/doLogin. The form sends `clientId` empty; the automatic sign-in sends only the two;
+ * the sign-ins after a registration send their whole form record beside them.
+ */
+export async function requestSignIn(body: { account: string; password: string; clientId?: string; [field: string]: ParamValue }): Promise<Result<SignedInUser>> {
   const reply = await api.postLog('/app/login/doLogin', body)
   const data = reply.data
   if (isSuccess(data) && isRecord(data.result) && typeof data.result.sessionId === 'string' && data.result.id !== undefined) {

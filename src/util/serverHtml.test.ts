@@ -97,6 +97,16 @@ describe('picture fix-up', () => {
 })
 
 describe('sanitising server HTML', () => {
+  it('keeps a picture\'s own-file address for the fix-up, which points it at the server; a link with one loses it', async () => {
+    const el = host('')
+    vi.useFakeTimers()
+    await renderServerHtml(el, '<img src="file:///static/p.png"><a href="file:///etc/x">x</a>', 'g')
+    vi.advanceTimersByTime(500)
+    expect(el.querySelector('img')?.getAttribute('src')).toMatch(/\/static\/p\.png$/)
+    expect(el.querySelector('img')?.getAttribute('src')).not.toMatch(/^file:/)
+    expect(el.querySelector('a')?.hasAttribute('href')).toBe(false)
+  })
+
   it.each([
     ['<script>window.__xss = 1</script><p>ok</p>'],
     ['<img src="x" onerror="window.__xss = 1">'],

@@ -1,2 +1,8 @@
 export * from './bills'
 export * from './settings'
+export * from './finance'
+export * from './members'
+export * from './register'
+export * from './blacklist'
+export { memberDetail, save as saveInvite, INVITE_PATHS, type InviteSave } from './invite'
+export * as invite from './invite'

@@ -97,7 +97,9 @@ export function createRuntime(
       },
     },
     share: {
-      services: async () => [{ id: 'weixin', description: '微信' }],
+      // the demo has no chat service to sign in to: always authorised
+      services: async () => [{ id: 'weixin', description: '微信', authenticated: true }],
+      authorize: async () => undefined,
       send: async (message) => {
         record('share.send', [message])
         toast('已记录分享（演示）')

@@ -1,3 +1,4 @@
+import { h, type VNode } from 'vue'
 import type { Bridge } from '../types'
 
 // Waiting, toasts and dialogs drawn with Vant. Its dialogs and toast code load on first use, so
@@ -25,7 +26,7 @@ function loadSheet(): Promise<SheetModule> {
   return sheetModule
 }
 
-export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | 'confirm' | 'alert'> {
+export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | 'confirm' | 'alert' | 'prompt'> {
   let showing = false
   let handle: { close(): void } | null = null
   // A toast asked for while the waiting indicator is up must not be lost when it closes.
@@ -81,6 +82,28 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
     async alert(options) {
       const { showDialog } = await loadDialog()
       await showDialog({ title: options.title, message: options.message, confirmButtonText: options.button ?? '确定' })
+    },
+    async prompt(options) {
+      const { showConfirmDialog } = await loadDialog()
+      const [left = '取消', right = '确定'] = options.buttons ?? []
+      let value = options.text ?? ''
+      // the field is drawn by the dialog itself; the typed text never becomes markup
+      const field = () =>
+        h('div', { class: 'bridge-prompt', style: { textAlign: 'left' } }, [
+          h('p', { class: 'bridge-prompt__message', style: { margin: '0 0 10px', textAlign: 'center' } }, options.message),
+          h('input', {
+            class: 'bridge-prompt__field',
+            style: { boxSizing: 'border-box', width: '100%', height: '36px', padding: '0 10px', border: '1px solid #dcdee0', borderRadius: '4px', fontSize: '15px', outline: 'none' },
+            type: 'text',
+            value,
+            'aria-label': options.message,
+            onInput: (e: Event) => (value = (e.target as HTMLInputElement).value),
+            onVnodeMounted: (node: VNode) => (node.el as HTMLInputElement | null)?.focus(),
+          }),
+        ])
+      return showConfirmDialog({ title: options.title, message: field, cancelButtonText: left, confirmButtonText: right, className: 'bridge-prompt-dialog' })
+        .then(() => value)
+        .catch(() => null)
     },
   }
 }

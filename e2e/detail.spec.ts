@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+
+const shot = (name: string) => `test-results/detail-${name}.png`
+const LIST = '/a/app/dynamic/commentList'
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.dl-row')).toHaveCount(10)
+}
+
+/** Opens the feed's row `index` and waits for its post. */
+async function openRow(page: Page, index: number): Promise<void> {
+  const row = page.locator('.dl-row').nth(index)
+  await row.scrollIntoViewIfNeeded()
+  await row.click({ position: { x: 30, y: 20 } })
+  await expect(page.locator('.detail-info')).toBeVisible()
+  // the comments ask 500 ms after the screen is shown; the indicator closes 500 ms after the post came
+  await page.waitForResponse((r) => r.url().includes(LIST))
+  await page.waitForTimeout(900)
+}
+
+test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {
+  await signIn(page)
+  await openRow(page, 0)
+  await expect(page.locator('.md-comment-bar')).toHaveText('全部评论(23)')
+  await expect(page.getByText('查看更多(10/23)')).toBeVisible()
+  // the article's pictures were pointed at the server and joined the group
+  const pics = page.locator('.di-article img')
+  await expect(pics).toHaveCount(3)
+  for (const src of await pics.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\/demo\//)
+  await expect(pics.first()).toHaveAttribute('preview', 'mainDetail')
+  await page.screenshot({ path: shot('news') })
+
+  await pics.first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('preview') })
+  await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  // comment
+  await page.getByText('写评论...').click()
+  await page.getByLabel('评论内容').fill(' 第一次来，支持！ ')
+  const reloaded = page.waitForRequest((r) => r.url().includes(LIST))
+  await page.getByRole('button', { name: '发送' }).click()
+  await reloaded
+  await expect(page.locator('.md-comment-bar')).toHaveText('全部评论(24)')
+
+  // the first comment's replies
+  const first = page.locator('.detail-comment .ci-row').first()
+  await expect(first).toContainText('共25条回复')
+  await first.getByText('共25条回复').click()
+  await expect(page.locator('.van-nav-bar__title')).toContainText('25\u00a0条回复')
+  await expect(page.locator('.comment-page .ci-row')).toHaveCount(11)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: shot('replies') })
+
+  await page.getByText('回复TA').first().click()
+  await page.getByLabel('评论内容').fill('同意楼上')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toContainText('26\u00a0条回复')
+  await expect(page.locator('.comment-page .ci-row').last()).toContainText('同意楼上')
+
+  // back: the detail is the same screen, and its comments come again from page 1
+  const again = page.waitForRequest((r) => r.url().includes(LIST) && r.postData()?.includes('pageNo=1') === true)
+  await page.goBack()
+  await again
+  await expect(page.locator('.detail-comment .ci-row').first()).toContainText('共26条回复')
+
+  // unfollow through the menu, then follow again with notifications
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await page.getByRole('button', { name: '取消关注' }).click()
+  await expect(page.getByRole('button', { name: '关注', exact: true }).first()).toBeVisible()
+  await page.getByRole('button', { name: '关注', exact: true }).first().click()
+  await page.getByRole('button', { name: '接收', exact: true }).click()
+  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('notify-menu') })
+})
+
+for (const [index, name] of [
+  [5, 'blog9'],
+  [2, 'video'],
+] as const) {
+  test(`row ${index} opens a readable detail (${name})`, async ({ page }) => {
+    await signIn(page)
+    await openRow(page, index)
+    if (name === 'blog9') await expect(page.locator('.di-grid img')).toHaveCount(9)
+    else await expect(page.locator('video.di-video')).toBeVisible()
+    await page.screenshot({ path: shot(name) })
+  })
+}

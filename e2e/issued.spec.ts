@@ -1,0 +1,97 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+
+/** A still screen: the waiting indicator gone, transitions run to their end. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: `test-results/issued-${name}.png`, animations: 'disabled' })
+}
+
+async function enterChamber(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+}
+
+/** A real finger on the screen (the browser makes touch and pointer events of it). */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('通知 → 我的发布: the end of the list, pull to refresh, swipe to delete, the chooser and back', async ({ page }) => {
+  await enterChamber(page)
+  const cdp = await page.context().newCDPSession(page)
+  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
+  await page.getByRole('button', { name: '我的发布' }).click()
+  const list = page.locator('.admin-msg-release')
+  const rows = list.locator('.issued-row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('会议通知')
+  await expect(rows.first()).toContainText('已发布')
+  await expect(list.locator('.amr-apply')).toContainText('交费报名')
+  await shoot(page, 'list')
+
+  // scroll to the end: pages 2 and 3 come, then the loader stops
+  for (let i = 0; i < 6 && (await rows.count()) < 23; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(700)
+  }
+  await expect(rows).toHaveCount(23)
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const end = list.getByText('没有更多了~')
+  await expect(end).toBeVisible()
+  // the end text shows above the tab bar, not under it
+  expect((await end.boundingBox())!.y + 20).toBeLessThanOrEqual((await page.locator('.tab-bar').boundingBox())!.y)
+  await expect(list.locator('.van-list__loading')).toHaveCount(0)
+  await shoot(page, 'list-end')
+
+  // pull down from the top: page 1 again
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  const box = (await list.boundingBox())!
+  const asked = page.waitForRequest((r) => r.url().includes('/a/app/notify/myIssues') && r.url().includes('pageNo=1'))
+  await drag(cdp, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 260 }, 16)
+  await asked
+  await expect(rows).toHaveCount(10)
+
+  // swipe the second row to the left and delete it
+  const second = rows.nth(1)
+  const theme = await second.locator('.ir-theme').textContent()
+  const r = (await second.boundingBox())!
+  await drag(cdp, { x: r.x + r.width - 30, y: r.y + r.height / 2 }, { x: r.x + r.width - 200, y: r.y + r.height / 2 })
+  await expect(second).toHaveAttribute('data-open', 'true')
+  await expect(second.locator('.ir-delete')).toBeVisible()
+  await shoot(page, 'swipe')
+  await second.locator('.ir-delete').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确定删除通知吗')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.bridge-toast')).toContainText('删除成功!')
+  await expect(rows.filter({ hasText: theme! })).toHaveCount(0)
+  await expect(rows).toHaveCount(9)
+
+  // a tap on a released meeting asks for its view (not built yet): the hub stays
+  await rows.first().locator('.ir-face').click()
+  await expect(list).toBeVisible()
+
+  // the add icon: six kinds; 会议通知 (its screen not built yet) keeps the chooser; back lands on 我的发布
+  await page.getByRole('button', { name: '创建通知' }).click()
+  const tiles = page.locator('.amn-tile')
+  await expect(tiles).toHaveCount(6)
+  await expect(tiles).toHaveText(['告公告通知', '会会议通知', '活活动报名', '填信息填报', '缴缴费通知', '报交费报名'])
+  await shoot(page, 'chooser')
+  await tiles.filter({ hasText: '会议通知' }).click()
+  await page.locator('.screen-page .van-nav-bar__left').click()
+  await expect(list).toBeVisible()
+  await expect(page.getByRole('button', { name: '创建通知' })).toBeVisible()
+  await expect(rows).toHaveCount(9)
+})

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: `test-results/orders-${name}.png`, animations: 'disabled' })
+}
+
+async function toMyPage(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator('.tab-bar').getByText('我的').click()
+}
+
+const demoPay = (page: Page) => page.getByRole('dialog').filter({ hasText: '演示支付' })
+
+test('我的 → 订单: the three tabs; an unpaid payment notice is paid and reads 已支付', async ({ page }) => {
+  await toMyPage(page)
+  await page.getByText('订单', { exact: true }).click()
+  await expect(page.locator('.ol-row').first()).toBeVisible()
+  await shoot(page, 'goods')
+  await page.getByRole('tab', { name: '交费报名' }).click()
+  await expect(page.locator('.ao-row').first()).toBeVisible()
+  await shoot(page, 'sign-ups')
+  await page.getByRole('tab', { name: '缴费通知' }).click()
+  const unpaid = page.locator('.pn-row', { hasText: '2024年度会费' })
+  await expect(unpaid).toContainText('未支付')
+  await shoot(page, 'notices')
+  await unpaid.click()
+  await expect(page.getByRole('button', { name: '去支付' })).toBeVisible()
+  await shoot(page, 'notice-pay')
+  await page.getByRole('button', { name: '去支付' }).click()
+  await demoPay(page).getByRole('button', { name: '支付成功', exact: true }).click()
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  await expect(unpaid).toContainText('已支付')
+})
+
+test('我的 → 会费: an unpaid bill is paid on its detail and the list reads 已交费', async ({ page }) => {
+  await toMyPage(page)
+  await page.getByText('会费', { exact: true }).click()
+  const toPay = page.locator('.bill-row', { hasText: '待交费' })
+  await expect(toPay).toHaveCount(1)
+  await toPay.getByRole('button', { name: '查看详情>' }).click()
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible()
+  await shoot(page, 'member-pay')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await demoPay(page).getByRole('button', { name: '支付成功', exact: true }).click()
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  await expect(page.locator('.bill-row', { hasText: '待交费' })).toHaveCount(0)
+  await expect(page.locator('.bill-row .br-state', { hasText: '已交费' })).toHaveCount(2)
+})

@@ -1,0 +1,223 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import dayjs from 'dayjs'
+import { envelope, onAnyHost, pageSlice, readJson, readParams, refused } from '../http'
+import { currentUser } from '../session'
+import { world, type World } from '../state'
+import { ORG_IDS } from '../fixtures'
+
+// Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
+// the notifications it issued with their recipient records, and the recipients' read marks.
+
+export interface FakeSummary {
+  id: string
+  type: string
+  hasView: string
+  notifyUserId: string
+  releaseTime?: string
+  theme: string
+}
+
+export interface FakeLetterSession {
+  id: string
+  orgViewed: string
+  userViewed: string
+  content: string
+  updateDate?: string
+  orgInfo: { id: string; name: string }
+  user: { id: string; name: string }
+}
+
+/** A notification an organisation composed, released ("1") or not ("0"). */
+export interface FakeNotification {
+  id: string
+  orgId: string
+  type: string
+  theme: string
+  isOpen: string
+  createDate: string
+}
+
+/** One recipient's record of a notification. */
+export interface FakeRecipient {
+  id: string
+  notifyId: string
+  userId: string
+}
+
+export interface NotifySlice {
+  /** orgId -> its inbox rows, newest kind first. */
+  orgSummaries: Map<string, FakeSummary[]>
+  /** orgId -> its latest letter session, or null when it has none. */
+  orgLetters: Map<string, FakeLetterSession | null>
+  /** Every recipient record marked read. */
+  viewed: Set<string>
+  /** Every organisation's notifications, newest first. */
+  notifications: FakeNotification[]
+  recipients: FakeRecipient[]
+}
+
+const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+
+function summary(orgId: string, type: string, theme: string, minutes: number, unread: boolean): FakeSummary {
+  return { id: `sum-${orgId}-${type}`, type, hasView: unread ? '0' : '1', notifyUserId: `nu-${orgId}-${type}`, releaseTime: ago(minutes), theme }
+}
+
+function seed(w: World): NotifySlice {
+  const { chamber, photo, volunteers } = ORG_IDS
+  const orgSummaries = new Map<string, FakeSummary[]>([
+    [chamber, [
+      summary(chamber, 'join_approval', '周宁申请加入滨江商会', 12, true),
+      summary(chamber, 'meeting', '第三季度理事会会议', 95, true),
+      summary(chamber, 'system', '平台服务协议更新说明', 60 * 26, false),
+      summary(chamber, 'approval', '年会场地费用报销', 60 * 30, false),
+      summary(chamber, 'activity_apply', '秋季企业参访报名', 60 * 50, false),
+      summary(chamber, 'pay', '2027年度会费缴纳通知', 60 * 72, true),
+      summary(chamber, 'dues', '上级商会年度会费', 60 * 24 * 9, false),
+      summary(chamber, 'goods', '会员专享礼盒上架', 60 * 24 * 12, false),
+    ]],
+    [photo, [summary(photo, 'system', '组织认证资料待补充', 60 * 5, true)]],
+    [volunteers, [
+      summary(volunteers, 'notice', '周末社区清洁活动安排', 40, true),
+      summary(volunteers, 'join_approval', '新志愿者入会申请', 60 * 20, false),
+    ]],
+  ])
+  const name = (id: string) => w.orgById(id)?.name ?? ''
+  const member = w.users[1] ?? w.users[0]
+  const orgLetters = new Map<string, FakeLetterSession | null>([
+    [chamber, { id: 'letter-chamber', orgViewed: '0', userViewed: '1', content: '请问下次活动什么时候开始报名？', updateDate: ago(30), orgInfo: { id: chamber, name: name(chamber) }, user: { id: member.id, name: member.name } }],
+    [photo, null],
+    [volunteers, { id: 'letter-volunteers', orgViewed: '1', userViewed: '1', content: '谢谢大家的帮助！', updateDate: ago(60 * 24 * 3), orgInfo: { id: volunteers, name: name(volunteers) }, user: { id: member.id, name: member.name } }],
+  ])
+  const { notifications, recipients } = seedIssued(w)
+  return { orgSummaries, orgLetters, viewed: new Set(), notifications, recipients }
+}
+
+// 23 of the chamber's notifications over the six kinds, released and not: three pages, with "pay" and
+// "activity_apply" rows among them; two of the volunteers'
+const ISSUED: Array<[type: string, theme: string, isOpen: string]> = [
+  ['meeting', '第三季度理事会会议', '1'],
+  ['pay', '2027年度会费缴纳通知', '1'],
+  ['notice', '春节假期值班安排', '0'],
+  ['activity_apply', '秋季企业参访报名', '1'],
+  ['info_write', '会员企业年度信息采集', '1'],
+  ['activity_notify', '新春联谊会报名', '0'],
+  ['meeting', '会员代表大会筹备会', '0'],
+  ['notice', '关于调整办公地址的通知', '1'],
+  ['pay', '团建活动费用分摊', '0'],
+  ['info_write', '企业用工需求调查', '0'],
+  ['activity_notify', '企业家沙龙第十二期', '1'],
+  ['meeting', '监事会第二次会议', '1'],
+  ['notice', '商会公众号改版上线', '1'],
+  ['activity_apply', '高尔夫友谊赛报名', '0'],
+  ['info_write', '会员通讯录信息核对', '1'],
+  ['meeting', '秘书处工作例会', '1'],
+  ['activity_notify', '公益植树活动', '1'],
+  ['notice', '关于规范会费收取的说明', '1'],
+  ['pay', '年会餐费收取通知', '1'],
+  ['meeting', '青年企业家分会成立筹备会议，请各位理事准时出席并提前准备发言材料', '1'],
+  ['notice', '年度优秀会员评选结果公示', '1'],
+  ['activity_notify', '行业交流考察活动', '1'],
+  ['info_write', '会员满意度调查', '1'],
+]
+
+function seedIssued(w: World): { notifications: FakeNotification[]; recipients: FakeRecipient[] } {
+  const { chamber, volunteers } = ORG_IDS
+  const day = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss')
+  const notifications: FakeNotification[] = ISSUED.map(([type, theme, isOpen], i) => ({ id: `ntf-${chamber}-${i + 1}`, orgId: chamber, type, theme, isOpen, createDate: day(i * 3 + 1) }))
+  notifications.push(
+    { id: `ntf-${volunteers}-1`, orgId: volunteers, type: 'notice', theme: '周末社区清洁活动安排', isOpen: '1', createDate: day(2) },
+    { id: `ntf-${volunteers}-2`, orgId: volunteers, type: 'meeting', theme: '志愿者骨干培训会', isOpen: '0', createDate: day(6) },
+  )
+  const members = w.users.slice(1, 4)
+  const recipients = notifications.filter((n) => n.isOpen === '1').flatMap((n) => members.map((u) => ({ id: `nu-${n.id}-${u.id}`, notifyId: n.id, userId: u.id })))
+  return { notifications, recipients }
+}
+
+/** The benchmark's switch: the organisation's notifications become `size` generated ones (0: the demo's again). */
+export function setIssuedBulk(orgId: string, size: number, w: World = world()): void {
+  const s = notifySlice(w)
+  const kinds = ['meeting', 'notice', 'activity_notify', 'info_write', 'pay', 'activity_apply']
+  s.notifications = s.notifications.filter((n) => n.orgId !== orgId)
+  if (size === 0) {
+    s.notifications.unshift(...seedIssued(w).notifications.filter((n) => n.orgId === orgId))
+    return
+  }
+  const at = dayjs('2026-12-31 09:00:00')
+  for (let i = 0; i < size; i++) {
+    s.notifications.push({ id: `ntf-bulk-${orgId}-${i + 1}`, orgId, type: kinds[i % kinds.length], theme: `批量通知第${i + 1}条`, isOpen: i % 3 === 0 ? '0' : '1', createDate: at.subtract(i, 'hour').format('YYYY-MM-DD HH:mm:ss') })
+  }
+}
+
+export function notifySlice(w: World = world()): NotifySlice {
+  return w.slice('notify', seed)
+}
+
+/** An organisation's inbox is read only by its administrators. */
+function administers(w: World, userId: string, orgId: string): boolean {
+  return w.rights.get(userId)?.has(orgId) ?? false
+}
+
+export const notifyHandlers: HttpHandler[] = [
+  // query orgId, pageNo, pageSize: a bare page of the organisation's notifications, newest first
+  http.get(onAnyHost('/a/app/notify/myIssues'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId, pageNo, pageSize } = await readParams(request)
+    const w = world()
+    if (!orgId || !administers(w, user.id, orgId)) return refused('没有权限')
+    const rows = notifySlice(w).notifications.filter((n) => n.orgId === orgId)
+    const page = pageSlice(rows, pageNo, pageSize)
+    return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
+  }),
+
+  // JSON id: removes a notification of an organisation the user administers, with its recipient records
+  http.post(onAnyHost('/a/app/notify/deleteNotify'), async ({ request }) => {
+    const user = currentUser(request)
+    const id = (await readJson<{ id?: unknown }>(request))?.id
+    const w = world()
+    const s = notifySlice(w)
+    const found = s.notifications.find((n) => n.id === id)
+    if (!found || !administers(w, user.id, found.orgId)) return refused('删除失败')
+    s.notifications = s.notifications.filter((n) => n !== found)
+    s.recipients = s.recipients.filter((r) => r.notifyId !== found.id)
+    return envelope(null, '删除成功')
+  }),
+
+  // benchmark switch: form orgId, size
+  http.post(onAnyHost('/a/__fake/notify/issued'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId, size } = await readParams(request)
+    if (!orgId || !administers(world(), user.id, orgId)) return refused('没有权限')
+    setIssuedBulk(orgId, Math.min(5000, Math.max(0, Number(size) || 0)))
+    return envelope(null)
+  }),
+
+  // form orgId: a bare list of summary rows (maybe [])
+  http.post(onAnyHost('/a/app/notify/generateNotifyListManage'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId } = await readParams(request)
+    const w = world()
+    if (!administers(w, user.id, orgId)) return HttpResponse.json([])
+    const s = notifySlice(w)
+    return HttpResponse.json((s.orgSummaries.get(orgId) ?? []).map((row) => ({ ...row, hasView: s.viewed.has(row.notifyUserId) ? '1' : row.hasView })))
+  }),
+
+  // form orgId: the bare latest session, or null when there is none
+  http.post(onAnyHost('/a/app/notify/privateMessageNotifyManage'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId } = await readParams(request)
+    const w = world()
+    const session = administers(w, user.id, orgId) ? notifySlice(w).orgLetters.get(orgId) : null
+    return HttpResponse.json(session ? { ...session, orgInfo: { ...session.orgInfo }, user: { ...session.user } } : null)
+  }),
+
+  // form notifyUserId: marks that recipient record read
+  http.post(onAnyHost('/a/app/notify/doViewByNotifyUserId'), async ({ request }) => {
+    currentUser(request)
+    const { notifyUserId } = await readParams(request)
+    const s = notifySlice()
+    const known = [...s.orgSummaries.values()].some((rows) => rows.some((r) => r.notifyUserId === notifyUserId))
+    if (!notifyUserId || !known) return refused('没有该通知')
+    s.viewed.add(notifyUserId)
+    return envelope(null)
+  }),
+]

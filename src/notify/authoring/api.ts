@@ -1,0 +1,71 @@
+// The inbox requests of the open organisation, and the mark-read request of a recipient record.
+import { api, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import type { IssuedNotify, NotifySummary, PersonLetter } from './types'
+
+export const NOTIFY_PATHS = {
+  summaryManage: '/a/app/notify/generateNotifyListManage',
+  letterManage: '/a/app/notify/privateMessageNotifyManage',
+  doView: '/a/app/notify/doViewByNotifyUserId',
+  myIssues: '/a/app/notify/myIssues',
+  deleteNotify: '/a/app/notify/deleteNotify',
+} as const
+
+export const ISSUED_PAGE_SIZE = 10
+
+const twoHundred = (status: number) => status >= 200 && status < 300
+
+export function asSummary(raw: unknown): NotifySummary | null {
+  if (!isRecord(raw)) return null
+  const type = textOf(raw.type)
+  const id = textOf(raw.id)
+  if (type === undefined || id === undefined) return null
+  return { id, type, hasView: textOf(raw.hasView), notifyUserId: textOf(raw.notifyUserId), releaseTime: textOf(raw.releaseTime), theme: textOf(raw.theme) }
+}
+
+/** The organisation's summary rows: a bare list (maybe empty); anything else is a failure. */
+export async function generateNotifyListManage(orgId: string): Promise<Result<NotifySummary[]>> {
+  const reply = await api.postLog(NOTIFY_PATHS.summaryManage, { orgId })
+  if (!twoHundred(reply.status) || !Array.isArray(reply.data)) return failure(reply)
+  return ok(reply.data.map(asSummary).filter((r): r is NotifySummary => r !== null))
+}
+
+/** The organisation's latest letter session: a bare record, or null when it has none (null or ""). */
+export async function privateMessageNotifyManage(orgId: string): Promise<Result<PersonLetter | null>> {
+  const reply = await api.postLog(NOTIFY_PATHS.letterManage, { orgId })
+  if (!twoHundred(reply.status)) return failure(reply)
+  const d = reply.data
+  // an empty body is the empty text
+  if (d === undefined || d === null || d === '') return ok(null)
+  if (!isRecord(d) || 'success' in d || 'errorCode' in d) return failure(reply)
+  return ok({
+    id: textOf(d.id),
+    orgViewed: textOf(d.orgViewed),
+    userViewed: textOf(d.userViewed),
+    content: textOf(d.content),
+    updateDate: textOf(d.updateDate),
+    orgInfo: isRecord(d.orgInfo) ? { id: textOf(d.orgInfo.id), name: textOf(d.orgInfo.name) } : undefined,
+    user: isRecord(d.user) ? { id: textOf(d.user.id), name: textOf(d.user.name) } : undefined,
+  })
+}
+
+/** Marks a recipient record read; `success` says whether it was. */
+export async function doViewByNotifyUserId(notifyUserId: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(NOTIFY_PATHS.doView, { notifyUserId }))
+}
+
+export function asIssued(raw: unknown): IssuedNotify | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  if (!id) return null
+  return { id, type: textOf(raw.type) ?? '', theme: textOf(raw.theme) ?? '', isOpen: textOf(raw.isOpen) ?? '', createDate: textOf(raw.createDate) ?? '' }
+}
+
+/** One page of the organisation's notifications of every kind: a bare page; an answer with a `list` is a success. */
+export async function myIssues(orgId: string, pageNo: number): Promise<Result<Page<IssuedNotify>>> {
+  return pageResult(await api.get(NOTIFY_PATHS.myIssues, { orgId, pageNo, pageSize: ISSUED_PAGE_SIZE }), null, asIssued)
+}
+
+/** Deletes one of the organisation's notifications; `success` says whether it was. */
+export async function deleteNotify(id: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.post(NOTIFY_PATHS.deleteNotify, { id }))
+}

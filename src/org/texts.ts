@@ -1,0 +1,21 @@
+// What the organisation screens say.
+export const TEXTS = {
+  noMore: '没有更多了~',
+  loading: '加载中...',
+  searchPlaceholder: '请输入需要搜索的组织',
+  alreadyJoined: '已加入该组织！',
+  full: '人员已满！',
+  join: '加入组织',
+  joinTitle: '加入组织',
+  activityTitle: '交费报名',
+  activityEnd: '活动截止日期：',
+  noData: '暂无数据',
+  emptyOrgs: '您未加入任何组织，点击搜索',
+  searchOrgs: '搜索组织',
+  members: (n: number) => `全部成员(${n}人)`,
+  group: (name: string, n: number) => `${name}(${n}人)`,
+  ungrouped: (n: number) => `未分组(${n}人)`,
+  more: '查看更多',
+  fold: '收起',
+  noLevel: '无',
+} as const

@@ -1,0 +1,63 @@
+// Records of the organisations area, as the screens read them.
+
+/** An organisation in a list: its id, its name and its avatar (the account's photo). */
+export interface OrgRow {
+  id: string
+  name: string
+  createBy?: { photo?: string }
+}
+
+/** The user record embedded in a membership. `userType` "1": an organisation's own account. */
+export interface MemberUser {
+  id?: string
+  name?: string
+  photo?: string
+  userType?: string
+  /** The organisation such an account stands for. */
+  createOrg?: { id?: string } | null
+}
+
+export interface Level {
+  levelName?: string
+}
+
+/** A membership of a user in an organisation. */
+export interface UserInvite {
+  id: string
+  user?: MemberUser | null
+  vipNum?: string
+  level?: Level | null
+  nickname?: string
+}
+
+export interface GroupEntry {
+  user?: MemberUser | null
+  userInvite?: { id?: string } | null
+}
+
+export interface MemberGroup {
+  id: string
+  name: string
+  groupUsers: GroupEntry[]
+}
+
+/** The member card of the selected organisation. */
+export interface MemberCard {
+  totalNum: number
+  groups: MemberGroup[]
+  notFzList: UserInvite[]
+  myInfo: UserInvite | null
+  orgInfo: { id?: string; name?: string } | null
+}
+
+/** A released paid sign-up, as the activity list shows it. `money` is yuan, as sent. */
+export interface ActivityRow {
+  id: string
+  theme: string
+  money: string
+  endDate: string
+  file?: { fileURL?: string } | null
+}
+
+/** The join check's answer: "0" may apply, "1" already a member, anything else full. */
+export type JoinCheck = string

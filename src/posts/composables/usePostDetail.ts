@@ -1,0 +1,165 @@
+import { ref, shallowRef } from 'vue'
+import { bridge, toast, type ShareService } from '@/platform'
+import { useAppStore } from '@/core/store'
+import { rescanPreviews } from '@/core/previewer'
+import { useSubmit } from '@/core/useSubmit'
+import { useToggle } from '@/core/useToggle'
+import { doFocus, doPraise, dynamicView, editIsNotify, fanIsNotify } from '../api'
+import { countOf, shareLinkOf, shareThumbOf } from '../forms'
+import { TEXTS } from '../texts'
+import type { OrgDynamic } from '../types'
+
+export const CLOSE_DELAY_MS = 500
+
+/** The post of the detail screen: its load, follow, notifications, praise and share. */
+export function usePostDetail(id: () => string) {
+  const store = useAppStore()
+  const post = shallowRef<OrgDynamic | null>(null)
+  const set = (patch: Partial<OrgDynamic>) => {
+    if (post.value) post.value = { ...post.value, ...patch }
+  }
+
+  // ---- load: the indicator closes 500 ms after the answer; a failure keeps what was shown ----
+  let loading = false
+  async function load(): Promise<void> {
+    const postId = id()
+    if (!postId || loading) return
+    loading = true
+    bridge()?.waiting.show()
+    try {
+      const result = await dynamicView(postId)
+      if (result.ok) {
+        post.value = result.value
+        rescanPreviews()
+      } else store.toast(`post ${postId}: not loaded`)
+    } finally {
+      loading = false
+      setTimeout(() => bridge()?.waiting.close(), CLOSE_DELAY_MS)
+    }
+  }
+
+  // ---- follow ----
+  const follow = useSubmit(async (isNotify: '1' | '' | undefined) => {
+    const orgId = post.value?.org?.id
+    if (!orgId) return
+    const result = await doFocus(orgId, isNotify)
+    notifyMenu.value = null
+    if (!result.ok) return store.toast(`follow ${orgId}: failed`)
+    if (result.value.id) {
+      toast(TEXTS.followed)
+      set({ focusId: result.value.id })
+    } else {
+      toast(TEXTS.unfollowed)
+      set({ focusId: '' })
+    }
+  })
+
+  /** "关注": asks whether notifications should come; either answer follows. */
+  async function startFollow(): Promise<void> {
+    const b = bridge()
+    if (!b || follow.busy.value || !post.value?.org?.id) return
+    const answer = await b.confirm({ title: '提示', message: `是否接收来自${post.value.org.name ?? ''}组织的通知`, buttons: ['接收', '不接受'] })
+    await follow.run(answer === 0 ? '1' : '')
+  }
+
+  /** The notification menu's first entry, or null while it is closed. */
+  const notifyMenu = ref<'off' | 'on' | null>(null)
+  const askNotify = useSubmit(async () => {
+    const orgId = post.value?.org?.id
+    if (!orgId) return
+    const result = await fanIsNotify(orgId)
+    if (!result.ok) return store.toast(`notification state of ${orgId}: failed`)
+    // receiving now: offer to stop
+    notifyMenu.value = result.value ? 'off' : 'on'
+  })
+
+  async function setNotify(receive: boolean): Promise<void> {
+    notifyMenu.value = null
+    const orgId = post.value?.org?.id
+    if (!orgId) return
+    const result = await editIsNotify(orgId, receive)
+    if (!result.ok) store.toast(`notifications of ${orgId}: failed`)
+  }
+
+  const unfollow = () => follow.run(undefined)
+
+  // ---- praise: changes the post only when the server accepted ----
+  const praiseToggle = useToggle<string>({ optimistic: false })
+  let praiseAnswer: string | undefined
+  function praise(): Promise<boolean | undefined> {
+    const current = post.value
+    if (!current) return Promise.resolve(undefined)
+    return praiseToggle.run(
+      current.id,
+      () => {
+        const now = post.value
+        if (!now) return
+        const on = Boolean(praiseAnswer)
+        set({ praise: { id: praiseAnswer ?? '' }, praiseNum: Math.max(0, countOf(now.praiseNum) + (on ? 1 : -1)) })
+      },
+      async () => {
+        const result = await doPraise(current.id, 'dynamic')
+        if (!result.ok) {
+          store.toast(`praise ${current.id}: failed`)
+          return false
+        }
+        praiseAnswer = result.value.id
+        return true
+      },
+    )
+  }
+
+  // ---- share ----
+  const services = new Map<string, ShareService>()
+  async function loadServices(): Promise<void> {
+    const b = bridge()
+    if (!b) return
+    try {
+      for (const s of await b.share.services()) services.set(s.id, s)
+      store.toast('获取分享服务列表成功')
+    } catch (error) {
+      store.toast(`获取分享服务列表失败：${error instanceof Error ? error.message : String(error)}`)
+    }
+  }
+
+  const SCENES = ['WXSceneSession', 'WXSceneTimeline'] as const
+  async function share(): Promise<void> {
+    const b = bridge()
+    const current = post.value
+    if (!b || !current) return
+    const index = await b.actionSheet({ cancel: '取消', buttons: ['发送给微信好友', '分享到微信朋友圈'] })
+    const scene = SCENES[index - 1]
+    if (!scene) return
+    const service = services.get('weixin')
+    if (!service) return toast(TEXTS.shareInvalid)
+    if (!service.authenticated) {
+      try {
+        await b.share.authorize(service.id)
+        services.set(service.id, { ...service, authenticated: true })
+      } catch {
+        return toast(TEXTS.shareAuthFailed)
+      }
+    }
+    try {
+      await b.share.send({ service: service.id, href: shareLinkOf(current.id), title: current.title ?? '', thumbs: [shareThumbOf(current)], extra: { scene } })
+      toast(TEXTS.shared)
+    } catch {
+      toast(TEXTS.shareFailed)
+    }
+  }
+
+  return {
+    post,
+    set,
+    load,
+    startFollow,
+    followBusy: follow.busy,
+    notifyMenu,
+    openNotifyMenu: () => askNotify.run(),
+    setNotify,
+    unfollow,
+    praise,
+    loadServices,
+    share,
+  }
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setFault, world, DEMO_USER_ID, ORG_IDS } from '@fake/index'
+import { MENU_IDS } from '@/util/menuIds'
+import { ORG_KEYS, readKey } from '@/core/storage'
+import { useAppStore } from '@/core/store'
+import { fakeBridge } from '../../test/fake'
+import { mountScreen, probeScreen, signIn } from '../../test/app'
+import { recordRequests, useFakeServer } from '../../test/server'
+import { enterOrganisation } from './enterOrganisation'
+import type { ManagedOrg } from './mine'
+
+const server = useFakeServer()
+
+const chamber: ManagedOrg = { id: ORG_IDS.chamber, name: '滨江商会', createBy: { id: 'acct-org-chamber', photo: '/static/images/avatars/org-chamber.svg' }, roleId: '1', status: '1' }
+
+async function atPersonalCentre() {
+  signIn()
+  return mountScreen('MyPage', probeScreen('MyPage').component, { others: [probeScreen('DynamicTab')] })
+}
+
+const storedKeys = () => Object.fromEntries(ORG_KEYS.map((k) => [k, readKey(k)]))
+
+describe('role switch', () => {
+  it('asks the rights of the signed-in user in the organisation', async () => {
+    await atPersonalCentre()
+    const seen = recordRequests()
+    await enterOrganisation(chamber, DEMO_USER_ID)
+    expect(seen).toHaveLength(1)
+    expect(seen[0].method).toBe('GET')
+    expect(seen[0].path).toBe('/a/app/menu/menuList')
+    const q = Object.fromEntries([...seen[0].url.searchParams].filter(([k]) => k !== '__sid'))
+    expect(q).toEqual({ orgId: ORG_IDS.chamber, 'user.id': DEMO_USER_ID })
+  })
+
+  it.each([
+    ['orgId', ORG_IDS.chamber],
+    ['orgName', '滨江商会'],
+    ['user.id', 'acct-org-chamber'],
+    ['roleId', '1'],
+    ['orgPhoto', '/static/images/avatars/org-chamber.svg'],
+    ['myOrgStatus', '1'],
+    ['menu', MENU_IDS.map((id) => `${id},`).join('')],
+  ] as const)('stores %s = %s, opens DynamicTab with the administrator screens kept alive', async (key, value) => {
+    const { router } = await atPersonalCentre()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    expect(readKey(key)).toBe(value)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('DynamicTab'))
+    expect(useAppStore().includedComponents).toEqual([...useAppStore().adminComponents])
+    expect(fakeBridge().waitingDepth).toBe(0)
+  })
+
+  it('an empty rights list still switches, with menu stored as the empty text', async () => {
+    const { router } = await atPersonalCentre()
+    world().rights.get(DEMO_USER_ID)!.set(ORG_IDS.chamber, [])
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    expect(readKey('menu')).toBe('')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('DynamicTab'))
+  })
+
+  it.each([
+    ['an error status', () => setFault('/a/app/menu/menuList', { kind: 'status', status: 500 })],
+    ['no answer', () => setFault('/a/app/menu/menuList', { kind: 'noAnswer' })],
+    ['a malformed body', () => setFault('/a/app/menu/menuList', { kind: 'malformed' })],
+    ['an empty body', () => setFault('/a/app/menu/menuList', { kind: 'empty' })],
+    ['the expired session', () => setFault('/a/app/menu/menuList', { kind: 'expired' })],
+    ['an envelope without a list', () => server.use(http.get('*/a/app/menu/menuList', () => HttpResponse.json({ success: true, result: null })))],
+  ])('%s stores nothing, stays and closes the indicator', async (_label, arrange) => {
+    const { router } = await atPersonalCentre()
+    arrange()
+    const before = useAppStore().includedComponents.slice()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(false)
+    expect(Object.values(storedKeys()).every((v) => v === null)).toBe(true)
+    expect(router.currentRoute.value.name).toBe('MyPage')
+    expect(useAppStore().includedComponents).toEqual(before)
+    expect(fakeBridge().waitingDepth).toBe(0)
+  })
+
+  it.each([[undefined], [null], [{ id: '' } as ManagedOrg]])('without an organisation (%j) sends nothing', async (org) => {
+    await atPersonalCentre()
+    const seen = recordRequests()
+    expect(await enterOrganisation(org, DEMO_USER_ID)).toBe(false)
+    expect(seen).toHaveLength(0)
+    expect(fakeBridge().callsOf('waiting.show')).toHaveLength(0)
+  })
+})

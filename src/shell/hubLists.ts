@@ -1,0 +1,31 @@
+import { markRaw, type Component } from 'vue'
+import { AdminMsgRelease, OrgMsgNotice } from '@/notify/authoring'
+
+/** What a hub asks of a list it embeds: put back the list's last scroll offset. */
+export interface HubList {
+  changeScroll(): void
+}
+
+export type HubListKey = 'AdminDynamicFocus' | 'MainDynamicMine' | 'MessageNotice' | 'AdminMsgRelease'
+
+/**
+ * The lists the hubs embed, by the key they are registered under. A list is built by its own area;
+ * the second of hub and list to land wires it here (null: not built yet, the sub-tab stays empty).
+ */
+export const hubLists: Record<HubListKey, Component | null> = {
+  AdminDynamicFocus: null,
+  MainDynamicMine: null,
+  MessageNotice: markRaw(OrgMsgNotice),
+  AdminMsgRelease: markRaw(AdminMsgRelease),
+}
+
+/** `changeScroll()` of a list that is built; a list not built yet, or failing, is skipped. */
+export function changeScrollOf(list: unknown): void {
+  const target = list as Partial<HubList> | null | undefined
+  if (!target || typeof target.changeScroll !== 'function') return
+  try {
+    target.changeScroll()
+  } catch {
+    // a list that cannot put its offset back leaves it where it is
+  }
+}
