@@ -375,8 +375,14 @@ export const inboxHandlers: HttpHandler[] = [
     const { notifyUserId } = await readForm(request)
     const w = world()
     const r = inboxSlice().recipients.find((x) => x.id === notifyUserId)
-    // a record of the organisations' inbox: their slice answers it
-    if (!r) return undefined
+    // a row of an organisation's inbox: marked there
+    if (!r) {
+      const n = notifySlice()
+      const known = [...n.orgSummaries.values()].some((rows) => rows.some((row) => row.notifyUserId === notifyUserId))
+      if (!notifyUserId || !known) return refused('没有该通知')
+      n.viewed.add(notifyUserId)
+      return envelope(null)
+    }
     if (r.recipient !== user.id && !administers(w, user.id, r.recipient)) return refused('没有权限')
     r.hasView = '1'
     return envelope(userView(user))
