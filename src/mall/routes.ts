@@ -28,6 +28,7 @@ declare module '@/core/navigate' {
     MyPayOrder: { id?: string }
     /** Both absent from the personal centre: the signed-in member's own orders. */
     MyOrder: { userId?: string; orgId?: string }
+    MyMemberCard: { orgId: string }
   }
 }
 
@@ -45,6 +46,7 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
   { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
   { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'MyMemberCard', component: () => import('./screens/MyMemberCard.vue') },
   { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
   { name: 'ShoppingCart', component: () => import('./screens/ShoppingCart.vue') },
   { name: 'ConfirmOrder', component: () => import('./screens/ConfirmOrder.vue') },
