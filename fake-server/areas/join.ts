@@ -103,6 +103,7 @@ export const joinHandlers: HttpHandler[] = [
     currentUser(request)
     const { orgId = '' } = readQuery(request)
     const w = world()
+    joinSlice(w)
     const s = membershipSlice(w)
     const list = s.choices
       .filter((c) => c.orgId === orgId && c.isCheck === '1' && !['1', '2', '3', '4'].includes(c.itemId))
