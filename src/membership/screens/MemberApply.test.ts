@@ -98,7 +98,7 @@ describe('the join application', () => {
     signIn(APPLICANT)
     const seen = recordRequests()
     const { wrapper, back } = await openApply(ORG_IDS.runners)
-    expect(wrapper.find('.jf-level input').element.value).toBe('跑友\u00a0\u00a0\u00a0\u00a0100元/年')
+    expect((wrapper.find('.jf-level input').element as HTMLInputElement).value).toBe('跑友\u00a0\u00a0\u00a0\u00a0100元/年')
     await fill(wrapper, ['王五', '13700000000'])
     await submit(wrapper)
     await vi.waitFor(() => expect(dialogShown()).toBe(true))
@@ -129,7 +129,7 @@ describe('the join application', () => {
     await flushPromises()
     document.querySelector<HTMLElement>('.belvora-picker .van-picker__confirm')!.click()
     await flushPromises()
-    expect(wrapper.find('.jf-level input').element.value).toBe('金牌跑友\u00a0\u00a0\u00a0\u00a0300元/年')
+    expect((wrapper.find('.jf-level input').element as HTMLInputElement).value).toBe('金牌跑友\u00a0\u00a0\u00a0\u00a0300元/年')
     fakeBridge().script('payment.request', () => undefined)
     await submit(wrapper)
     await vi.waitFor(() => expect(dialogShown()).toBe(true))
@@ -159,8 +159,8 @@ describe('the join application', () => {
     }
     expect(fakeBridge().toasts()).toEqual(['支付失败，请稍后重试!', '支付失败，请稍后重试!'])
     expect(sentBodies(seen).map((b) => (b.reqUser as { payStatus: string }).payStatus)).toEqual(['2', '2'])
-    expect(wrapper.find('.jf-block input').element.value).toBe('王五')
-    expect(wrapper.find('.jf-block textarea').element.value).toBe('爱茶')
+    expect((wrapper.find('.jf-block input').element as HTMLInputElement).value).toBe('王五')
+    expect((wrapper.find('.jf-block textarea').element as HTMLInputElement).value).toBe('爱茶')
     expect(back).not.toHaveBeenCalled()
   })
 
@@ -193,7 +193,7 @@ describe('the join application', () => {
     await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(['您已是该组织会员']))
     expect(fakeBridge().callsOf('payment.request')).toEqual([])
     expect(back).not.toHaveBeenCalled()
-    expect(wrapper.find('.jf-block input').element.value).toBe('林晓')
+    expect((wrapper.find('.jf-block input').element as HTMLInputElement).value).toBe('林晓')
   })
 
   it.each([

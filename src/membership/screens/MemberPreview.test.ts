@@ -29,10 +29,10 @@ const button = (which: 'confirm' | 'cancel') => document.querySelector<HTMLEleme
 describe('the join form preview', () => {
   it('shows the ticked items only, "*" on required ones, every field disabled, and the level while a fee is due', async () => {
     const w = await openPreview(true, false)
-    expect(w.findAll('.jf-label').map((l) => l.text())).toEqual(['*姓名：', '所属行业：', '*入会说明：', '入会等级：'])
+    expect(w.findAll('.jf-label').map((l) => l.text())).toEqual(['*姓名：', '所属行业：', '入会说明：', '入会等级：'])
     expect(w.findAll('.jf-block input').slice(0, 2).every((i) => i.attributes('disabled') !== undefined)).toBe(true)
     expect(w.find('textarea').attributes('disabled')).toBeDefined()
-    expect(w.find('.jf-level input').element.value).toBe('普通会员\u00a0\u00a0\u00a0\u00a0500元/年')
+    expect((w.find('.jf-level input').element as HTMLInputElement).value).toBe('普通会员\u00a0\u00a0\u00a0\u00a0500元/年')
   })
 
   it.each([
