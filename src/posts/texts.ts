@@ -19,4 +19,7 @@ export const TEXTS = {
   shareAuthFailed: '认证授权失败',
   shared: '分享成功!',
   shareFailed: '分享失败!',
+  deleteAsk: '确定删除此动态吗?',
+  deleted: '删除成功！',
+  deleteFailed: '删除失败！',
 } as const
