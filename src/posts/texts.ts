@@ -23,3 +23,15 @@ export const TEXTS = {
   deleted: '删除成功！',
   deleteFailed: '删除失败！',
 } as const
+
+// What the post editor tells the user.
+export const PUBLISH_TEXTS = {
+  noTitle: '标题不能为空哟...',
+  noGroup: '亲，可见人必须选一项',
+  kept: '保存成功！',
+  published: '发布动态成功！',
+  keepFailed: '保存失败！',
+  publishFailed: '发布动态失败！',
+  askTitle: '提示',
+  askKeep: '保留本次编辑吗？',
+} as const
