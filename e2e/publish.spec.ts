@@ -20,7 +20,7 @@ async function openDynamic(page: Page, org = '滨江商会'): Promise<void> {
   await expect(page.locator('.dynamic-tab .hub-sub-tabs')).toBeVisible()
 }
 
-const mineRows = (page: Page) => page.locator('[data-pane="mine"] .ddl-cell')
+const mineRows = (page: Page) => page.locator('[data-pane="mine"] .dl-row')
 
 test('我的发布 → add → two pictures → title → 发布: the post comes first; swipe and delete it; hide one on 关注', async ({ page }) => {
   await openDynamic(page)
@@ -54,7 +54,7 @@ test('我的发布 → add → two pictures → title → 发布: the post comes
   await page.mouse.up()
   await expect(first).toHaveAttribute('data-open', 'true')
   await shoot(page, 'swipe')
-  await first.locator('.ddl-delete').click()
+  await first.locator('.dl-delete').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(mineRows(page).first()).not.toContainText('周末徒步')
 

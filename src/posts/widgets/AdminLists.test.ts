@@ -29,7 +29,7 @@ async function mountMine(delay = 0, rows = 10) {
   signIn()
   writeKey('orgId', ORG_IDS.chamber)
   const wrapper = mount(AdminDynamicMine, { props: { delay }, attachTo: document.body })
-  if (rows > 0) await vi.waitFor(() => expect(wrapper.findAll('.ddl-cell').length).toBeGreaterThanOrEqual(rows))
+  if (rows > 0) await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThanOrEqual(rows))
   return wrapper
 }
 
@@ -49,12 +49,12 @@ describe('我的发布', () => {
     const wrapper = mount(AdminDynamicMine, { attachTo: document.body })
     await sleep(350)
     expect(bodies(seen, MINE)).toEqual([])
-    await vi.waitFor(() => expect(wrapper.findAll('.ddl-cell')).toHaveLength(5))
+    await vi.waitFor(() => expect(wrapper.findAll('.dl-row')).toHaveLength(5))
     expect(bodies(seen, MINE)).toEqual([{ orgId: ORG_IDS.chamber, status: '2', pageNo: '1', pageSize: '10' }])
     expect(wrapper.find('.dl-org').exists()).toBe(false)
     expect(wrapper.find('.dl-more').exists()).toBe(false)
     expect(wrapper.find('.dl-counts').text()).toMatch(/^\d/)
-    expect(wrapper.findAll('.ddl-delete').map((b) => b.text())).toEqual(Array(5).fill('删除'))
+    expect(wrapper.findAll('.dl-delete').map((b) => b.text())).toEqual(Array(5).fill('删除'))
     expect(wrapper.find('img').attributes('id')).toMatch(/^adminMine/)
   })
 
@@ -69,7 +69,7 @@ describe('我的发布', () => {
     postsSlice().posts[2].video = null
     const wrapper = await mountMine(0, 3)
     await sleep(50)
-    expect(wrapper.findAll('.ddl-cell').map((c) => c.attributes('data-swipe-id'))).toEqual(['post-001', 'post-002', 'post-004'])
+    expect(wrapper.findAll('.dl-row').map((c) => c.attributes('data-id'))).toEqual(['post-001', 'post-002', 'post-004'])
   })
 
   describe('deleting', () => {
@@ -80,7 +80,7 @@ describe('我的发布', () => {
       const wrapper = await mountMine(0, 3)
       const seen = recordRequests()
       answer(0)
-      await wrapper.findAll('.ddl-delete')[1].trigger('click')
+      await wrapper.findAll('.dl-delete')[1].trigger('click')
       await flushPromises()
       expect(fakeBridge().callsOf('confirm')[0]).toEqual([{ message: '确定删除此动态吗?', buttons: ['取消', '确定'] }])
       expect(bodies(seen, '/a/app/dynamic/delete')).toEqual([])
@@ -92,7 +92,7 @@ describe('我的发布', () => {
       const wrapper = await mountMine(0, 3)
       const seen = recordRequests()
       answer(1)
-      await wrapper.findAll('.ddl-delete')[1].trigger('click')
+      await wrapper.findAll('.dl-delete')[1].trigger('click')
       await vi.waitFor(() => expect(ids(wrapper)).toEqual(['post-001', 'post-003']))
       expect(bodies(seen, '/a/app/dynamic/delete')).toEqual([{ id: 'post-002' }])
       expect(fakeBridge().toasts()).toEqual(['删除成功！'])
@@ -109,7 +109,7 @@ describe('我的发布', () => {
       const wrapper = await mountMine(0, 3)
       setFault('/a/app/dynamic/delete', fault, 1)
       answer(1)
-      await wrapper.findAll('.ddl-delete')[0].trigger('click')
+      await wrapper.findAll('.dl-delete')[0].trigger('click')
       await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('删除失败！'))
       expect(ids(wrapper)).toEqual(['post-001', 'post-002', 'post-003'])
       expect(fakeBridge().waitingDepth).toBe(0)
