@@ -135,7 +135,6 @@ describe('我的发布', () => {
     eventHub.emit('AdminDynamicMine', false)
     await sleep(20)
     expect(bodies(seen, MINE)).toHaveLength(before)
-    wrapper.setProps({ delay: 0 })
     eventHub.emit('AdminDynamicMine', true)
     await vi.waitFor(() => expect(ids(wrapper)[0]).toBe('new-001'))
     expect(bodies(seen, MINE)[before].pageNo).toBe('1')
