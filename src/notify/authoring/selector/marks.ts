@@ -160,5 +160,7 @@ export const recipientText = (keys: readonly RecipientKey[]): string => keys.map
 
 /** A deep copy with all marks, for "取消". */
 export function snapshot<T>(list: T[]): T[] {
-  return structuredClone(list)
+  // a plain walk: the lists may be reactive proxies, which structuredClone refuses
+  const copy = (v: unknown): unknown => (Array.isArray(v) ? v.map(copy) : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)])) : v)
+  return copy(list) as T[]
 }
