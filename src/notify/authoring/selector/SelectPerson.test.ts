@@ -17,7 +17,7 @@ beforeEach(() => {
 })
 
 type Exposed = { jumpChoose(k: number): void; getData(mode?: number): unknown[] }
-function selector(showMsg?: ReturnType<typeof vi.fn>) {
+function selector(showMsg?: (kind: number, names: string, chosen: boolean) => void) {
   const seen = recordRequests()
   const wrapper = track(mount(SelectPerson, { props: showMsg ? { showMsg } : {}, attachTo: document.body }))
   return { seen, vm: wrapper.vm as unknown as Exposed }
