@@ -28,6 +28,8 @@ const others = [probeScreen('MessageTab')]
 async function open(params: { id?: string } = {}) {
   const seen = recordRequests()
   const mounted = await mountScreen('MeetingRelease', MeetingRelease, { params, others })
+  // a reopen holds the waiting indicator until its answer came
+  await vi.waitFor(() => expect(fakeBridge().waitingDepth).toBe(0))
   await settle()
   return { ...mounted, seen }
 }

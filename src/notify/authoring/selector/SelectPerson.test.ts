@@ -30,9 +30,10 @@ async function tap(el: Element | undefined | null) {
 }
 const checked = (el: Element | undefined) => el?.querySelector('.van-checkbox')?.getAttribute('aria-checked') === 'true'
 const boxOf = (el: Element | undefined) => el?.querySelector('.van-checkbox__icon') as HTMLElement
-async function openMembers(vm: Exposed) {
+async function openMembers(vm: Exposed, rows = true) {
   vm.jumpChoose(MEMBERS)
   await settle()
+  if (rows) await vi.waitFor(() => expect($$('[data-sheet=members] .sp-group-row').length).toBeGreaterThan(0))
 }
 
 describe('recipient selector', () => {
@@ -59,7 +60,7 @@ describe('recipient selector', () => {
   it('a managed fan\'s row folds its fan again', async () => {
     const { vm } = selector()
     vm.jumpChoose(FANS)
-    await settle()
+    await vi.waitFor(() => expect($$('[data-sheet=fans] .sp-fold').length).toBeGreaterThan(1))
     const account = $$('[data-sheet=fans] .sp-fan').find((f) => f.querySelector('.sp-fold'))!
     await tap(account.querySelector('.sp-person'))
     expect(account.querySelectorAll('.sp-managed')).toHaveLength(2)
@@ -74,9 +75,10 @@ describe('recipient selector', () => {
   ])('after %s a second opening asks nothing', async (_, arrange, toasts) => {
     arrange()
     const { vm, seen } = selector()
-    await openMembers(vm)
+    await openMembers(vm, false)
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(toasts))
     await tap($('[data-sheet=members] .sp-cancel'))
-    await openMembers(vm)
+    await openMembers(vm, false)
     expect(seen.filter((r) => r.path.endsWith('/selectUser/members'))).toHaveLength(1)
     expect(fakeBridge().toasts()).toEqual(toasts)
   })
