@@ -144,6 +144,24 @@ describe('meeting release: what goes over the wire', () => {
     expect(notifySlice().recipients.filter((r) => r.notifyId === bodies[0].id)).toHaveLength(1)
   })
 
+  it('a refused 发布 keeps the form and the indicator closes; a 保存 after it stores the meeting unreleased', async () => {
+    const { seen, router } = await open()
+    await fillAll()
+    await openSheet('fans')
+    await tap(box($$('[data-sheet=fans] .sp-person')[2]))
+    await tap($('[data-sheet=fans] .sp-sure'))
+    setFault('/a/app/notify/addNotify', { kind: 'refused' }, 1)
+    await tap($('[data-action=release]'))
+    expect(fakeBridge().waitingDepth).toBe(0)
+    expect(fakeBridge().toasts()).toEqual([])
+    expect(router.currentRoute.value.name).toBe('MeetingRelease')
+    expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('理事会会议')
+    await tap($('[data-action=save]'))
+    const [released, saved] = posted(seen)
+    expect([released.isOpen, saved.isOpen, saved.notifyUserIds, saved.id]).toEqual(['1', '0', '', released.id])
+    expect(fakeBridge().toasts()).toEqual(['保存成功！'])
+  })
+
   it('a managed person and its account give two keys, the person first', async () => {
     const { seen } = await open()
     await fillAll()
