@@ -83,7 +83,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await page.locator('.notify-meeting .van-nav-bar__left').click()
   await expect(list).toBeVisible()
 
-  // the add icon: six kinds; 会议通知 (its screen not built yet) keeps the chooser; back lands on 我的发布
+  // the add icon: six kinds; 会议通知 puts its screen in the chooser's place, so back lands on 我的发布
   await page.getByRole('button', { name: '创建通知' }).click()
   const tiles = page.locator('.amn-tile')
   await expect(tiles).toHaveCount(6)
