@@ -37,11 +37,11 @@ test('组织 → 组织主页: header, the gate, each tab, a post and back to th
   await page.locator(scroller).evaluate((el) => el.scrollTo(0, 400))
   await expect.poll(() => page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(167)
   await expect(page.locator('.od-back')).toHaveClass(/dark/)
-  await expect(page.locator('.org-detail .org-tab-list')).not.toHaveClass(/locked/)
-  await page.locator('.org-detail .org-tab-list .paged-list').evaluate((el) => el.scrollTo(0, 300))
+  await expect(page.locator('.od-pane:visible .org-tab-list')).not.toHaveClass(/locked/)
+  await page.locator('.od-pane:visible .paged-list').evaluate((el) => el.scrollTo(0, 300))
   await shoot(page, 'scrolled')
 
-  const list = page.locator('.org-detail .org-tab-list .paged-list')
+  const list = page.locator('.od-pane:visible .paged-list')
   const before = await list.evaluate((el) => el.scrollTop)
   expect(before).toBeGreaterThan(0)
   await page.locator('.org-detail .dl-row').nth(3).locator('.dl-title, p').first().click()
@@ -89,4 +89,23 @@ test('search → an organisation not followed: follow with 不接受, the pop-up
   await expect(page.locator('.od-kind')).toHaveText(/类别：无\s*等级：无/)
   await expect(page.locator('.org-home')).toContainText('暂无地址信息')
   await shoot(page, 'empty')
+
+  await page.locator('.od-footer button.hl').click()
+  await expect(page.getByText('是否接收来自城市摄影协会组织的通知')).toBeVisible()
+  await page.getByRole('button', { name: '不接受' }).click()
+  await expect(page.getByRole('button', { name: '已关注' })).toBeVisible()
+  await expect(page.locator('.od-counts')).toContainText('粉丝\u00a01')
+  await page.getByRole('button', { name: '已关注' }).click()
+  await expect(page.getByRole('menuitem', { name: '接收通知', exact: true })).toBeVisible()
+  await shoot(page, 'popup')
+  await page.getByRole('menuitem', { name: '取消关注' }).click()
+  await expect(page.locator('.od-footer button.hl')).toHaveText('+关注')
+  await expect(page.locator('.od-counts')).toContainText('粉丝\u00a00')
+
+  for (const name of ['相册', '资讯', '优选']) {
+    await tab(page, name).click()
+    await expect(page.locator('.od-pane:visible')).toContainText('暂无数据')
+  }
+  await expect(page.getByText('交费报名(0)')).toBeVisible()
+  await expect(page.getByText('优选商品(0)')).toBeVisible()
 })
