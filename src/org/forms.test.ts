@@ -39,11 +39,11 @@ describe('labels', () => {
 describe('the video cover rule', () => {
   const SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast'
   it('a stored file with an address gets its first frame', () => {
-    expect(videoCover({ id: 'v', fileURL: '/a.mp4' }).cover).toBe(`/a.mp4${SUFFIX}`)
+    expect(videoCover<{ id: string; fileURL: string; cover?: string }>({ id: 'v', fileURL: '/a.mp4' }).cover).toBe(`/a.mp4${SUFFIX}`)
     expect(videoCover({ id: 'v', fileURL: '' })).toEqual({ id: 'v', fileURL: '' })
   })
   it('any record with a video: a news item, a post', () => {
-    expect(withCover({ id: 'n', video: { fileURL: '/b.mp4' } }).video?.cover).toBe(`/b.mp4${SUFFIX}`)
+    expect(withCover<{ id: string; video: { fileURL: string; cover?: string } | null }>({ id: 'n', video: { fileURL: '/b.mp4' } }).video?.cover).toBe(`/b.mp4${SUFFIX}`)
     expect(withCover({ id: 'n', video: null })).toEqual({ id: 'n', video: null })
   })
 })

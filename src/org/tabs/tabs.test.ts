@@ -16,9 +16,9 @@ import type { OrgTab } from '../composables/useTabFrame'
 const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
 
-async function mountTab(component: unknown, orgId = ORG_IDS.chamber): Promise<{ wrapper: VueWrapper; tab: OrgTab }> {
+async function mountTab(component: unknown, orgId: string = ORG_IDS.chamber): Promise<{ wrapper: VueWrapper; tab: OrgTab }> {
   signIn()
-  const wrapper = track(mount(component as never, { props: { orgId, isCanScroll: true }, attachTo: document.body }))
+  const wrapper = track(mount(component as Parameters<typeof mount>[0], { props: { orgId, isCanScroll: true }, attachTo: document.body } as never))
   await settle(2)
   return { wrapper, tab: wrapper.vm as unknown as OrgTab }
 }
