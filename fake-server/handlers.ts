@@ -1,6 +1,7 @@
 import { authHandlers } from './areas/auth'
 import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
+import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { financeHandlers } from './areas/finance'
@@ -22,6 +23,8 @@ export const handlers = [
   ...postHandlers,
   ...publishHandlers,
   ...mineHandlers,
+  // before the organisations' slice: its mark-read answers the records this slice does not hold
+  ...inboxHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
   ...financeHandlers,
