@@ -13,6 +13,12 @@ async function signIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.main-focus')).toBeVisible()
+  // an earlier test may have left the demo user in no organisation
+  await page.evaluate(async () => {
+    const sid = localStorage.getItem('belvora:sessionId') ?? ''
+    await fetch(`/a/__fake/org/rejoin?__sid=${encodeURIComponent(sid)}`, { method: 'POST' })
+  })
 }
 
 const scroller = '.org-detail .screen-body'

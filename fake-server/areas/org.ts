@@ -271,4 +271,11 @@ export const orgHandlers: HttpHandler[] = [
     orgSlice().leftAll.add(user.id)
     return code(200)
   }),
+  // and back in them (a browser run shares one server between its tests)
+  http.post(onAnyHost('/a/__fake/org/rejoin'), async ({ request }) => {
+    const user = currentUser(request)
+    await readParams(request)
+    orgSlice().leftAll.delete(user.id)
+    return code(200)
+  }),
 ]
