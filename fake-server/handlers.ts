@@ -4,6 +4,7 @@ import { fileHandlers } from './areas/files'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
+import { joinHandlers } from './areas/join'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
@@ -27,6 +28,7 @@ export const handlers = [
   ...inboxHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
+  ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,
   ...mallHandlers,

@@ -9,6 +9,10 @@ declare module '@/core/navigate' {
     /** The membership's id. */
     AdminMemberDetail: { id: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
+    /** `asPerson`: the applicant is the signed-in person even while an administration is open. */
+    MemberApply: { orgId: string; asPerson?: boolean }
+    /** The application's id. */
+    JoinApproveDetail: { id: string }
     AdminFinanceList: { dateStr: string }
     AdminExpenditureList: { dateStr: string }
     AdminFinanceDetail: { id: string; type: Side; title: string }
@@ -33,4 +37,8 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'AdminExpenditureDetail', component: () => import('./screens/AdminExpenditureDetail.vue') },
   { name: 'AdminFinanceEdit', component: () => import('./screens/AdminFinanceEdit.vue') },
   { name: 'AdminExpenditureEdit', component: () => import('./screens/AdminExpenditureEdit.vue') },
+  { name: 'MemberPreview', component: () => import('./screens/MemberPreview.vue') },
+  { name: 'MemberApply', component: () => import('./screens/MemberApply.vue') },
+  { name: 'JoinApproveList', component: () => import('./screens/JoinApproveList.vue') },
+  { name: 'JoinApproveDetail', component: () => import('./screens/JoinApproveDetail.vue') },
 ]
