@@ -47,6 +47,8 @@ async function openPage(params: { orgId: string; selectedVal?: string } = { orgI
   const seen = recordRequests()
   const others = (['MemberApply', 'PersonalLetter', 'MainDetail'] as const).map(probe)
   const screen = await mountScreen('OrgDetail', OrgDetail, { params, others })
+  // the footer shows before the answer: wait for the organisation itself
+  await vi.waitFor(() => expect(screen.wrapper.find('.od-name').text()).not.toBe(''))
   await settle()
   const count = (path: string) => seen.filter((r) => r.path === path).length
   return { ...screen, seen, count }
