@@ -150,7 +150,8 @@ export function seedWorld(): World {
   })
   w.orgs.push(
     org(ORG_IDS.chamber, '滨江商会', DEMO_USER_ID, '1', '服务会员企业，促进交流合作。'),
-    org(ORG_IDS.photo, '城市摄影协会', DEMO_USER_ID, '0', '记录城市的每一个瞬间。'),
+    // not certified and its page not filled in yet
+    { ...org(ORG_IDS.photo, '城市摄影协会', DEMO_USER_ID, '0', ''), cover: null, orgType: '', roleId: '', address: '', content: '' },
     org(ORG_IDS.runners, '晨跑俱乐部', SECOND_USER_ID, '1', '每周六清晨一起跑步。'),
     org(ORG_IDS.tea, '茶文化研究会', SECOND_USER_ID, '1', '品茶、论茶、传承茶文化。'),
     org(ORG_IDS.alumni, '理工大学校友会', SECOND_USER_ID, '1', '联络校友，回馈母校。'),

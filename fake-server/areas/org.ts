@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { code, envelope, onAnyHost, readParams, readQuery, refused } from '../http'
+import { code, envelope, onAnyHost, pagedHandler, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
@@ -25,6 +25,60 @@ export interface OrgSlice {
   full: Set<string>
   /** Users who left every organisation (the demo switch for the empty tab). */
   leftAll: Set<string>
+  /** The organisation page's pictures, videos and news, per organisation. */
+  pictures: Map<string, FakeStored[]>
+  videos: Map<string, FakeStored[]>
+  news: Map<string, FakeNews[]>
+}
+
+export interface FakeStored {
+  id: string
+  fileURL: string
+  createDate: string
+}
+
+export interface FakeNews {
+  id: string
+  orgId: string
+  type: string
+  title: string
+  content: string
+  cover: { id: string; fileURL: string } | null
+  video: { id: string; fileURL: string } | null
+  readnum?: number
+  createDate: string
+  updateDate: string
+}
+
+const DEMO = '/static/images/demo'
+const stamp = (daysAgo: number, hour = 9) => {
+  const d = new Date(Date.UTC(2026, 11, 31, hour) - daysAgo * 86_400_000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+// 滨江商会's page: 25 pictures, 12 videos, 14 news items of every kind; the others have none yet
+function seedMedia(): Pick<OrgSlice, 'pictures' | 'videos' | 'news'> {
+  const c = ORG_IDS.chamber
+  const pictures = Array.from({ length: 25 }, (_, i) => ({ id: `pic-${i + 1}`, fileURL: `${DEMO}/photo-${(i % 6) + 1}.svg`, createDate: stamp(i * 9) }))
+  const videos = Array.from({ length: 12 }, (_, i) => ({ id: `vid-${i + 1}`, fileURL: `${DEMO}/clip-${(i % 3) + 1}.mp4`, createDate: stamp(i * 13) }))
+  const titles = ['商会年会圆满举行', '会员企业走访纪实', '新春联谊会报名开启', '行业沙龙第十期', '商会理事会换届公告', '会员服务指南']
+  const news = Array.from({ length: 14 }, (_, i): FakeNews => {
+    const kind = i % 3
+    const title = `${titles[i % titles.length]}${i >= titles.length ? `（${Math.floor(i / titles.length) + 1}）` : ''}`
+    return {
+      id: `news-${i + 1}`,
+      orgId: c,
+      type: kind === 2 ? 'video' : 'article',
+      title,
+      content: `<p>${title}。</p>`,
+      cover: kind === 0 ? { id: `news-${i + 1}-c`, fileURL: `${DEMO}/cover-${(i % 6) + 1}.svg` } : null,
+      video: kind === 2 ? { id: `news-${i + 1}-v`, fileURL: `${DEMO}/clip-${(i % 3) + 1}.mp4` } : null,
+      ...(i === 4 ? {} : { readnum: i === 0 ? 12345 : 30 + i * 7 }),
+      createDate: stamp(i * 3 + (i > 10 ? 400 : 0)),
+      updateDate: stamp(i * 3 + (i > 10 ? 400 : 0), 15),
+    }
+  })
+  return { pictures: new Map([[c, pictures]]), videos: new Map([[c, videos]]), news: new Map([[c, news]]) }
 }
 
 // 城市摄影协会 is a member of 滨江商会 through its own account (in no group).
@@ -34,8 +88,28 @@ function seed(): OrgSlice {
     parents: new Set([`${ORG_IDS.chamber}|${PARENT_ORG_ID}`]),
     full: new Set([FULL_ORG_ID]),
     leftAll: new Set(),
+    ...seedMedia(),
   }
 }
+
+/** The organisation page's record: the whole organisation with its grade. */
+function pageRecordOf(org: FakeOrg) {
+  return {
+    id: org.id,
+    name: org.name,
+    cover: org.cover?.fileURL ?? '',
+    createBy: { id: org.createBy.id, photo: org.createBy.photo },
+    status: org.status,
+    roleId: org.roleId,
+    role: org.roleId ? { id: org.roleId, name: ORG_GRADES[org.roleId] ?? '' } : null,
+    orgType: org.orgType,
+    address: org.address,
+    recommendation: org.recommendation,
+    content: org.content,
+  }
+}
+
+const ORG_GRADES: Record<string, string> = { '1': '一级', '2': '二级', '3': '三级' }
 
 export function orgSlice(w: World = world()): OrgSlice {
   return w.slice('org', seed)
@@ -154,11 +228,54 @@ export const orgHandlers: HttpHandler[] = [
     return envelope(s.full.has(orgId) ? '2' : '0')
   }),
 
+  // ---- the organisation page ----
+  http.all(onAnyHost('/a/app/info/orgInfo/orgDetail'), async ({ request }) => {
+    const user = currentUser(request)
+    const { orgId } = await readParams(request)
+    const w = world()
+    const org = w.orgById(orgId)
+    if (!org) return HttpResponse.json({})
+    const members = cardMembers(w, org.id)
+    const followers = [...w.follows].filter((f) => f.endsWith(`|${org.id}`)).length
+    return HttpResponse.json({
+      orgInfo: pageRecordOf(org),
+      vipNum: members.length,
+      focusNum: followers,
+      isFocus: w.follows.has(`${user.id}|${org.id}`),
+      isMember: orgsOfUser(user.id, w).includes(org),
+    })
+  }),
+
+  http.get(onAnyHost('/a/app/join/isFull'), ({ request }) => {
+    const { orgId } = readQuery(request)
+    const w = world()
+    if (!w.orgById(orgId)) return refused('组织不存在')
+    return HttpResponse.json({ flag: !orgSlice(w).full.has(orgId) })
+  }),
+
+  pagedHandler('/a/app/info/orgInfo/orgDynamicPics', ({ params, world: w }) => orgSlice(w).pictures.get(params.orgId) ?? [], { key: null }),
+  pagedHandler('/a/app/info/orgInfo/orgVideoAndCovers', ({ params, world: w }) => orgSlice(w).videos.get(params.orgId) ?? [], { key: null }),
+  pagedHandler('/a/app/info/orgInfo/orgMessageList', ({ params, world: w }) => orgSlice(w).news.get(params.orgId) ?? [], {
+    key: null,
+    method: 'all',
+    view: (n, { world: w }) => {
+      const org = w.orgById(n.orgId)
+      return { ...n, orgInfo: org ? { id: org.id, name: org.name, createBy: { id: org.createBy.id, photo: org.createBy.photo } } : null }
+    },
+  }),
+
   // demo and tests: the signed-in user sees himself in no organisation (the empty tab)
   http.post(onAnyHost('/a/__fake/org/leaveAll'), async ({ request }) => {
     const user = currentUser(request)
     await readParams(request)
     orgSlice().leftAll.add(user.id)
+    return code(200)
+  }),
+  // and back in them (a browser run shares one server between its tests)
+  http.post(onAnyHost('/a/__fake/org/rejoin'), async ({ request }) => {
+    const user = currentUser(request)
+    await readParams(request)
+    orgSlice().leftAll.delete(user.id)
     return code(200)
   }),
 ]

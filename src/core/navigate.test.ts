@@ -72,7 +72,7 @@ describe('navigation', () => {
   it('opening a screen that is not built does nothing; opening the shown one changes nothing', async () => {
     const main = probeScreen('Main')
     const { router } = await mountApp({ screens: [probeScreen('Login'), main], start: '/member/' })
-    expect(navigate('OrgDetail', {})).toBe(false)
+    expect(navigate('OrgDetail', { orgId: 'o1' })).toBe(false)
     expect(navigate('Main')).toBe(false)
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Main')

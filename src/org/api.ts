@@ -1,7 +1,9 @@
 // The organisations area's server calls; each checks the reply's shape and hands back a typed
 // value or a failure, so a reply of the wrong shape never reaches a screen as data.
 import { api, asRow, bodyOf, envelopeResult, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
-import type { ActivityRow, GroupEntry, MemberCard, MemberGroup, MemberUser, OrgRow, UserInvite } from './types'
+import type { ActivityRow, GoodsRow, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
+import type { ApiReply } from '@/core/api'
+import { VIDEO_SNAPSHOT } from '@/posts'
 
 export const ORG_PATHS = {
   myJoinOrg: '/a/app/invite/myJoinOrg',
@@ -10,7 +12,18 @@ export const ORG_PATHS = {
   activityApplyList: '/a/app/notify/activityApplyList',
   myOrgJoinOrg: '/a/app/invite/myOrgJoinOrg',
   orgIsJoinOrg: '/a/app/join/orgIsJoinOrg',
+  orgDetail: '/a/app/info/orgInfo/orgDetail',
+  isFull: '/a/app/join/isFull',
+  orgDynamicPics: '/a/app/info/orgInfo/orgDynamicPics',
+  orgVideoAndCovers: '/a/app/info/orgInfo/orgVideoAndCovers',
+  orgMessageList: '/a/app/info/orgInfo/orgMessageList',
+  goodsList: '/a/app/shopGoods/goodsList',
 } as const
+
+export const ORG_PAGE_SIZE = 10
+/** The 相册 tab's previews, and the 优选 tab's two of each kind. */
+export const PREVIEW_SIZE = 10
+export const OFFER_SIZE = 2
 
 export const ACTIVITY_PAGE_SIZE = 5
 
@@ -104,4 +117,117 @@ export async function myOrgJoinOrg(userOrgId: string): Promise<Result<OrgRow[]>>
 /** May the administered organisation (`useOrgId`) join `orgId`? A refused envelope is a failure with its message. */
 export async function orgIsJoinOrg(orgId: string, useOrgId: string): Promise<Result<string>> {
   return envelopeResult(await api.get(ORG_PATHS.orgIsJoinOrg, { orgId, useOrgId }), textOf)
+}
+
+// ---- the organisation page ----
+
+const count = (v: unknown): number => {
+  const n = typeof v === 'string' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+function asPageInfo(raw: Record<string, unknown>): OrgPageInfo | null {
+  const id = idOf(raw.id)
+  if (!id) return null
+  const createBy = isRecord(raw.createBy) ? { id: idOf(raw.createBy.id), photo: textOf(raw.createBy.photo) } : {}
+  const cover = isRecord(raw.cover) ? textOf(raw.cover.fileURL) : textOf(raw.cover)
+  return {
+    id,
+    name: textOf(raw.name) ?? '',
+    cover: cover ?? '',
+    createBy,
+    status: textOf(raw.status) ?? '',
+    roleId: textOf(raw.roleId) ?? '',
+    role: isRecord(raw.role) ? { name: textOf(raw.role.name) } : null,
+    orgType: textOf(raw.orgType) ?? '',
+    address: textOf(raw.address) ?? '',
+    recommendation: textOf(raw.recommendation) ?? '',
+    content: textOf(raw.content) ?? '',
+  }
+}
+
+/** The organisation's page: a bare object; an unknown organisation answers `{}`, which is a failure. */
+export async function orgDetail(orgId: string): Promise<Result<OrgPage>> {
+  const reply = await api.postLog(ORG_PATHS.orgDetail, { orgId })
+  const body = bodyOf(reply)
+  const info = body && isRecord(body.orgInfo) ? asPageInfo(body.orgInfo) : null
+  if (!body || !info) return failure(reply)
+  return ok({ orgInfo: info, vipNum: count(body.vipNum), focusNum: count(body.focusNum), isFocus: body.isFocus === true, isMember: body.isMember === true })
+}
+
+/** Room for another member? Only a boolean `flag` answers; anything else fails with the server's message. */
+export async function isFull(orgId: string): Promise<Result<boolean>> {
+  const reply = await api.get(ORG_PATHS.isFull, { orgId })
+  const body = bodyOf(reply)
+  if (!body || typeof body.flag !== 'boolean') return failure(reply)
+  return ok(body.flag)
+}
+
+/** Any stored file with an address; a video's first frame is its cover. */
+export function asOrgFile(raw: unknown, video = false): OrgFile | null {
+  if (!isRecord(raw)) return null
+  const fileURL = textOf(raw.fileURL)
+  if (!fileURL) return null
+  const file: OrgFile = { id: idOf(raw.id) ?? fileURL, fileURL, createDate: textOf(raw.createDate) }
+  return video ? { ...file, cover: fileURL + VIDEO_SNAPSHOT } : file
+}
+
+const filesPage = (reply: ApiReply, video: boolean) => pageResult(reply, null, (raw) => asOrgFile(raw, video))
+
+export type FilesPage = Result<Page<OrgFile>>
+
+/** The first pictures and videos together: both answers at once, a failed one in its own place. */
+export async function orgPicsAndVideos(orgId: string, pageNo = 1, pageSize = PREVIEW_SIZE): Promise<{ pictures: FilesPage; videos: FilesPage }> {
+  const q = { orgId, pageNo, pageSize }
+  return api.all([api.postLog(ORG_PATHS.orgDynamicPics, q), api.postLog(ORG_PATHS.orgVideoAndCovers, q)], (a, b) => ({
+    pictures: filesPage(a, false),
+    videos: filesPage(b, true),
+  }))
+}
+
+export function asNews(raw: unknown): NewsItem | null {
+  const row = asRow<NewsItem>(raw)
+  if (!row) return null
+  const r = row as unknown as Record<string, unknown>
+  const cover = isRecord(r.cover) && textOf(r.cover.fileURL) ? { fileURL: textOf(r.cover.fileURL) as string } : null
+  const v = isRecord(r.video) ? asOrgFile(r.video, true) : null
+  const readnum = typeof r.readnum === 'number' || typeof r.readnum === 'string' ? r.readnum : undefined
+  return {
+    id: row.id,
+    type: textOf(r.type) ?? '',
+    title: textOf(r.title) ?? '',
+    content: textOf(r.content),
+    cover,
+    video: v ? { id: v.id, fileURL: v.fileURL, cover: v.cover } : null,
+    readnum,
+    createDate: textOf(r.createDate),
+    updateDate: textOf(r.updateDate),
+  }
+}
+
+/** The organisation's news, a bare page. */
+export async function orgMessageList(q: { orgId: string; pageNo: number; pageSize?: number }): Promise<Result<Page<NewsItem>>> {
+  return pageResult(await api.get(ORG_PATHS.orgMessageList, { orgId: q.orgId, pageNo: q.pageNo, pageSize: q.pageSize ?? ORG_PAGE_SIZE }), null, asNews)
+}
+
+export function asGoods(raw: unknown): GoodsRow | null {
+  const row = asRow<GoodsRow>(raw)
+  if (!row) return null
+  const r = row as unknown as Record<string, unknown>
+  const spec = Array.isArray(r.specLsit) && isRecord(r.specLsit[0]) ? r.specLsit[0] : null
+  return {
+    id: row.id,
+    title: textOf(r.title) ?? '',
+    picUrl: textOf(r.picUrl) ?? '',
+    price: spec ? { memberPrice: textOf(spec.memberPrice) ?? '', price: textOf(spec.price) ?? '' } : null,
+    buyNum: textOf(r.buyNum) ?? '',
+  }
+}
+
+/** The first goods on sale: an envelope whose `result` is the page. */
+export async function offerGoods(orgId: string): Promise<Result<Page<GoodsRow>>> {
+  const reply = await api.postLog(ORG_PATHS.goodsList, { orgId, pageSize: OFFER_SIZE, pageNo: 1, isPut: 1 })
+  const body = bodyOf(reply)
+  if (!body || body.success !== true) return failure(reply)
+  return pageResult(reply, 'result', asGoods)
 }

@@ -1,5 +1,6 @@
 import { navigate } from '@/core/navigate'
 import { readUserInfo } from '@/core/storage'
+import type { OrgFile } from './types'
 
 // Typed openers of the screens the organisation screens lead to. Targets not built yet only log.
 const me = () => readUserInfo()?.id ?? ''
@@ -19,4 +20,14 @@ export const open = {
   myOrder: (orgId: string) => navigate('MyOrder', { orgId, userId: me() }),
   notifyActivityApply: (id: string) => navigate('NotifyActivityApply', { id, notifyUserId: me() }),
   memberApply: (orgId: string) => navigate('MemberApply', { orgId }),
+  /** The page acts for the person: an open administration's organisation is not the applicant. */
+  memberApplyAsPerson: (orgId: string) => navigate('MemberApply', { orgId, asPerson: true }),
+  personalLetter: (orgId: string, orgName: string) => navigate('PersonalLetter', { orgId, orgName, asPerson: true }),
+  mainDetail: (orgDynamicId: string) => navigate('MainDetail', { orgDynamicId }),
+  myPAlbum: (orgId: string) => navigate('MyPAlbum', { orgId }),
+  myVAlbum: (orgId: string) => navigate('MyVAlbum', { orgId }),
+  orgVideoShow: (video: OrgFile) => navigate('OrgVideoShow', { video }),
+  orgNewsDetail: (id: string) => navigate('OrgNewsDetail', { id }),
+  goodsList: (orgId: string) => navigate('GoodsList', { orgId }),
+  shoppingDetail: (id: string) => navigate('ShoppingDetail', { id }),
 }

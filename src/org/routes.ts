@@ -1,8 +1,15 @@
 import type { ScreenRoute } from '@/core/router'
+import type { OrgFile } from './types'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
     ActivityList: { orgId: string }
+    /** `selectedVal` "1" to "5": the tab shown first; none shows no tab until one is tapped. */
+    OrgDetail: { orgId: string; selectedVal?: string }
+    MyPAlbum: { orgId: string }
+    MyVAlbum: { orgId: string }
+    OrgVideoShow: { video: OrgFile }
+    OrgNewsDetail: { id: string }
   }
 }
 
@@ -12,4 +19,11 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'AdminOrgSearch', component: () => import('./screens/AdminOrgSearch.vue') },
   { name: 'ActivityList', component: () => import('./screens/ActivityList.vue') },
   { name: 'JoinOrg', component: () => import('./screens/JoinOrg.vue') },
+  { name: 'OrgDetail', component: () => import('./screens/OrgDetail.vue') },
+  // the tabs on their own: no organisation, nothing loads
+  { name: 'OrgHome', component: () => import('./tabs/OrgHome.vue') },
+  { name: 'OrgDynamic', component: () => import('./tabs/OrgDynamic.vue') },
+  { name: 'OrgVideo', component: () => import('./tabs/OrgVideo.vue') },
+  { name: 'OrgNews', component: () => import('./tabs/OrgNews.vue') },
+  { name: 'OrgOptimization', component: () => import('./tabs/OrgOptimization.vue') },
 ]

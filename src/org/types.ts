@@ -65,3 +65,58 @@ export interface ActivityRow {
 
 /** The join check's answer: "0" may apply, "1" already a member, anything else full. */
 export type JoinCheck = string
+
+/** The organisation record of its page. */
+export interface OrgPageInfo {
+  id: string
+  name: string
+  cover: string
+  createBy: { id?: string; photo?: string }
+  /** "1" certified. */
+  status: string
+  roleId: string
+  role: { name?: string } | null
+  orgType: string
+  address: string
+  recommendation: string
+  content: string
+}
+
+/** The organisation page's reply: the organisation and the signed-in user's relation to it. */
+export interface OrgPage {
+  orgInfo: OrgPageInfo
+  vipNum: number
+  focusNum: number
+  isFocus: boolean
+  isMember: boolean
+}
+
+/** A stored picture or video of an organisation; videos get `cover` on arrival. */
+export interface OrgFile {
+  id: string
+  fileURL: string
+  createDate?: string
+  cover?: string
+}
+
+export interface NewsItem {
+  id: string
+  type: string
+  title: string
+  content?: string
+  cover: { fileURL: string } | null
+  video: { id?: string; fileURL: string; cover?: string } | null
+  readnum?: number | string
+  createDate?: string
+  updateDate?: string
+}
+
+/** A goods item on sale as the 优选 tab draws it. */
+export interface GoodsRow {
+  id: string
+  title: string
+  picUrl: string
+  /** Prices in yuan of the first specification; null without one. */
+  price: { memberPrice: string; price: string } | null
+  buyNum: string
+}

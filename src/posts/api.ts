@@ -135,7 +135,8 @@ export async function blockUser(userId: string): Promise<Result<number>> {
 export async function doFocus(orgId: string, isNotify?: '1' | ''): Promise<Result<UserFocus>> {
   const reply = await api.postLog(POST_PATHS.doFocus, { orgId, ...(isNotify !== undefined ? { isNotify } : {}) })
   const body = bodyOf(reply)
-  if (!body) return failure(reply)
+  // a refused toggle (an envelope saying no, an error code) is not "no longer following"
+  if (!body || body.success === false || body.errorCode !== undefined) return failure(reply)
   return ok({ id: idOf(body.id), isNotify: textOf(body.isNotify) })
 }
 
