@@ -3,6 +3,7 @@ import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
+import { groupHandlers } from './areas/membership.groups'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
@@ -24,6 +25,7 @@ export const handlers = [
   ...mineHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
+  ...groupHandlers,
   ...financeHandlers,
   ...fileHandlers,
   ...mallHandlers,
