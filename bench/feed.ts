@@ -1,14 +1,17 @@
-// A 500-post feed appended page by page: the app's rows against a lean card of plain elements,
-// in the same run. Needs the harness build (served at /__harness/) and the fake server.
+// A 500-post feed appended page by page at CPU x4: the app's rows against a lean card of plain
+// elements showing the same texts, alternating in the same run. Needs the harness build (served
+// at /__harness/) and the fake server.
 import type { CDPSession, Page } from '@playwright/test'
+import { kb, median, pairedRatio, quantile, spread, x, type Row } from './stats'
 
-type Row = { name: string; value: string }
 type Variant = 'rows' | 'lean'
 
 const PAGES = 50
 const TAB_TRIPS = 20
 const MARKS = [10, 100, 250, 500]
-const ROUNDS = 3
+const ROUNDS = 5
+const RATE = 4
+const GOAL = 1.2
 
 interface Run {
   append: number[]
@@ -21,11 +24,6 @@ interface Run {
   tabGrowthAgain: number
 }
 
-function quantile(xs: number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))]
-}
-
 async function heapNow(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -33,11 +31,12 @@ async function heapNow(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-async function measure(page: Page, baseURL: string, variant: Variant, withHeap = true): Promise<Run> {
+async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {
   await page.goto(new URL(`__harness/?page=feed&variant=${variant}&size=${PAGES * 10}`, baseURL).href)
   await page.waitForFunction(() => window.__feed !== undefined, undefined, { timeout: 20_000 })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
   const run: Run = { append: [], update: [], layout: [], heap: new Map(), tabGrowth: 0, tabGrowthAgain: 0 }
   for (let i = 0; i < PAGES; i++) {
     const t = await page.evaluate(() => window.__feed!.append())
@@ -46,52 +45,60 @@ async function measure(page: Page, baseURL: string, variant: Variant, withHeap =
     run.layout.push(t.layout)
     if (withHeap && MARKS.includes(t.rows)) run.heap.set(t.rows, await heapNow(cdp))
   }
-  if (!withHeap) {
-    await cdp.detach()
-    return run
+  if (withHeap) {
+    // settle what the switches allocate once (first render of the other tab), then count the rest
+    await page.evaluate(() => window.__feed!.switchTab())
+    const before = await heapNow(cdp)
+    for (let i = 0; i < TAB_TRIPS; i++) await page.evaluate(() => window.__feed!.switchTab())
+    const middle = await heapNow(cdp)
+    for (let i = 0; i < TAB_TRIPS; i++) await page.evaluate(() => window.__feed!.switchTab())
+    run.tabGrowth = middle - before
+    run.tabGrowthAgain = (await heapNow(cdp)) - middle
   }
-  // settle what the switches allocate once (first render of the other tab), then count the rest
-  await page.evaluate(() => window.__feed!.switchTab())
-  const before = await heapNow(cdp)
-  for (let i = 0; i < TAB_TRIPS; i++) await page.evaluate(() => window.__feed!.switchTab())
-  const middle = await heapNow(cdp)
-  for (let i = 0; i < TAB_TRIPS; i++) await page.evaluate(() => window.__feed!.switchTab())
-  run.tabGrowth = middle - before
-  run.tabGrowthAgain = (await heapNow(cdp)) - middle
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
   return run
 }
 
-const ms = (v: number) => `${v.toFixed(2)} ms`
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms2 = (v: number) => `${v.toFixed(2)} ms`
 const perRow = (run: Run, from: number, to: number) => (run.heap.get(to)! - run.heap.get(from)!) / (to - from)
 
 export async function benchFeed(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
-  // alternate the two, so a busy machine slows both alike; times are pooled, heap is the first round's
-  const rows = await measure(ctx.page, ctx.baseURL, 'rows')
-  const lean = await measure(ctx.page, ctx.baseURL, 'lean')
-  for (let i = 1; i < ROUNDS; i++) {
-    for (const [variant, into] of [['rows', rows], ['lean', lean]] as const) {
-      const again = await measure(ctx.page, ctx.baseURL, variant, false)
-      into.append.push(...again.append)
-      into.update.push(...again.update)
-      into.layout.push(...again.layout)
-    }
+  // one warm-up of each (first-use costs of the engine and the server), then alternating rounds;
+  // the heap is read in the first counted round, where it costs no measured time of another
+  await measure(ctx.page, ctx.baseURL, 'rows', false)
+  await measure(ctx.page, ctx.baseURL, 'lean', false)
+  const runs: Record<Variant, Run[]> = { rows: [], lean: [] }
+  for (let round = 0; round < ROUNDS; round++) {
+    const order: Variant[] = round % 2 ? ['lean', 'rows'] : ['rows', 'lean']
+    for (const v of order) runs[v].push(await measure(ctx.page, ctx.baseURL, v, round === 0))
   }
-  const median = (r: Run) => quantile(r.append, 0.5)
+  const roundMedians = (v: Variant) => runs[v].map((r) => median(r.append))
   const out: Row[] = []
-  for (const [label, r] of [['feed rows', rows], ['lean card', lean]] as const) {
+  for (const [label, v] of [['feed rows', 'rows'], ['lean card', 'lean']] as const) {
+    const all = runs[v].flatMap((r) => r.append)
+    const first = runs[v][0]
     out.push(
-      { name: `${label}: page append, update + layout (median / p95 of ${PAGES * ROUNDS})`, value: `${ms(median(r))} / ${ms(quantile(r.append, 0.95))}` },
-      { name: `${label}: of which Vue update / layout (medians)`, value: `${ms(quantile(r.update, 0.5))} / ${ms(quantile(r.layout, 0.5))}` },
-      { name: `${label}: JS heap per row, 10 → 500 rows`, value: kb(perRow(r, 10, 500)) },
-      { name: `${label}: heap per row by stretch 10→100 / 100→250 / 250→500`, value: [[10, 100], [100, 250], [250, 500]].map(([a, b]) => kb(perRow(r, a, b))).join(' / ') },
-      { name: `${label}: heap growth over ${TAB_TRIPS} tab switches, then ${TAB_TRIPS} more`, value: `${kb(r.tabGrowth)} / ${kb(r.tabGrowthAgain)}` },
+      { name: `${label}: page append at CPU x${RATE}, update + layout, median of each round's ${PAGES}`, value: spread(roundMedians(v), ms2) },
+      { name: `${label}: same, p95 over all ${all.length} appends`, value: ms2(quantile(all, 0.95)) },
+      {
+        name: `${label}: of which Vue update / layout (medians over all)`,
+        value: `${ms2(median(runs[v].flatMap((r) => r.update)))} / ${ms2(median(runs[v].flatMap((r) => r.layout)))}`,
+      },
+      { name: `${label}: JS heap per row, 10 → 500 rows`, value: kb(perRow(first, 10, 500)) },
+      { name: `${label}: heap per row by stretch 10→100 / 100→250 / 250→500`, value: [[10, 100], [100, 250], [250, 500]].map(([a, b]) => kb(perRow(first, a, b))).join(' / ') },
+      { name: `${label}: heap growth over ${TAB_TRIPS} tab switches, then ${TAB_TRIPS} more`, value: `${kb(first.tabGrowth)} / ${kb(first.tabGrowthAgain)}` },
     )
   }
+  const { ratio, text } = pairedRatio(roundMedians('rows'), roundMedians('lean'))
   out.push(
-    { name: 'feed rows / lean card, append time (goal ≤ 1.2)', value: (median(rows) / median(lean)).toFixed(2) },
-    { name: 'feed rows / lean card, heap per row', value: (perRow(rows, 10, 500) / perRow(lean, 10, 500)).toFixed(2) },
+    {
+      name: `feed rows / lean card, append time at CPU x${RATE}, median of the rounds' ratios`,
+      value: text,
+      goal: `≤ ${GOAL}`,
+      met: ratio <= GOAL,
+    },
+    { name: 'feed rows / lean card, heap per row', value: x(perRow(runs.rows[0], 10, 500) / perRow(runs.lean[0], 10, 500)) },
   )
   return out
 }

@@ -1,7 +1,7 @@
 // The switch into an organisation against the sign-in, on the same road (one request, a new shell,
 // a tab root, a first page), CPU slowed 4 times; then many round trips through the four hubs.
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { fillSignIn } from '../e2e/helpers'
 
 type Row = { name: string; value: string }
 
@@ -35,9 +35,7 @@ const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function signInForm(page: Page, baseURL: string): Promise<void> {
-  await page.goto(baseURL)
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await fillSignIn(page, 'demo', baseURL)
 }
 
 async function toMyPage(page: Page): Promise<void> {

@@ -1,21 +1,30 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
-// It reports; it is not a test. The last table is written to bench/out/last.md.
+// It reports; it is not a test. The table goes to bench/out/last.md and, after a full run, into the
+// README between its bench markers, each figure with its goal and whether it is met.
+//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|filter|upload|feed|grid|hubs|register|org|goods|issued|account|detail|meeting
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-
-type Row = { name: string; value: string }
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
+import { growth, heapByConstructor, isAppObject, isBrowserRecord, type Growth } from './heap'
+import { kb, median, pairedRatio, spread, type Row } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
-// two runs side by side need their own ports
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4410)
-const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? APP_PORT + 1)
-const ROUNDS = 9
-const TRIPS = 50
+const BARE_PORT = APP_PORT + 1
+const ONLY = process.env.BENCH_ONLY
+const RATE = 4
+
+const PAINT_ROUNDS = 15
+const SIGNIN_ROUNDS = 9
+const TRIPS_FROM = 25
+const TRIPS_MID = 62
+const TRIPS_TO = 100
+const TRIP_SAMPLE_EVERY = 5
 
 function run(cmd: string, args: string[]): void {
   execFileSync(cmd, args, { cwd: root, stdio: 'inherit' })
@@ -35,80 +44,294 @@ function serve(port: number, dist: string): Promise<ChildProcess> {
   })
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (v: number) => `${v.toFixed(0)} ms`
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 function gzipOf(dist: string, url: string): number {
   const path = join(dist, new URL(url).pathname.replace(/^\//, ''))
   return existsSync(path) ? gzipSync(readFileSync(path)).length : 0
 }
 
-/** JS and CSS fetched until `ready` shows, and the time to its first paint, CPU slowed 4 times. */
-async function firstPaint(browser: Browser, url: string, ready: string, dist: string): Promise<{ time: number; js: number; css: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets: string[] = []
-  page.on('request', (r) => {
-    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) assets.push(r.url())
-  })
-  // a plain script text: the bench runs under a transpiler that decorates functions it serialises
-  await page.addInitScript(`(() => {
-    const selector = ${JSON.stringify(ready)}
-    const check = () => {
-      if (!document.querySelector(selector)) return false
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())))
-      return true
-    }
-    new MutationObserver((_, obs) => check() && obs.disconnect()).observe(document, { childList: true, subtree: true })
-  })()`)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 30000 })
-  const time = await page.evaluate(() => (window as unknown as { __painted: number }).__painted)
-  const seen = [...new Set(assets)]
-  const js = seen.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipOf(dist, a), 0)
-  const css = seen.filter((a) => a.endsWith('.css')).reduce((s, a) => s + gzipOf(dist, a), 0)
-  await context.close()
-  return { time, js, css }
+/** A phone: its screen, pixel ratio, touch and mobile layout. */
+function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
 }
 
-async function metrics(page: Page): Promise<Record<string, number>> {
+async function throttled(page: Page, rate = RATE): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+// ---- first paint ----
+
+interface Paint {
+  /** The ready element's first frame has been painted. */
+  ready: number
+  /** The splash is gone and the frame without it painted (the ready time where there is no splash). */
+  splashGone: number
+  js: number
+  css: number
+}
+
+// Marks, as plain script text (the bench runs under a transpiler that decorates functions it
+// serialises): the frame after `selector` is in the page, and the frame after the splash went.
+const paintMarks = (selector: string) => `(() => {
+  const painted = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())))
+  let ready = false, splashSeen = false, gone = false
+  const check = () => {
+    if (!ready && document.querySelector(${JSON.stringify(selector)})) { ready = true; painted('__ready') }
+    const splash = document.getElementById('splash')
+    if (splash) splashSeen = true
+    else if (splashSeen && !gone) { gone = true; painted('__splashGone') }
+    return ready && (gone || (!splashSeen && document.readyState !== 'loading'))
+  }
+  new MutationObserver((_, obs) => check() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+})()`
+
+async function firstPaint(browser: Browser, url: string, ready: string, dist: string): Promise<Paint> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  await throttled(page)
+  await page.addInitScript(paintMarks(ready))
+  await page.goto(url)
+  type Marks = { __ready?: number; __splashGone?: number }
+  await page.waitForFunction(() => (window as unknown as Marks).__ready !== undefined, null, { timeout: 30000 })
+  const hasSplash = await page.evaluate(() => document.getElementById('splash') !== null || (window as unknown as Marks).__splashGone !== undefined)
+  if (hasSplash) await page.waitForFunction(() => (window as unknown as Marks).__splashGone !== undefined, null, { timeout: 30000 })
+  const marks = await page.evaluate(() => {
+    const w = window as unknown as Marks
+    // only what was asked for before the screen was ready: the idle warm-up comes after
+    const assets = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < w.__ready!)
+      .map((e) => e.name)
+    return { ready: w.__ready!, splashGone: w.__splashGone ?? w.__ready!, assets }
+  })
+  await context.close()
+  const of = (ext: string) => marks.assets.filter((a) => new URL(a).pathname.endsWith(ext)).reduce((s, a) => s + gzipOf(dist, a), 0)
+  return { ready: marks.ready, splashGone: marks.splashGone, js: of('.js'), css: of('.css') }
+}
+
+async function benchPaint(browser: Browser, base: string, bareBase: string, dist: string, bareDist: string): Promise<Row[]> {
+  const app = () => firstPaint(browser, base, '.login input', dist)
+  const bare = () => firstPaint(browser, bareBase, '.bare .van-button', bareDist)
+  // one warm-up round: the server's and the disk's first-use costs
+  await app()
+  await bare()
+  const apps: Paint[] = []
+  const bares: Paint[] = []
+  for (let i = 0; i < PAINT_ROUNDS; i++) {
+    if (i % 2) {
+      bares.push(await bare())
+      apps.push(await app())
+    } else {
+      apps.push(await app())
+      bares.push(await bare())
+    }
+  }
+  const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+  const largest = chunks.map((f) => ({ f, size: gzipSync(readFileSync(join(dist, 'assets', f))).length })).sort((a, b) => b.size - a.size)[0]
+  const ready = apps.map((p) => p.ready)
+  const gone = apps.map((p) => p.splashGone)
+  const bareReady = bares.map((p) => p.ready)
+  const readyRatio = pairedRatio(ready, bareReady)
+  const goneRatio = pairedRatio(gone, bareReady)
+  const js = apps[0].js
+  const css = apps[0].css
+  const phoneNote = `375×812 at 3x, touch, CPU x${RATE}`
+  return [
+    { name: 'JS the sign-in screen loads before it is ready (gzip)', value: kb(js), goal: '≤ 75 KB', met: js <= 75 * 1024 },
+    { name: 'CSS the sign-in screen loads before it is ready (gzip)', value: kb(css), goal: '≤ 15 KB', met: css <= 15 * 1024 },
+    { name: 'largest chunk (gzip)', value: `${kb(largest.size)} (${largest.f.replace(/-[\w-]+\.js$/, '')})` },
+    { name: `sign-in screen ready (painted under the splash), ${phoneNote}`, value: spread(ready, ms) },
+    { name: 'splash gone, the sign-in screen in sight (the splash stays 1 s by rule)', value: spread(gone, ms) },
+    { name: 'bare Vant button page ready, same run', value: spread(bareReady, ms) },
+    { name: "sign-in screen ready / bare page, median of the rounds' ratios", value: readyRatio.text, goal: '≤ 1.8 (aim 1.5)', met: readyRatio.ratio <= 1.8 },
+    { name: "splash gone / bare page, median of the rounds' ratios", value: goneRatio.text },
+  ]
+}
+
+// ---- sign-in to feed ----
+
+const tapMarks = `(() => {
+  localStorage.setItem('belvora:AgreeTerms', '1')
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('.submit')) window.__tap = performance.now()
+  }, true)
+  new MutationObserver((_, obs) => {
+    if (window.__tap === undefined || !document.querySelector('.dl-row')) return
+    obs.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__rows = performance.now())))
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+/** From the tap on 登录 to the feed's first rows painted, the sign-in screen left idle before the tap. */
+async function signInToFeed(browser: Browser, url: string): Promise<{ time: number; warmBeforeTap: boolean }> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  await throttled(page)
+  await page.addInitScript(tapMarks)
+  await page.goto(url)
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 })
+  // a person reads the screen before typing: time enough for the idle warm-up to end
+  await page.waitForTimeout(1500)
+  await signIn(page, 'demo', { from: null, until: 'tap' })
+  type Marks = { __tap?: number; __rows?: number }
+  await page.waitForFunction(() => (window as unknown as Marks).__rows !== undefined, null, { timeout: 30000 })
+  const result = await page.evaluate(() => {
+    const w = window as unknown as Marks
+    const main = performance.getEntriesByType('resource').find((e) => /\/assets\/Main-[\w-]+\.js$/.test(e.name)) as PerformanceResourceTiming | undefined
+    return { time: w.__rows! - w.__tap!, warmBeforeTap: main !== undefined && main.responseEnd < w.__tap! }
+  })
+  await context.close()
+  return result
+}
+
+async function benchSignIn(browser: Browser, base: string): Promise<Row[]> {
+  const warm = () => signInToFeed(browser, base)
+  const cold = () => signInToFeed(browser, `${base}?warm=off`)
+  await warm()
+  await cold()
+  const withWarm: number[] = []
+  const without: number[] = []
+  let warmedEveryTime = true
+  let coldEveryTime = true
+  for (let i = 0; i < SIGNIN_ROUNDS; i++) {
+    for (const side of i % 2 ? (['cold', 'warm'] as const) : (['warm', 'cold'] as const)) {
+      const r = await (side === 'warm' ? warm() : cold())
+      if (side === 'warm') {
+        withWarm.push(r.time)
+        warmedEveryTime &&= r.warmBeforeTap
+      } else {
+        without.push(r.time)
+        coldEveryTime &&= !r.warmBeforeTap
+      }
+    }
+  }
+  const saved = median(without) - median(withWarm)
+  return [
+    { name: `tap on 登录 → feed rows painted, with the idle warm-up, CPU x${RATE}`, value: `${spread(withWarm, ms)}${warmedEveryTime ? '' : ' (warm-up not done before some taps)'}` },
+    { name: `same, without it (?warm=off), same run`, value: `${spread(without, ms)}${coldEveryTime ? '' : ' (chunks found loaded!)'}` },
+    { name: 'sign-in to feed: saved by the warm-up (difference of medians)', value: ms(saved), goal: '> 0', met: saved > 0 },
+  ]
+}
+
+// ---- heap over trips ----
+
+async function usedAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('Performance.enable')
-  const { metrics: list } = await cdp.send('Performance.getMetrics')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await cdp.detach()
-  return Object.fromEntries(list.map((m) => [m.name, m.value]))
+  return usedSize
 }
 
-/** Sign in, walk the shell, go back to the sign-in screen (which signs in again), many times. */
+async function domCounts(page: Page): Promise<{ nodes: number; listeners: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  await cdp.detach()
+  const m = Object.fromEntries(metrics.map((e) => [e.name, e.value]))
+  return { nodes: m.Nodes, listeners: m.JSEventListeners }
+}
+
+/** Least-squares slope of y over x. */
+function slope(xs: number[], ys: number[]): number {
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length
+  const num = xs.reduce((s, xv, i) => s + (xv - mx) * (ys[i] - my), 0)
+  const den = xs.reduce((s, xv) => s + (xv - mx) ** 2, 0)
+  return num / den
+}
+
+const describeGroup = (g: Growth) => `${(g.name || `(${g.type})`).replace(/<.*$/s, '<…>')} ${g.countDelta >= 0 ? '+' : ''}${g.countDelta} / ${g.bytesDelta >= 0 ? '+' : ''}${kb(g.bytesDelta)}`
+
+/** Sign in, walk the shell's tabs, back to the sign-in screen (which signs in again), many times. */
 async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
   await page.goto(base)
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.getByRole('tablist').waitFor()
-  // a new device is asked to accept the terms once
-  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
   const trip = async () => {
     for (const tab of ['通知', '组织', '我的', '动态']) await page.getByRole('tab', { name: tab }).click()
     await page.evaluate(() => (location.hash = '#/'))
     await page.getByRole('tablist').waitFor()
   }
-  // warm up first: the engine's own caches fill during the first trips and settle after about 20
-  for (let i = 0; i < 20; i++) await trip()
-  const before = await metrics(page)
-  for (let i = 0; i < TRIPS; i++) await trip()
-  const after = await metrics(page)
+  const cdp = await context.newCDPSession(page)
+  // warm up first: the engine's own caches fill during the first trips
+  for (let i = 0; i < TRIPS_FROM; i++) await trip()
+  const first = await heapByConstructor(cdp)
+  // read after the snapshot's collection, so garbage nodes are not counted
+  const domBefore = await domCounts(page)
+  const at: number[] = []
+  const used: number[] = []
+  let middle = first
+  for (let t = TRIPS_FROM; ; t++) {
+    if ((t - TRIPS_FROM) % TRIP_SAMPLE_EVERY === 0) {
+      at.push(t)
+      used.push(await usedAfterGc(page))
+    }
+    if (t === TRIPS_MID) middle = await heapByConstructor(cdp)
+    if (t === TRIPS_TO) break
+    await trip()
+  }
+  const last = await heapByConstructor(cdp)
+  const domAfter = await domCounts(page)
   await context.close()
+
+  const groups = growth(first, last)
+  const app = groups.filter(isAppObject)
+  const appCount = app.reduce((s, g) => s + g.countDelta, 0)
+  const appBytes = app.reduce((s, g) => s + g.bytesDelta, 0)
+  const records = groups.filter(isBrowserRecord)
+  const recordBytes = records.reduce((s, g) => s + g.bytesDelta, 0)
+  const topRecords = records
+    .filter((g) => g.bytesDelta > 0)
+    .sort((a, b) => b.bytesDelta - a.bytesDelta)
+    .slice(0, 3)
+    .map(describeGroup)
+    .join(', ')
+  const engine = groups.filter((g) => !isAppObject(g) && !isBrowserRecord(g))
+  const byType = (type: string) => engine.filter((g) => g.type === type).reduce((s, g) => s + g.bytesDelta, 0)
+  if (process.env.BENCH_VERBOSE) for (const g of [...app].sort((a, b) => Math.abs(b.countDelta) - Math.abs(a.countDelta)).slice(0, 25)) console.log('app', g.type, describeGroup(g))
+  // a leak grows in both halves; a timer or a promise alive at one snapshot only does not
+  const firstHalf = new Map(growth(first, middle).map((g) => [`${g.type}\u0000${g.name}`, g.countDelta]))
+  const steady = app
+    .map((g) => ({ g, both: Math.min(firstHalf.get(`${g.type}\u0000${g.name}`) ?? 0, g.countDelta - (firstHalf.get(`${g.type}\u0000${g.name}`) ?? 0)) }))
+    .filter((e) => e.both > 0)
+  const steadyCount = steady.reduce((sum, e) => sum + e.both, 0)
+  const half = Math.min(TRIPS_MID - TRIPS_FROM, TRIPS_TO - TRIPS_MID)
+  const topApp = app
+    .filter((g) => g.countDelta > 0)
+    .sort((a, b) => b.bytesDelta - a.bytesDelta)
+    .slice(0, 4)
+    .map(describeGroup)
+    .join(', ')
+  const topSteady = steady
+    .sort((a, b) => b.both - a.both)
+    .slice(0, 4)
+    .map((e) => `${e.g.name || e.g.type} +${e.both}`)
+    .join(', ')
+  const s = slope(at, used)
   return [
-    { name: `JS heap growth over ${TRIPS} trips through the shells`, value: kb(after.JSHeapUsedSize - before.JSHeapUsedSize) },
-    { name: 'DOM nodes before / after', value: `${before.Nodes} / ${after.Nodes}` },
-    { name: 'event listeners before / after', value: `${before.JSEventListeners} / ${after.JSEventListeners}` },
+    { name: `JS heap over trips ${TRIPS_FROM} → ${TRIPS_TO} through the shells, slope (fit of ${at.length} readings)`, value: `${kb(s)} per trip (${kb(used[used.length - 1] - used[0])} in all)` },
+    {
+      name: `app's own objects (by constructor: objects, closures, DOM) from trip ${TRIPS_FROM} to ${TRIPS_TO}`,
+      value: `${appCount >= 0 ? '+' : ''}${appCount} objects, ${kb(appBytes)}${topApp ? ` (grew: ${topApp})` : ''}`,
+    },
+    {
+      name: `of those, growth in both halves (${TRIPS_FROM} → ${TRIPS_MID} → ${TRIPS_TO}), the smaller of the two`,
+      value: `${steadyCount} objects${topSteady ? ` (${topSteady})` : ''}`,
+      goal: `no steady growth (< 1 object per 2 trips, < ${Math.ceil(half / 2)})`,
+      met: steadyCount < half / 2,
+    },
+    { name: "the browser's own records (the driver's network log, the performance timeline)", value: `${kb(recordBytes)}${topRecords ? ` (${topRecords})` : ''}` },
+    {
+      name: 'of the rest, what grew: compiled code / strings / engine internals',
+      value: [kb(byType('code')), kb(byType('string') + byType('concatenated string') + byType('sliced string')), kb(byType('hidden') + byType('array') + byType('object shape') + byType('number'))].join(' / '),
+    },
+    { name: 'DOM nodes / event listeners at both ends', value: `${domBefore.nodes} → ${domAfter.nodes} / ${domBefore.listeners} → ${domAfter.listeners}` },
   ]
 }
 
@@ -119,11 +342,14 @@ async function optional(file: string, fn: string, args: unknown[]): Promise<Row[
     const mod = (await import(path)) as Record<string, (...a: unknown[]) => Promise<Row[]>>
     return mod[fn] ? await mod[fn](...args) : []
   } catch (error) {
-    return [{ name: `${file} failed`, value: String(error).slice(0, 120) }]
+    return [{ name: `${file} failed`, value: String(error).slice(0, 160) }]
   }
 }
 
+const failed = (what: string) => (e: unknown) => [{ name: `${what} failed`, value: String(e).slice(0, 160) }]
+
 async function main(): Promise<void> {
+  const started = Date.now()
   mkdirSync(out, { recursive: true })
   run('npx', ['vite', 'build'])
   run('npx', ['vite', 'build', '--config', 'vite.harness.config.ts'])
@@ -131,58 +357,39 @@ async function main(): Promise<void> {
   const dist = join(root, 'dist')
   const bareDist = join(out, 'bare')
 
-  const app = await serve(APP_PORT, 'dist')
-  const bare = await serve(BARE_PORT, 'bench/out/bare')
+  const servers: ChildProcess[] = []
+  // whatever happens, no server outlives the run
+  process.on('exit', () => servers.forEach((s) => s.kill()))
+  servers.push(await serve(APP_PORT, 'dist'))
+  servers.push(await serve(BARE_PORT, 'bench/out/bare'))
   const base = `http://127.0.0.1:${APP_PORT}/`
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const rows: Row[] = []
+  const wants = (part: string) => !ONLY || ONLY === part
   try {
-    const appRuns: number[] = []
-    const bareRuns: number[] = []
-    let first = { js: 0, css: 0 }
-    for (let i = 0; i < ROUNDS; i++) {
-      const a = await firstPaint(browser, base, '.login input', dist)
-      first = a
-      appRuns.push(a.time)
-      bareRuns.push((await firstPaint(browser, `http://127.0.0.1:${BARE_PORT}/`, '.bare .van-button', bareDist)).time)
-    }
-    const chunks = execFileSync('ls', [join(dist, 'assets')]).toString().trim().split('\n').filter((f) => f.endsWith('.js'))
-    const largest = chunks.map((f) => ({ f, size: gzipSync(readFileSync(join(dist, 'assets', f))).length })).sort((x, y) => y.size - x.size)[0]
-    rows.push(
-      { name: 'JS the sign-in screen loads first (gzip; budget 75 KB)', value: kb(first.js) },
-      { name: 'CSS the sign-in screen loads first (gzip; budget 15 KB)', value: kb(first.css) },
-      { name: 'largest chunk (gzip)', value: `${kb(largest.size)} (${largest.f.replace(/-[\w-]+\.js$/, '')})` },
-      { name: `first paint of the sign-in screen, CPU x4, median of ${ROUNDS}`, value: ms(median(appRuns)) },
-      { name: 'first paint of a bare Vant button page, same run', value: ms(median(bareRuns)) },
-      { name: 'ratio (budget 1.8, aim 1.5)', value: (median(appRuns) / median(bareRuns)).toFixed(2) },
-    )
-    if (process.env.BENCH_ONLY === 'paint') return
-    if (process.env.BENCH_ONLY === 'detail') {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-      rows.push(...(await optional('detail.ts', 'benchDetail', [{ page: await context.newPage(), baseURL: base }])))
-      await context.close()
-      return
-    }
-    rows.push(...(await shellTrips(browser, base).catch((e: unknown) => [{ name: 'shell trips failed', value: String(e).slice(0, 120) }])))
-    if (process.env.BENCH_ONLY === 'shell') return
-    rows.push(...(await optional('filter.ts', 'benchFilter', [])))
+    if (wants('paint')) rows.push(...(await benchPaint(browser, base, `http://127.0.0.1:${BARE_PORT}/`, dist, bareDist).catch(failed('first paint'))))
+    if (wants('signin')) rows.push(...(await benchSignIn(browser, base).catch(failed('sign-in to feed'))))
+    if (wants('shell')) rows.push(...(await shellTrips(browser, base).catch(failed('shell trips'))))
+    if (wants('filter')) rows.push(...(await optional('filter.ts', 'benchFilter', [])))
     // one benchmark a line
     const suites = [
-      ['upload.ts', 'benchUpload'],
-      ['feed.ts', 'benchFeed'],
-      ['grid.ts', 'benchGrid'],
-      ['hubs.ts', 'benchHubs'],
-      ['register.ts', 'benchRegister'],
-      ['org.ts', 'benchOrg'],
-      ['goods.ts', 'benchGoods'],
-      ['issued.ts', 'benchIssued'],
-      ['account.ts', 'benchAccount'],
-      ['detail.ts', 'benchDetail'],
+      ['upload', 'upload.ts', 'benchUpload'],
+      ['feed', 'feed.ts', 'benchFeed'],
+      ['grid', 'grid.ts', 'benchGrid'],
+      ['hubs', 'hubs.ts', 'benchHubs'],
+      ['register', 'register.ts', 'benchRegister'],
+      ['org', 'org.ts', 'benchOrg'],
+      ['goods', 'goods.ts', 'benchGoods'],
+      ['issued', 'issued.ts', 'benchIssued'],
+      ['account', 'account.ts', 'benchAccount'],
+      ['detail', 'detail.ts', 'benchDetail'],
+      ['meeting', 'meeting.ts', 'benchMeeting'],
     ] as const
-    for (const [file, fn] of suites) {
+    for (const [part, file, fn] of suites) {
+      if (!wants(part)) continue
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()
       rows.push(...(await optional(file, fn, [{ page, baseURL: base }])))
@@ -190,18 +397,40 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    app.kill()
-    bare.kill()
-    printRows(rows)
+    servers.forEach((s) => s.kill())
+    report(rows, ONLY === undefined, (Date.now() - started) / 1000)
   }
 }
 
-function printRows(rows: Row[]): void {
+function report(rows: Row[], full: boolean, seconds: number): void {
+  const met = (r: Row) => (r.met === undefined ? '' : r.met ? 'yes' : '**no**')
+  const table = ['| figure | value | goal | met |', '|---|---|---|---|', ...rows.map((r) => `| ${r.name} | ${r.value} | ${r.goal ?? ''} | ${met(r)} |`)].join('\n')
   const width = Math.max(...rows.map((r) => r.name.length))
-  const table = ['| figure | value |', '|---|---|', ...rows.map((r) => `| ${r.name} | ${r.value} |`)].join('\n')
-  console.log(rows.map((r) => `${r.name.padEnd(width)}  ${r.value}`).join('\n'))
-  writeFileSync(join(out, 'last.md'), `${table}\n`)
-  console.log(`\nwritten to bench/out/last.md`)
+  console.log(rows.map((r) => `${r.name.padEnd(width)}  ${r.value}${r.goal ? `  [goal ${r.goal}: ${r.met ? 'met' : 'NOT met'}]` : ''}`).join('\n'))
+  const machine = `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Chromium ${browserVersion()}, ${new Date().toISOString().slice(0, 10)}, ${seconds.toFixed(0)} s`
+  writeFileSync(join(out, 'last.md'), `${table}\n\n${machine}\n`)
+  console.log(`\n${machine}\nwritten to bench/out/last.md`)
+  if (!full || rows.some((r) => r.name.endsWith('failed'))) return
+  const readme = join(root, 'README.md')
+  const text = readFileSync(readme, 'utf8')
+  const open = '<!-- bench -->'
+  const close = '<!-- /bench -->'
+  const a = text.indexOf(open)
+  const b = text.indexOf(close)
+  if (a < 0 || b < a) return
+  writeFileSync(readme, `${text.slice(0, a + open.length)}\n${table}\n\n${machine}\n${text.slice(b)}`)
+  console.log('and to the README')
 }
 
-void main()
+function browserVersion(): string {
+  try {
+    return execFileSync(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', ['--version'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString().replace(/^\D+/, '').split(' ')[0]
+  } catch {
+    return '?'
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

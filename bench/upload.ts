@@ -1,23 +1,25 @@
-// Nine 3 MB pictures through the uploader and the fake storage, beside the same bytes posted
-// with one bare fetch each in the same run: time, and the peak JS heap growth of each.
-import type { Page } from '@playwright/test'
+// Nine 3 MB pictures through the uploader against the same work done bare, in the same run:
+// the bare side shows the same waiting indicator, fetches its signature the same way (a new
+// uploader has none either), then stores and registers each file in sequence. Nothing is drawn
+// in the timed window. Alternating rounds at CPU x1 and x4; the fake storage is emptied before
+// every timed run. The peak JS heap is sampled in runs of its own, so sampling costs no time.
+import type { CDPSession, Page } from '@playwright/test'
+import { pairedRatio, spread, type Row } from './stats'
 
 const COUNT = 9
 const BYTES = 3 * 1024 * 1024
-const ROUNDS = 3
+const ROUNDS = 9
+const RATES = [1, 4] as const
+const GOAL = 1.3
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
+type Side = 'uploadGenerated' | 'storeBare'
 
 interface Sampler {
   stop(): Promise<number>
 }
 
 /** Samples the page's used JS heap through the DevTools protocol; resolves with the peak growth. */
-async function sampleHeap(page: Page): Promise<Sampler> {
-  const cdp = await page.context().newCDPSession(page)
+async function sampleHeap(cdp: CDPSession): Promise<Sampler> {
   await cdp.send('Performance.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const used = async () => {
@@ -38,45 +40,70 @@ async function sampleHeap(page: Page): Promise<Sampler> {
       running = false
       await loop
       peak = Math.max(peak, await used())
-      await cdp.detach()
       return peak - base
     },
   }
 }
 
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
+const ms0 = (v: number) => `${v.toFixed(0)} ms`
 
-export async function benchUpload(ctx: { page: Page; baseURL: string }): Promise<Array<{ name: string; value: string }>> {
+export async function benchUpload(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const { page, baseURL } = ctx
   await page.goto(`${baseURL.replace(/\/$/, '')}/__harness/?page=upload`)
   await page.waitForFunction('window.__upload !== undefined')
   await page.evaluate('window.__upload.ready')
-  // one warm-up of each so neither pays for first-use costs
-  await page.evaluate(`window.__upload.postBare(1, 1024)`)
-  await page.evaluate(`window.__upload.uploadGenerated(1, 1024)`)
+  const cdp = await page.context().newCDPSession(page)
 
-  // Alternate the two, three rounds each, and keep the medians: one run is noisy at this size.
-  const bare: number[] = []
-  const uploads: number[] = []
-  let bareHeap = 0
-  let uploadHeap = 0
-  for (let round = 0; round < ROUNDS; round++) {
-    let sampler = await sampleHeap(page)
-    uploads.push((await page.evaluate(`window.__upload.uploadGenerated(${COUNT}, ${BYTES})`)) as number)
-    uploadHeap = Math.max(uploadHeap, await sampler.stop())
-    sampler = await sampleHeap(page)
-    bare.push((await page.evaluate(`window.__upload.postBare(${COUNT}, ${BYTES})`)) as number)
-    bareHeap = Math.max(bareHeap, await sampler.stop())
+  const timed = async (side: Side): Promise<number> => {
+    await page.evaluate('window.__upload.emptyStorage()')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await page.evaluate(`window.__upload.${side}(${COUNT}, ${BYTES})`)) as number
   }
-  const uploadMs = median(uploads)
-  const bareMs = median(bare)
 
+  // one warm-up of each so neither pays for first-use costs
+  await page.evaluate('window.__upload.storeBare(1, 1024)')
+  await page.evaluate('window.__upload.uploadGenerated(1, 1024)')
+
+  const rows: Row[] = []
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const uploads: number[] = []
+    const bare: number[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      // alternate who goes first, so a drift in the machine touches both alike
+      for (const side of round % 2 ? (['storeBare', 'uploadGenerated'] as const) : (['uploadGenerated', 'storeBare'] as const)) {
+        ;(side === 'storeBare' ? bare : uploads).push(await timed(side))
+      }
+    }
+    const { ratio, text } = pairedRatio(uploads, bare)
+    rows.push(
+      { name: `upload ${COUNT} × 3 MB, CPU x${rate}: uploader`, value: spread(uploads, ms0) },
+      { name: `upload ${COUNT} × 3 MB, CPU x${rate}: bare store + registration`, value: spread(bare, ms0) },
+      {
+        name: `upload, CPU x${rate}: uploader / bare, median of the rounds' ratios`,
+        value: text,
+        ...(rate === 4 ? { goal: `≤ ${GOAL}`, met: ratio <= GOAL } : {}),
+      },
+    )
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+  // heap, in runs of its own
+  const heap = async (side: Side) => {
+    await page.evaluate('window.__upload.emptyStorage()')
+    const sampler = await sampleHeap(cdp)
+    await page.evaluate(`window.__upload.${side}(${COUNT}, ${BYTES})`)
+    return sampler.stop()
+  }
+  const uploadHeap = Math.max(await heap('uploadGenerated'), await heap('uploadGenerated'))
+  const bareHeap = Math.max(await heap('storeBare'), await heap('storeBare'))
+  await page.evaluate('window.__upload.emptyStorage()')
+  await cdp.detach()
   const total = COUNT * BYTES
-  return [
-    { name: `upload ${COUNT} × 3 MB: uploader`, value: `${uploadMs.toFixed(0)} ms` },
-    { name: `upload ${COUNT} × 3 MB: bare fetch posts`, value: `${bareMs.toFixed(0)} ms` },
-    { name: 'upload: uploader / bare (goal ≤ 1.3)', value: (uploadMs / bareMs).toFixed(2) },
-    { name: 'upload: peak JS heap growth, uploader', value: `${mb(uploadHeap)} (${(uploadHeap / total).toFixed(2)} × the bytes; goal < 3)` },
-    { name: 'upload: peak JS heap growth, bare posts', value: mb(bareHeap) },
-  ]
+  rows.push(
+    { name: 'upload: peak JS heap growth, uploader (of 2 runs)', value: `${mb(uploadHeap)} (${(uploadHeap / total).toFixed(2)} × the bytes)`, goal: '< 3 × the bytes', met: uploadHeap / total < 3 },
+    { name: 'upload: peak JS heap growth, bare (of 2 runs)', value: mb(bareHeap) },
+  )
+  return rows
 }

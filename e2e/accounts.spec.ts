@@ -118,7 +118,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
   await shot(page, 'RegisterChoose')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
-  await page.getByPlaceholder('请输入组织名称').fill('江湾读书会')
+  await page.getByPlaceholder('请输入组织名称').fill('江湾读书社')
   await page.getByPlaceholder('请输入地点').fill('上海市杨浦区')
   await page.getByText('我已阅读并同意遵守').click()
   await shot(page, 'CompanyRegister')
@@ -127,7 +127,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
   await expect(page.locator('.no-permission')).toBeVisible()
   await expect(page.getByRole('button', { name: '认证组织' })).toBeVisible()
   await shot(page, 'CompanyRegister-DynamicTab')
-  expect(await stored(page, 'orgName')).toBe('江湾读书会')
+  expect(await stored(page, 'orgName')).toBe('江湾读书社')
   const keys = { status: await stored(page, 'myOrgStatus'), menu: await stored(page, 'menu'), session: await stored(page, 'sessionId') }
   expect(keys.status).toBe('0')
   expect(keys.menu?.split(',').filter(Boolean)).toHaveLength(16)

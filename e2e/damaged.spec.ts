@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-
-async function typedSignIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
-}
+import { expect, test } from '@playwright/test'
+import { signIn } from './helpers'
 
 const damages: Array<[string, () => Promise<void>]> = [
   [
@@ -39,7 +32,7 @@ for (const [label, damage] of damages) {
   test(`with ${label}, 登录 signs in and a reload signs in again by itself`, async ({ page }) => {
     await page.goto('/')
     await page.evaluate(damage)
-    await typedSignIn(page)
+    await signIn(page, 'demo', { from: null })
     await page.reload()
     await expect(page.getByRole('tablist')).toBeVisible()
   })
@@ -49,13 +42,13 @@ test('a stored session id of absurd length counts as none: sign-in works', async
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('belvora:sessionId', 'a'.repeat(100_000)))
   await page.reload()
-  await typedSignIn(page)
+  await signIn(page, 'demo', { from: null })
   expect(await page.evaluate(() => localStorage.getItem('belvora:sessionId')?.length ?? 0)).toBeLessThan(100)
 })
 
 test('a second tab signing in sends the first to its sign-in screen', async ({ page, context }) => {
   await page.goto('/')
-  await typedSignIn(page)
+  await signIn(page, 'demo', { from: null })
   const second = await context.newPage()
   await second.goto('/')
   // the second tab signs in by itself with what the first kept

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { agreeTermsBeforehand, signIn } from './helpers'
 
 const FEED = '/a/app/dynamic/focusOrg'
 const shot = (name: string) => `test-results/feed-${name}.png`
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 /** A finger pulling the feed down from its top, as the kit's pull-to-refresh reads touches. */
 async function pullDown(page: Page): Promise<void> {
@@ -78,8 +71,8 @@ test('sign in, accept the terms, read the feed to its end, refresh it and hide a
 
 test('a report reason with query characters arrives intact', async ({ page }) => {
   await page.goto('/')
-  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
-  await signIn(page)
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
   await expect(page.locator('.dl-row')).toHaveCount(10)
   await page.locator('.dl-more').first().click()
   await page.getByRole('button', { name: '举报' }).click()

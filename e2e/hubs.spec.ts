@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { signIn } from './helpers'
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -9,10 +9,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 const ORG_KEYS = ['orgId', 'orgName', 'roleId', 'myOrgStatus', 'user.id', 'orgPhoto', 'menu']
 
 async function signInToMyPage(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await signIn(page)
   const terms = page.getByRole('dialog', { name: '服务协议' })
   await terms.getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.tab-bar').getByText('我的').click()

@@ -79,8 +79,11 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await expect(rows.filter({ hasText: theme! })).toHaveCount(0)
   await expect(rows).toHaveCount(9)
 
-  // a tap on a released meeting asks for its view (not built yet): the hub stays
+  // a tap on a released meeting opens the publisher's view of it; back lands on the list
   await rows.first().locator('.ir-face').click()
+  await expect(page.locator('.mb-theme')).toBeVisible()
+  await expect(page.locator('.rb-counter')).toHaveCount(3)
+  await page.locator('.notify-meeting .van-nav-bar__left').click()
   await expect(list).toBeVisible()
 
   // the add icon: six kinds; 会议通知 (its screen not built yet) keeps the chooser; back lands on 我的发布

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { ACCOUNTS, signIn } from './helpers'
+
+const { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } = ACCOUNTS.demo
 
 test('sign in, then a reload signs in again by itself; the password is never kept in clear', async ({ page }) => {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await signIn(page)
   const tabBar = page.getByRole('tablist')
   await expect(tabBar).toBeVisible()
   await expect(tabBar.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true')
@@ -21,21 +20,14 @@ test('sign in, then a reload signs in again by itself; the password is never kep
 })
 
 test('a wrong password shows the server message and keeps the typed account', async ({ page }) => {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill('not-the-password')
-  await page.getByRole('button', { name: '登录' }).click()
+  await signIn(page, { account: DEMO_ACCOUNT, password: 'not-the-password' }, { until: 'tap' })
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue(DEMO_ACCOUNT)
   await expect(page.getByRole('tablist')).toHaveCount(0)
 })
 
 test('the server text pages show their sanitised HTML with fixed-up pictures', async ({ page }) => {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await signIn(page)
   // the help centre is an administrator screen: reach it by its address within the session
   await page.evaluate(() => (location.hash = '#/admin/adminHelp'))
   await expect(page.getByText('帮助中心').first()).toBeVisible()

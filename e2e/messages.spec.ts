@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { expect, test, type Locator } from '@playwright/test'
+import { signIn } from './helpers'
 
 type Rgba = [number, number, number, number]
 
@@ -29,21 +29,13 @@ async function contrastOf(toast: Locator): Promise<number> {
   return (l1 + 0.05) / (l2 + 0.05)
 }
 
-async function typedSignIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
-}
-
 test('the start page is titled with the app name', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveTitle('Belvora')
 })
 
 test('a toast after a typed sign-in is readable (contrast of at least 4.5)', async ({ page }) => {
-  await typedSignIn(page)
+  await signIn(page)
   // a new user first sees the terms
   await page.getByRole('button', { name: '同意', exact: true }).click()
   // the back key on a tab root warns with a toast

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { agreeTermsBeforehand, signIn } from './helpers'
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -8,12 +8,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/org-${name}.png`, animations: 'disabled' })
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signInAgreed(page: Page): Promise<void> {
   await page.goto('/')
-  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
 }
 
 /** A finger pulling the tab down from its top, as the kit's pull-to-refresh reads touches. */
@@ -41,7 +39,7 @@ async function scrollToEnd(page: Page, scroller: string, end: string): Promise<v
 }
 
 test('组织: switch organisation, unfold and fold, pull down, search and read to the end', async ({ page }) => {
-  await signIn(page)
+  await signInAgreed(page)
   await page.getByText('组织', { exact: true }).click()
 
   const block = page.locator('.member-block')
@@ -87,7 +85,7 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
 })
 
 test('a user in no organisation sees the empty tab and can search from it', async ({ page }) => {
-  await signIn(page)
+  await signInAgreed(page)
   await expect(page.locator('.main-focus')).toBeVisible()
   await page.evaluate(async () => {
     const sid = localStorage.getItem('belvora:sessionId') ?? ''
@@ -101,7 +99,7 @@ test('a user in no organisation sees the empty tab and can search from it', asyn
 })
 
 test('as 滨江商会\'s administrator: 组织 → 加入组织 → search → the join check', async ({ page }) => {
-  await signIn(page)
+  await signInAgreed(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   await expect(page.locator('.admin-header')).toContainText('滨江商会')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { signIn } from './helpers'
 
 test('hostile server HTML runs nothing in a real engine', async ({ page }) => {
   const dialogs: string[] = []
@@ -26,11 +26,7 @@ test('server text asks nothing of a development host and keeps its list numbers'
   page.on('request', (r) => {
     if (r.url().includes('192.168.1.')) devRequests.push(r.url())
   })
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await signIn(page)
   for (const [hash, alt] of [['#/admin/adminHelp', '入会流程'], ['#/admin/adminPlatform', '维护时间']]) {
     // through the feed: the three text pages are one screen, which a direct switch would reuse
     await page.evaluate(() => (location.hash = '#/member/'))

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './helpers'
 
 test('the app opens on the sign-in screen at phone size', async ({ page }) => {
   const errors: string[] = []
@@ -21,8 +22,30 @@ test('a reload starts cold from the sign-in screen, whatever the address', async
 test('without the phone runtime the app still runs: no splash left, sign-in works', async ({ page }) => {
   await page.goto('/?bridge=absent')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await page.getByPlaceholder('请输入账号').fill('13800000000')
-  await page.getByPlaceholder('请输入密码').fill('belvora2027')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await signIn(page, 'demo', { from: null })
+})
+
+test('while the sign-in screen is idle the next step is fetched, after its first frame and without a tap', async ({ page }) => {
+  // the frame that first holds the sign-in form
+  await page.addInitScript(`new MutationObserver((_, obs) => {
+    if (!document.querySelector('.login input')) return
+    obs.disconnect()
+    requestAnimationFrame(() => (window.__formFrame = performance.now()))
+  }).observe(document, { childList: true, subtree: true })`)
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  const starts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/(axios|Member|Main)-[\w-]+\.js$/.test(e.name)).map((e) => e.startTime))
+  await expect.poll(async () => (await starts()).length).toBe(3)
+  const formFrame = await page.evaluate(() => (window as unknown as { __formFrame: number }).__formFrame)
+  for (const start of await starts()) expect(start).toBeGreaterThan(formFrame)
+  // nothing was asked of the server
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/app/login/')))).toBe(false)
+})
+
+test('?warm=off leaves the next step to the tap', async ({ page }) => {
+  await page.goto('/?warm=off')
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  await page.waitForTimeout(2500)
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/(axios|Member|Main)-/.test(e.name)).length)).toBe(0)
 })

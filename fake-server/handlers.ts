@@ -1,6 +1,7 @@
 import { authHandlers } from './areas/auth'
 import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
+import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
@@ -23,6 +24,8 @@ export const handlers = [
   ...postHandlers,
   ...publishHandlers,
   ...mineHandlers,
+  // before the organisations' slice: its mark-read answers the records this slice does not hold
+  ...inboxHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,

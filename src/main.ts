@@ -8,12 +8,15 @@ import { trackNavigation } from '@/core/navigate'
 import { screens, shells } from '@/routes'
 import { expireSession, followSessionElsewhere } from '@/shell/session'
 import { clearOrgKeys, dropImplausibleSession } from '@/core/storage'
+import { warmSignInRoad } from '@/shell/login'
+import { whenIdleAfterPaint } from '@/core/idle'
 import { focus } from '@/core/focus'
 import App from './App.vue'
 import './styles/base.css'
 
+const query = new URLSearchParams(location.search)
 // `?bridge=absent` runs the app as a plain web page without the phone runtime.
-const absent = new URLSearchParams(location.search).get('bridge') === 'absent'
+const absent = query.get('bridge') === 'absent'
 installPlatform(createBrowserPlatform({ absent, payNotifyUrl: payNotifyUrlOf() }))
 // the splash belongs to the runtime: without it nobody would close it
 if (absent) document.getElementById('splash')?.remove()
@@ -34,3 +37,7 @@ installPreviewer()
 setPreviewSaveHandler((url) => void import('@/util/media/download').then((m) => m.savePreviewPicture(url)))
 
 createApp(App).use(router).directive('focus', focus).mount('#app')
+
+// once the sign-in screen is up, fetch what the tap on 登录 needs next; `?warm=off` (for the
+// benchmark) leaves it to the tap
+if (query.get('warm') !== 'off') whenIdleAfterPaint(() => void warmSignInRoad())

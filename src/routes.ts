@@ -1,3 +1,4 @@
+import { inboxRoutes } from '@/notify/inbox/routes'
 import { mallRoutes } from '@/mall/routes'
 import { orgRoutes } from '@/org/routes'
 import { postRoutes } from '@/posts/routes'
@@ -16,6 +17,7 @@ export const screens: ScreenRoute[] = [
   ...mallRoutes,
   ...orgRoutes,
   ...authoringRoutes,
+  ...inboxRoutes,
 ]
 
 export const shells: Shells = {

@@ -90,6 +90,21 @@ describe('stored-file records', () => {
     expect(ossFiles()).toEqual([])
   })
 
+  it('the benchmark switch empties what the user uploaded and keeps what others registered', async () => {
+    const sid = session()
+    const sig = await signature()
+    await post(sig)
+    await post(sig, { key: `${sig.dir}kept.png` })
+    await post(sig, { key: `${sig.dir}loose.png` })
+    const fields = { bizId: 'post-1', bizType: 'orgDynamicPic', fileName: 'p.png', 'company.id': 'org-chamber', fileACL: 'public-read', fileSize: '5' }
+    await save(sid, { ...fields, fileKey: 'userHeadImg/abcdefghij.png' })
+    await save(session(SECOND_USER_ID), { ...fields, fileKey: 'userHeadImg/kept.png' })
+    const reply = await (await fetch(`${base}/a/__fake/files/empty?__sid=${sid}`, { method: 'POST' })).json()
+    expect(reply.success).toBe(true)
+    expect(ossFiles().map((r) => r.fileKey)).toEqual(['userHeadImg/kept.png'])
+    expect([...filesSlice().objects.keys()]).toEqual(['userHeadImg/kept.png'])
+  })
+
   it('sets only the signed-in user photo to a stored file', async () => {
     const sid = session()
     await post(await signature())

@@ -319,6 +319,18 @@ export const fileHandlers: HttpHandler[] = [
     return envelope(null, '删除成功')
   }),
 
+  // benchmark switch: forget what the signed-in user uploaded and every object nobody registered
+  http.post(onAnyHost('/a/__fake/files/empty'), ({ request }) => {
+    const user = currentUser(request)
+    const w = world()
+    removeRows(w, (r) => r.createBy !== user.id)
+    const slice = filesSlice(w)
+    const kept = new Set(slice.oSSFile.map((r) => r.fileKey))
+    for (const key of [...slice.objects.keys()]) if (!kept.has(key)) slice.objects.delete(key)
+    slice.signatures.clear()
+    return envelope(null, '已清空')
+  }),
+
   http.get(onAnyHost('/a/app/mine/updatePhoto'), ({ request }) => {
     const user = currentUser(request)
     const { key, userId } = readQuery(request)

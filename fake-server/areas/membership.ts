@@ -272,10 +272,11 @@ export const membershipHandlers: HttpHandler[] = [
     return HttpResponse.json({ myInfo: inviteView(w, m), levelList, user: me, isFriend: false })
   }),
 
-  http.post(onAnyHost('/a/app/invite/save'), async ({ request }) => {
+  // the member record posts JSON; the member card changes its own nickname with a GET
+  http.all(onAnyHost('/a/app/invite/save'), async ({ request }) => {
     const user = currentUser(request)
     type Body = { id?: string; nickname?: string; vipNum?: string; integral?: number | string | null; level?: { id?: string } | null }
-    const body = await readJson<Body>(request)
+    const body = request.method === 'GET' ? (readQuery(request) as Body) : await readJson<Body>(request)
     const w = world()
     const m = body ? w.memberships.find((x) => x.id === body.id) : undefined
     if (!body || !m) return HttpResponse.json({ success: false, message: '会员不存在' })

@@ -209,15 +209,5 @@ export const notifyHandlers: HttpHandler[] = [
     const session = administers(w, user.id, orgId) ? notifySlice(w).orgLetters.get(orgId) : null
     return HttpResponse.json(session ? { ...session, orgInfo: { ...session.orgInfo }, user: { ...session.user } } : null)
   }),
-
-  // form notifyUserId: marks that recipient record read
-  http.post(onAnyHost('/a/app/notify/doViewByNotifyUserId'), async ({ request }) => {
-    currentUser(request)
-    const { notifyUserId } = await readParams(request)
-    const s = notifySlice()
-    const known = [...s.orgSummaries.values()].some((rows) => rows.some((r) => r.notifyUserId === notifyUserId))
-    if (!notifyUserId || !known) return refused('没有该通知')
-    s.viewed.add(notifyUserId)
-    return envelope(null)
-  }),
+  // marking a row read is the inbox slice's one handler of that path
 ]

@@ -107,7 +107,12 @@ export const orgHandlers: HttpHandler[] = [
         return m ? [{ user: m.user, userInvite: { id: m.id } }] : []
       }),
     }))
-    const mine = members.find((m) => m.user.id === q['user.id'])
+    const found = members.find((m) => m.user.id === q['user.id'])
+    const own = found ? w.memberships.find((m) => m.id === found.id) : undefined
+    // the creator of the organisation cannot leave it: its membership names the same person as creator
+    const mine = found
+      ? { ...found, integral: own?.integral ?? null, createBy: { id: own?.selfCreated ? found.user.id : org.createBy.id }, org: orgInfoOf(org) }
+      : undefined
     return HttpResponse.json({
       countNum: { menberNum: members.length },
       page,

@@ -8,6 +8,7 @@ import { api } from '@/core/api'
 import { requestSignIn } from '@/shell/auth'
 import { writeKey } from '@/core/storage'
 import { focusOrg } from '@/posts/api'
+import { countForm, readsForm, shortOrgName, timeLabel } from '@/posts/forms'
 import DynamicList from '@/posts/widgets/DynamicList.vue'
 import type { OrgDynamic } from '@/posts/types'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fake-server/fixtures'
@@ -39,7 +40,8 @@ const LEAN_CSS = `
 .lean-more{width:21px;height:7px}
 `
 
-// The reference: the same row with plain elements, no number or time forms.
+// The reference: the same row with plain elements and the same texts (the app's own time label,
+// shortened name and count forms), so the difference is how the rows are drawn.
 const LeanCard = defineComponent({
   name: 'LeanCard',
   props: { post: { type: Object as PropType<OrgDynamic>, required: true } },
@@ -49,8 +51,8 @@ const LeanCard = defineComponent({
       const pic = p.type === 'video' ? p.video?.cover : p.cover?.fileURL
       const main = h('div', { class: 'lean-main' }, [
         h('p', { class: 'lean-title' }, p.title),
-        h('p', { class: 'lean-counts' }, `${p.org?.name ?? ''} ${p.readNum ?? 0}阅·${p.commentNum ?? 0}评·${p.praiseNum ?? 0}赞`),
-        h('div', { class: 'lean-foot' }, [h('span', p.releaseTime), h('i', { class: 'lean-more' })]),
+        h('p', { class: 'lean-counts' }, `${shortOrgName(p.org)} ${readsForm(p.readNum)}阅·${countForm(p.commentNum)}评·${countForm(p.praiseNum)}赞`),
+        h('div', { class: 'lean-foot' }, [h('span', timeLabel(p.releaseTime)), h('i', { class: 'lean-more' })]),
       ])
       if (p.type === 'video') return h('div', { class: 'lean-row' }, [h('div', { class: 'lean-frame' }, [h('img', { src: pic, alt: '', loading: 'lazy' }), h('i')]), main])
       if (pic) return h('div', { class: 'lean-row cover' }, [main, h('div', { class: 'lean-pic' }, [h('img', { src: pic, alt: '', loading: 'lazy' })])])

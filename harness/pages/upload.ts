@@ -1,23 +1,37 @@
 // Uploads through the real browser layer: pick pictures with the sheet, see them stored and
 // registered; turn an EXIF-tagged picture upright; download an attachment. The browser suite
 // and the upload benchmark drive it; `window.__upload` holds the hooks they call.
-import { createApp, defineComponent, h, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import exifr from 'exifr'
-import { installPlatform, bridge, closeWaiting } from '@/platform'
+import { installPlatform, bridge, closeWaiting, showWaiting } from '@/platform'
+import { api, isSuccess } from '@/core/api'
+import { useAppStore } from '@/core/store'
 import { createBrowserPlatform } from '@/platform/browser'
 import { writeKey } from '@/core/storage'
+import { settings } from '@/core/settings'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '@fake/fixtures'
 import { qvdownload, rotateImg, storedSize, probeEngineOrientation, type PickCallback } from '@/util/media'
 import UploaderFileGoods from '@/util/upload/UploaderFileGoods.vue'
 import PickAlbum from '@/util/widgets/PickAlbum.vue'
 import type { UploadItem } from '@/util/upload'
+import { APP_SAVE_PATH } from '@/util/upload/queue'
+import { objectKey, readRightOf } from '@/util/upload/form'
+import { parseSignature, SIGNATURE_DIR, SIGNATURE_PATH } from '@/util/upload/signature'
 
 interface UploadHooks {
   ready: Promise<void>
-  /** Uploads `count` generated files of `bytes` each through the uploader; resolves with the ms taken. */
+  /**
+   * Uploads `count` generated files of `bytes` each through a new uploader (so it fetches its
+   * signature in the timed window); resolves with the ms taken. Nothing is drawn meanwhile.
+   */
   uploadGenerated(count: number, bytes: number): Promise<number>
-  /** Posts the same kind of files with one bare signed fetch each; resolves with the ms taken. */
-  postBare(count: number, bytes: number): Promise<number>
+  /**
+   * The same work without the uploader: the waiting indicator, one plain signature fetch, then
+   * per file a bare signed post and a bare registration, in sequence; resolves with the ms taken.
+   */
+  storeBare(count: number, bytes: number): Promise<number>
+  /** Empties the fake storage of what this user uploaded. */
+  emptyStorage(): Promise<void>
   /** Stores one file and resolves with its registered address. */
   storeOne(name: string, text: string, type: string): Promise<string>
   lastRotation: { width: number; height: number; src: string } | null
@@ -58,6 +72,10 @@ export default function upload(): void {
       const uploader = ref<InstanceType<typeof UploaderFileGoods> | null>(null)
       const picker = ref<{ popupVisible: boolean } | null>(null)
       const stored = ref<Array<{ bizId: string; url: string }>>([])
+      // the benchmark's files are not drawn: a 3 MB picture decoded in the timed window is not upload time
+      let drawStored = true
+      let collected: Array<{ bizId: string; url: string }> = []
+      const uploaderKey = ref(0)
       const status = ref('')
       const rotated = ref('')
       const downloadUrl = ref('')
@@ -75,7 +93,7 @@ export default function upload(): void {
 
       function finishDeal(): void {
         closeWaiting()
-        status.value = `已上传 ${stored.value.length} 张`
+        if (drawStored) status.value = `已上传 ${stored.value.length} 张`
         finished?.()
       }
 
@@ -113,28 +131,63 @@ export default function upload(): void {
         ready: signedIn,
         async uploadGenerated(count, bytes) {
           const items = generated(count, bytes, 'bench')
-          const started = performance.now()
-          await runList(items)
-          return performance.now() - started
+          // a new uploader has no signature yet, like the bare side
+          uploaderKey.value++
+          await nextTick()
+          drawStored = false
+          collected = []
+          try {
+            const started = performance.now()
+            await runList(items)
+            const taken = performance.now() - started
+            if (collected.length !== count) throw new Error(`uploader stored ${collected.length} of ${count}`)
+            return taken
+          } finally {
+            drawStored = true
+          }
         },
-        async postBare(count, bytes) {
+        async storeBare(count, bytes) {
           const items = generated(count, bytes, 'bare')
           const started = performance.now()
-          const sig = (await (await fetch('/f/OSSSign/getSignter?dir=userHeadImg')).json()) as Record<string, string>
-          // keys as unique as the uploader's, so the storage keeps as many bytes
-          const run = crypto.getRandomValues(new Uint32Array(1))[0].toString(36)
-          for (const [i, item] of items.entries()) {
-            const form = new FormData()
-            form.append('key', `${sig.dir}bare${run}-${i}.jpg`)
-            form.append('policy', sig.policy)
-            form.append('OSSAccessKeyId', sig.accessid)
-            form.append('success_action_status', '200')
-            form.append('signature', sig.signature)
-            form.append('file', item.file as File)
-            const res = await fetch('/oss', { method: 'POST', body: form })
-            if (res.status !== 200) throw new Error(`bare post ${res.status}`)
+          showWaiting()
+          try {
+            const response = await fetch(`${useAppStore().baseUrl}${SIGNATURE_PATH}?dir=${SIGNATURE_DIR}`, { credentials: 'omit' })
+            const sig = parseSignature(await response.text())
+            if (!sig) throw new Error('no signature')
+            for (const item of items) {
+              const file = item.file as File
+              const key = objectKey(sig.dir, file.name)
+              const acl = readRightOf(item.bizType)
+              const form = new FormData()
+              form.append('key', key)
+              form.append('policy', sig.policy)
+              form.append('OSSAccessKeyId', sig.accessid)
+              form.append('success_action_status', '200')
+              form.append('signature', sig.signature)
+              form.append('file', file, file.name)
+              form.append('x-oss-object-acl', acl)
+              const res = await fetch(settings.storageUrl, { method: 'POST', body: form, headers: { 'x-oss-object-acl': acl } })
+              await res.arrayBuffer()
+              if (res.status !== 200) throw new Error(`bare post ${res.status}`)
+              const reply = await api.postLog(APP_SAVE_PATH, {
+                bizId: item.bizId,
+                bizType: item.bizType,
+                fileName: item.fileName,
+                fileSize: file.size,
+                fileKey: key,
+                'company.id': 'org-chamber',
+                fileACL: acl,
+              })
+              if (!isSuccess(reply.data)) throw new Error('bare registration refused')
+            }
+          } finally {
+            closeWaiting()
           }
           return performance.now() - started
+        },
+        async emptyStorage() {
+          const reply = await api.postLog('/a/__fake/files/empty')
+          if (!isSuccess(reply.data)) throw new Error('storage not emptied')
         },
         async storeOne(name, text, type) {
           const before = stored.value.length
@@ -168,10 +221,11 @@ export default function upload(): void {
           h('h1', '下载'),
           h('button', { type: 'button', class: 'download', 'data-testid': 'download', onClick: () => qvdownload(downloadUrl.value) }, '下载附件'),
           h(UploaderFileGoods, {
+            key: uploaderKey.value,
             ref: uploader,
             orgId: 'org-chamber',
             finishDeal,
-            addFileUrl: (f: { bizId: string; url: string }) => stored.value.push(f),
+            addFileUrl: (f: { bizId: string; url: string }) => (drawStored ? stored.value.push(f) : collected.push(f)),
           }),
           h(PickAlbum, { ref: picker, album: [false, false, true, false], pTop: 70, pRight: 16, callbackF: onPick }),
         ])

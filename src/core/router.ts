@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, createMemoryHistory, type RouteComponent, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, createMemoryHistory, loadRouteLocation, type RouteComponent, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isRouteName, pathOf, treeOf, type RouteName } from './names'
 import { readKey } from './storage'
 
@@ -87,4 +87,17 @@ export function appRouter(): Router {
 
 export function hasRouter(): boolean {
   return current !== null
+}
+
+/**
+ * Fetches the screens a route shows (its shells included) ahead of the first visit, so that
+ * visit does not wait for them. A failed fetch is left for the visit itself to meet.
+ */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  if (!current || !registered.has(name)) return
+  try {
+    await loadRouteLocation(current.resolve({ name }))
+  } catch {
+    // the navigation loads it again and reports the failure where it matters
+  }
 }

@@ -23,6 +23,7 @@ declare module '@/core/navigate' {
     MyPayOrder: { id?: string }
     /** Both absent from the personal centre: the signed-in member's own orders. */
     MyOrder: { userId?: string; orgId?: string }
+    MyMemberCard: { orgId: string }
   }
 }
 
@@ -40,5 +41,6 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'HistoryOrder', component: () => import('./screens/HistoryOrder.vue') },
   { name: 'MyOrder', component: () => import('./screens/MyOrder.vue') },
   { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
+  { name: 'MyMemberCard', component: () => import('./screens/MyMemberCard.vue') },
   { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
 ]

@@ -31,7 +31,13 @@ function asInvite(raw: unknown): UserInvite | null {
   const row = asRow<UserInvite>(raw)
   if (!row) return null
   const level = isRecord(row.level) ? { levelName: textOf(row.level.levelName) } : null
-  return { id: row.id, user: asUser(row.user), vipNum: textOf(row.vipNum), level, nickname: textOf(row.nickname) }
+  const invite: UserInvite = { id: row.id, user: asUser(row.user), vipNum: textOf(row.vipNum), level, nickname: textOf(row.nickname) }
+  if (raw && isRecord(raw)) {
+    if (typeof raw.integral === 'number' || typeof raw.integral === 'string') invite.integral = raw.integral
+    if (isRecord(raw.createBy)) invite.createBy = { id: idOf(raw.createBy.id) }
+    if (isRecord(raw.org)) invite.org = { id: idOf(raw.org.id), name: textOf(raw.org.name) }
+  }
+  return invite
 }
 
 function asEntry(raw: unknown): GroupEntry | null {

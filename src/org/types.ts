@@ -28,6 +28,10 @@ export interface UserInvite {
   vipNum?: string
   level?: Level | null
   nickname?: string
+  /** The member's own card carries these too. */
+  integral?: number | string | null
+  createBy?: { id?: string } | null
+  org?: { id?: string; name?: string } | null
 }
 
 export interface GroupEntry {

@@ -6,6 +6,7 @@ import { FAILURE_TOAST } from '@/core/api'
 import { SIGN_IN_NOT_KEPT } from './login'
 import { useAppStore } from '@/core/store'
 import { shellRoutes } from './routes'
+import { warmSignInRoad } from './login'
 import { followSessionElsewhere } from './session'
 import { fake, fakeBridge } from '../../test/fake'
 import { recordRequests, useFakeServer } from '../../test/server'
@@ -131,6 +132,19 @@ describe('automatic sign-in', () => {
     expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
     expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
     void server
+  })
+})
+
+describe('warming the road in', () => {
+  it('loads the member shell and the feed screen ahead of the tap, and sends nothing', async () => {
+    const seen = recordRequests()
+    const { router } = await mountApp()
+    const lazy = () => router.resolve({ name: 'Main' }).matched.filter((r) => typeof r.components?.default === 'function').length
+    expect(lazy()).toBe(2)
+    await warmSignInRoad()
+    expect(lazy()).toBe(0)
+    expect(router.currentRoute.value.name).toBe('Login')
+    expect(seen).toEqual([])
   })
 })
 

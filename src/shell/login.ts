@@ -7,6 +7,8 @@ import { takeSkipAutoSignIn } from './session'
 import { readKey, readPassword, writeKey } from '@/core/storage'
 import { usePreset } from '@/core/store'
 import { navigate } from '@/core/navigate'
+import { api } from '@/core/api'
+import { preloadRoute } from '@/core/router'
 
 export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
@@ -18,6 +20,15 @@ function closeSplashLater(ms: number, then?: () => void): void {
     bridge()?.splash.close()
     then?.()
   }, ms)
+}
+
+/**
+ * What the tap on 登录 needs next: the server client and the member shell with its first tab.
+ * Start-up calls it once the sign-in screen has painted and is idle, so the tap waits for
+ * neither; none of it is in the first load.
+ */
+export async function warmSignInRoad(): Promise<void> {
+  await Promise.all([api.prepare(), preloadRoute('Main')])
 }
 
 /** The sign-in screen's form and its two roads in: typed, and automatic from what the device kept. */

@@ -36,16 +36,21 @@ interface RequestSpec {
   timeout: number
 }
 
-// axios loads with the first request, not with the first page.
+// axios loads after the first page, not with it; a failed load is tried again by the next request.
 let axiosPromise: Promise<AxiosInstance> | null = null
 function loadAxios(): Promise<AxiosInstance> {
-  axiosPromise ??= import('axios').then(({ default: axios }) =>
-    axios.create({
-      // Keep the body as text so the client decides what JSON is (and a bare text stays text).
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => parseBody(raw)],
-      validateStatus: (status) => status >= 200 && status < 300,
-    }),
+  axiosPromise ??= import('axios').then(
+    ({ default: axios }) =>
+      axios.create({
+        // Keep the body as text so the client decides what JSON is (and a bare text stays text).
+        responseType: 'text',
+        transformResponse: [(raw: unknown) => parseBody(raw)],
+        validateStatus: (status) => status >= 200 && status < 300,
+      }),
+    (error: unknown) => {
+      axiosPromise = null
+      throw error
+    },
   )
   return axiosPromise
 }
@@ -88,6 +93,11 @@ function headersOf(response: AxiosResponse | undefined): Record<string, string> 
 export class ApiClient {
   constructor(private readonly options: ApiClientOptions) {}
 
+  /** Loads the HTTP library ahead of the first request (in idle time); never fails. */
+  async prepare(): Promise<void> {
+    await loadAxios().catch(() => undefined)
+  }
+
   /** POST with the record as JSON. */
   post<T = unknown>(path: string, record?: unknown): Promise<ApiReply<T>> {
     return this.send<T>({ method: 'POST', path, body: JSON.stringify(record ?? {}), contentType: JSON_TYPE, timeout: DEFAULT_TIMEOUT })
@@ -123,11 +133,12 @@ export class ApiClient {
   }
 
   private async send<T>(spec: RequestSpec): Promise<ApiReply<T>> {
-    const http = await loadAxios()
     const url = buildAddress(this.options.baseUrl(), spec.path, spec.query)
     const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }
     if (spec.contentType) headers['Content-Type'] = spec.contentType
     try {
+      // a library that could not be fetched is a request without an answer
+      const http = await loadAxios()
       const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout })
       const reply: ApiReply<T> = { status: response.status, headers: headersOf(response), data: response.data as T }
       if (reply.data !== undefined && isExpired(reply.data)) this.options.onExpired()

@@ -9,8 +9,13 @@ declare global {
   }
 }
 
+/** The log is for tests to read the last calls, not a history: a long session must not grow it. */
+export const BRIDGE_LOG_LIMIT = 20
+
 function record(name: string, args: unknown[]): void {
-  ;(window.__bridgeLog ??= []).push({ name, args })
+  const log = (window.__bridgeLog ??= [])
+  log.push({ name, args })
+  if (log.length > BRIDGE_LOG_LIMIT) log.splice(0, log.length - BRIDGE_LOG_LIMIT)
 }
 
 /** The demo provider's notice; a lost notice does not undo the payment the user saw succeed. */

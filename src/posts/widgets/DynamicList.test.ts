@@ -47,6 +47,19 @@ describe('row layouts', () => {
     expect(more).toHaveBeenCalledWith(3)
   })
 
+  it('redraws a replaced post and a changed list option; untouched rows keep their elements', async () => {
+    const [first, second] = [aPost({ title: '一' }), aPost({ title: '二' })]
+    const wrapper = mountList([first, second], { showOrgName: true })
+    const kept = wrapper.findAll('.dl-row')[0].element
+    await wrapper.setProps({ list: [first, { ...second, title: '二改', praiseNum: 3 }, aPost({ title: '三' })] })
+    const rows = wrapper.findAll('.dl-row')
+    expect(rows.map((r) => r.find('.dl-title').text())).toEqual(['一', '二改', '三'])
+    expect(rows[1].find('.dl-counts').text()).toBe('晨跑俱乐...1.2W阅·9999评·3赞')
+    expect(rows[0].element).toBe(kept)
+    await wrapper.setProps({ showOrgName: false })
+    expect(wrapper.findAll('.dl-org')).toHaveLength(0)
+  })
+
   it('an empty list renders nothing', () => {
     expect(mountList([]).html()).not.toContain('dynamic-list')
   })

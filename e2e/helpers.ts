@@ -1,0 +1,42 @@
+// Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
+// demo fixtures: no spec or bench writes a password of its own.
+import type { Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
+
+export interface Account {
+  account: string
+  password: string
+}
+
+/** The demo world's people who can sign in. */
+export const ACCOUNTS = {
+  demo: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD },
+  second: { account: SECOND_ACCOUNT, password: SECOND_PASSWORD },
+} as const satisfies Record<string, Account>
+
+export interface SignInOptions {
+  /** The address to open first; null signs in on the page as it is. Default `/`. */
+  from?: string | null
+  /** Wait for the member shell's tab bar after the tap (default), or return right after the tap. */
+  until?: 'shell' | 'tap'
+}
+
+/** Types the account on the sign-in screen, without the tap (for a bench that times the tap itself). */
+export async function fillSignIn(page: Page, who: Account | keyof typeof ACCOUNTS = 'demo', from: string | null = '/'): Promise<void> {
+  const { account, password } = typeof who === 'string' ? ACCOUNTS[who] : who
+  if (from !== null) await page.goto(from)
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+}
+
+/** Types the account on the sign-in screen and taps 登录. */
+export async function signIn(page: Page, who: Account | keyof typeof ACCOUNTS = 'demo', options: SignInOptions = {}): Promise<void> {
+  await fillSignIn(page, who, options.from === undefined ? '/' : options.from)
+  await page.getByRole('button', { name: '登录' }).click()
+  if ((options.until ?? 'shell') === 'shell') await page.getByRole('tablist').waitFor()
+}
+
+/** Marks the terms as agreed on this device, so the feed opens without the dialog. Needs a page of the app. */
+export async function agreeTermsBeforehand(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
+}

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+
+const shot = (name: string) => `test-results/inbox-${name}.png`
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  const dialog = page.getByRole('dialog', { name: '服务协议' })
+  await dialog.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(dialog).toBeHidden()
+}
+
+test('a member reads an unread meeting, answers not attending with a reason, and finds it replied', async ({ page }) => {
+  await signIn(page)
+  await page.getByRole('tab', { name: '通知' }).click()
+  const meetings = page.locator('.mn-summary[data-type="meeting"]')
+  await expect(meetings).toContainText('会议通知')
+  await expect(page.locator('.mn-talk')).toContainText('私信')
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('message') })
+
+  await meetings.click()
+  const rows = page.locator('.ml-row')
+  await expect(rows).toHaveCount(10)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('会议通知')
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('message-list') })
+
+  const first = rows.first()
+  await expect(first.locator('.ml-dot')).toBeVisible()
+  await expect(first).toContainText('未回复')
+  const theme = (await first.locator('.ml-theme').innerText()).trim()
+  await first.click()
+  await expect(page.locator('.mb-theme')).toHaveText(theme)
+  await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('meeting-open') })
+
+  // back: the dot of that row goes once the view has marked it read
+  await page.locator('.van-nav-bar__left').click()
+  await expect(rows.first().locator('.ml-dot')).toHaveCount(0)
+
+  await rows.first().click()
+  await page.getByRole('radio', { name: '不参加' }).click()
+  await page.getByPlaceholder('请说明不参加的原因...').fill('当天在外地出差')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提交成功!')).toBeVisible()
+  await expect(rows.first()).toContainText('已回复')
+
+  await rows.first().click()
+  await expect(page.getByRole('button', { name: '已回复' })).toBeDisabled()
+  await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveValue('当天在外地出差')
+  await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
+  await page.locator('.mb-unjoin-head').click()
+  await expect(page.locator('.mb-absentee').first()).toBeVisible()
+  await expect(page.locator('.mb-reason')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('meeting-replied') })
+  await page.locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.screenshot({ path: shot('meeting-replied-answer') })
+})
+
+// The issued list that opens this view for the publisher comes with the publishing side; until then
+// the harness mounts the view's body over the same load, as the demo administrator.
+test('the publisher sees who does not attend and why', async ({ page }) => {
+  await page.goto('/__harness/?page=meeting&variant=publisher&size=12&replied=8&absent=3')
+  await page.waitForFunction(() => (window as unknown as { __meeting?: unknown }).__meeting !== undefined)
+  await expect(page.locator('.rb-count')).toHaveText(['12人', '8人', '5人'])
+  await page.locator('.mb-unjoin-head').click()
+  await expect(page.locator('.mb-absentee')).toHaveCount(3)
+  await expect(page.locator('.mb-reason').first()).not.toBeEmpty()
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
+  await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: shot('meeting-publisher'), fullPage: true })
+})

@@ -1,0 +1,70 @@
+// The member's notification requests: three lines an endpoint on the reply toolkit.
+import { api, bodyOf, envelopeSuccess, envelopeResult, failure, isRecord, isSuccess, ok, pageResult, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
+import { asListRow, asNotifyDetail, asSummary } from './records'
+import type { NotifyDetail, NotifyListRow, NotifyReply, NotifySummary, PersonLetter, UserChat, UserRelation } from './types'
+
+export const INBOX_PATHS = {
+  summaries: '/a/app/notify/generateNotifyList',
+  letter: '/a/app/notify/privateMessageNotify',
+  chat: '/a/app/chat/userChat/latestFriendMsg',
+  friendRequest: '/a/app/relation/userRelation/latestApprove',
+  listByType: '/a/app/notify/notifyListByType',
+  listByTypeManage: '/a/app/notify/notifyListByTypeManage',
+  view: '/a/app/notify/doViewByNotifyUserId',
+  load: '/a/app/notify/mettingNotifyForm',
+  reply: '/a/app/notify/reply',
+} as const
+
+export const LIST_PAGE_SIZE = 10
+
+/** The message centre's rows: a bare array, nothing else. */
+export async function fetchSummaries(): Promise<Result<NotifySummary[]>> {
+  const reply = await api.postLog(INBOX_PATHS.summaries)
+  if (!Array.isArray(reply.data) || reply.status < 200 || reply.status >= 300) return failure(reply)
+  return ok(reply.data.map(asSummary).filter((r): r is NotifySummary => r !== null))
+}
+
+const came = (reply: ApiReply) => reply.status >= 200 && reply.status < 300
+
+/**
+ * The latest letter session and friend chat, asked together; each is the record, null when the
+ * server has none, or undefined when its answer did not come (the row keeps what it had).
+ */
+export function fetchConversations(): Promise<{ letter: PersonLetter | null | undefined; chat: UserChat | null | undefined }> {
+  return api.all([api.postLog(INBOX_PATHS.letter), api.postLog(INBOX_PATHS.chat)], (a, b) => {
+    const letter = !came(a) ? undefined : isRecord(a.data) ? (a.data as PersonLetter) : a.data === null || a.data === undefined || a.data === '' ? null : undefined
+    const body = bodyOf(b)
+    const chat = !body ? undefined : isSuccess(body) ? (isRecord(body.result) ? (body.result as UserChat) : null) : undefined
+    return { letter, chat }
+  })
+}
+
+/** The latest friend request to the member; null when the answer holds none. */
+export async function fetchFriendRequest(): Promise<Result<UserRelation | null>> {
+  const reply = await api.postLog(INBOX_PATHS.friendRequest)
+  const body = bodyOf(reply)
+  if (!isSuccess(body)) return failure(reply)
+  return ok(isRecord(body.result) ? (body.result as UserRelation) : null)
+}
+
+/** A page of the notifications of one type; the organisation's variant while one is open. */
+export async function fetchListByType(q: PageRequest & { type: string; orgId?: string | null }): Promise<Result<Page<NotifyListRow>>> {
+  const fields = { type: q.type, pageNo: q.pageNo, pageSize: q.pageSize ?? LIST_PAGE_SIZE }
+  const reply = q.orgId ? await api.postLog(INBOX_PATHS.listByTypeManage, { orgId: q.orgId, ...fields }) : await api.postLog(INBOX_PATHS.listByType, fields)
+  return pageResult(reply, null, asListRow)
+}
+
+/** Marks a recipient record read; the envelope's `success` decides. */
+export async function markViewed(notifyUserId: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(INBOX_PATHS.view, { notifyUserId }))
+}
+
+/** A released notification as a view loads it; the publisher's view sends no `notifyUserId`. */
+export async function loadNotification(q: { id: string; type: string; notifyUserId?: string }): Promise<Result<NotifyDetail>> {
+  const fields = q.notifyUserId ? { id: q.id, type: q.type, notifyUserId: q.notifyUserId } : { id: q.id, type: q.type }
+  return envelopeResult(await api.postLog(INBOX_PATHS.load, fields), asNotifyDetail)
+}
+
+export async function sendReply(body: NotifyReply): Promise<Result<true>> {
+  return envelopeSuccess(await api.post(INBOX_PATHS.reply, body))
+}

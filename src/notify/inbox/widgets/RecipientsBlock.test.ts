@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RecipientsBlock from './RecipientsBlock.vue'
+import type { NotifyUser } from '../types'
+
+afterEach(() => vi.useRealTimers())
+
+const people = (n: number): NotifyUser[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, user: { id: `u${i}`, name: `会员${i}`, photo: `/p/${i}.svg` } }))
+
+describe('many recipients', () => {
+  it('draws a screenful at once and the rest a slice per frame; a switch starts again from a screenful', async () => {
+    vi.useFakeTimers()
+    const all = people(1000)
+    const w = mount(RecipientsBlock, { props: { counters: [{ label: '通知人数', users: all }, { label: '回复人数', users: all.slice(0, 500) }, { label: '参加人数', users: [] }], selected: 0, open: true, group: 'g' } })
+    expect(w.findAll('.rb-person')).toHaveLength(60)
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(1000)
+    await w.setProps({ selected: 1 })
+    expect(w.findAll('.rb-person')).toHaveLength(60)
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(500)
+    expect(w.findAll('img[preview="g"][loading="lazy"]')).toHaveLength(500)
+    w.unmount()
+  })
+})
