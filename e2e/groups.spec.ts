@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { agreeTermsBeforehand, signIn } from './helpers'
 
 const shot = (name: string) => `test-results/groups-${name}.png`
 
@@ -11,10 +11,8 @@ async function look(page: Page, name: string): Promise<void> {
 /** Signed in, inside 滨江商会's administration, on the 会员 hub. */
 async function openHub(page: Page): Promise<void> {
   await page.goto('/')
-  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   await expect(page.locator('.admin-header')).toContainText('滨江商会')
