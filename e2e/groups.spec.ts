@@ -89,6 +89,14 @@ test('会员信息 → 分组: add a group, drag it to the top, save; the regist
   await page.locator('.mi-head', { hasText: '新成员组' }).click()
   await expect(page.locator('.mi-head').first()).toHaveText('新成员组(3人)')
   await expect(page.locator('.member-row .mr-name')).toHaveText([before[2], before[0], before[1]])
+
+  // the suite shares one world: remove the group again, which also tries the removal
+  await page.locator('.am-group').click()
+  await page.locator('.amg-row', { hasText: '新成员组' }).getByRole('button', { name: '删除' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否确认删除分组？')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功!' })).toBeVisible()
+  await expect(page.locator('.amg-name')).toHaveText(['理事会', '会员一组', '会员二组', '青年委员会'])
 })
 
 test('添加管理员: a right, choose a holder, save', async ({ page }) => {
@@ -112,4 +120,15 @@ test('添加管理员: a right, choose a holder, save', async ({ page }) => {
   await look(page, 'holders')
   await page.locator('.aag-save').click()
   await expect(page.locator('.van-toast', { hasText: '保存成功！' })).toBeVisible()
+
+  // back on entry the server has both; then hand the right back to 李芳 alone (the suite shares one world)
+  await page.locator('.van-nav-bar__left').click()
+  await page.locator('.aa-row', { hasText: '动态管理' }).getByRole('button', { name: '分配管理员' }).click()
+  await expect(page.locator('.aag-name')).toHaveText(['李芳', '张娜'])
+  await page.getByRole('button', { name: '选人' }).click()
+  await rows.filter({ hasText: '张娜' }).locator('input').uncheck()
+  await page.locator('.mc-group .mcg-ok').click()
+  await page.locator('.aag-save').click()
+  await expect(page.locator('.van-toast', { hasText: '保存成功！' })).toBeVisible()
+  await expect(page.locator('.aag-name')).toHaveText(['李芳'])
 })
