@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { kb, median, pairedRatio, quantile, spread, x, type Row } from './stats'
 
-type Variant = 'rows' | 'lean'
+export type Variant = 'rows' | 'lean' | 'del'
 
 const PAGES = 50
 const TAB_TRIPS = 20
@@ -13,7 +13,7 @@ const ROUNDS = 5
 const RATE = 4
 const GOAL = 1.2
 
-interface Run {
+export interface Run {
   append: number[]
   update: number[]
   layout: number[]
@@ -31,7 +31,7 @@ async function heapNow(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {
+export async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {
   await page.goto(new URL(`__harness/?page=feed&variant=${variant}&size=${PAGES * 10}`, baseURL).href)
   await page.waitForFunction(() => window.__feed !== undefined, undefined, { timeout: 20_000 })
   const cdp = await page.context().newCDPSession(page)
@@ -60,20 +60,20 @@ async function measure(page: Page, baseURL: string, variant: Variant, withHeap: 
   return run
 }
 
-const ms2 = (v: number) => `${v.toFixed(2)} ms`
-const perRow = (run: Run, from: number, to: number) => (run.heap.get(to)! - run.heap.get(from)!) / (to - from)
+export const ms2 = (v: number) => `${v.toFixed(2)} ms`
+export const perRow = (run: Run, from: number, to: number) => (run.heap.get(to)! - run.heap.get(from)!) / (to - from)
 
 export async function benchFeed(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   // one warm-up of each (first-use costs of the engine and the server), then alternating rounds;
   // the heap is read in the first counted round, where it costs no measured time of another
   await measure(ctx.page, ctx.baseURL, 'rows', false)
   await measure(ctx.page, ctx.baseURL, 'lean', false)
-  const runs: Record<Variant, Run[]> = { rows: [], lean: [] }
+  const runs: Record<'rows' | 'lean', Run[]> = { rows: [], lean: [] }
   for (let round = 0; round < ROUNDS; round++) {
-    const order: Variant[] = round % 2 ? ['lean', 'rows'] : ['rows', 'lean']
+    const order: Array<'rows' | 'lean'> = round % 2 ? ['lean', 'rows'] : ['rows', 'lean']
     for (const v of order) runs[v].push(await measure(ctx.page, ctx.baseURL, v, round === 0))
   }
-  const roundMedians = (v: Variant) => runs[v].map((r) => median(r.append))
+  const roundMedians = (v: 'rows' | 'lean') => runs[v].map((r) => median(r.append))
   const out: Row[] = []
   for (const [label, v] of [['feed rows', 'rows'], ['lean card', 'lean']] as const) {
     const all = runs[v].flatMap((r) => r.append)

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import * as road from './helpers'
 
 const shot = (name: string) => `test-results/detail-${name}.png`
 const LIST = '/a/app/dynamic/commentList'
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/')
-  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await road.agreeTermsBeforehand(page)
+  await road.signIn(page, 'demo', { from: null, until: 'tap' })
   await expect(page.locator('.dl-row')).toHaveCount(10)
 }
 

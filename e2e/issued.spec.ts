@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import * as road from './helpers'
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -8,10 +8,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function enterChamber(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await road.signIn(page, 'demo', { until: 'tap' })
   await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
@@ -86,7 +83,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await page.locator('.notify-meeting .van-nav-bar__left').click()
   await expect(list).toBeVisible()
 
-  // the add icon: six kinds; 会议通知 (its screen not built yet) keeps the chooser; back lands on 我的发布
+  // the add icon: six kinds; 会议通知 puts its screen in the chooser's place, so back lands on 我的发布
   await page.getByRole('button', { name: '创建通知' }).click()
   const tiles = page.locator('.amn-tile')
   await expect(tiles).toHaveCount(6)

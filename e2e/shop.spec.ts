@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import * as road from './helpers'
 
 const shot = (name: string) => `test-results/shop-${name}.png`
 
@@ -27,10 +27,7 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
+  await road.signIn(page, 'demo', { until: 'tap' })
   const terms = page.getByRole('dialog', { name: '服务协议' })
   await terms.getByRole('button', { name: '同意', exact: true }).click()
   await expect(terms).toBeHidden()

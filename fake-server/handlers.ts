@@ -5,6 +5,7 @@ import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
+import { joinHandlers } from './areas/join'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
@@ -29,6 +30,7 @@ export const handlers = [
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,
+  ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,
   ...mallHandlers,

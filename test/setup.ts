@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { resetTestState } from './state'
@@ -46,3 +46,7 @@ vi.mock('dompurify', async (importOriginal) => {
 afterEach(() => {
   if (takeSanitiserRefusal()) throw new Error(HAPPY_DOM_SANITISING)
 })
+
+// Vant measures some bars on timers up to 300 ms after they mount; a file that ends sooner would have the
+// timer fire after the page is torn down. Let such timers run while the page still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))

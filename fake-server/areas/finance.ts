@@ -179,7 +179,7 @@ export const financeHandlers: HttpHandler[] = [
     if (runners && orgId === ORG_IDS.chamber) {
       groups.push({
         id: 'grp-orgs', name: '单位会员',
-        userList: [{ id: runners.createBy.id, orgId: runners.id, name: runners.name, photo: runners.createBy.photo, userType: '1', manageUsers: [person(w.users[1].id)] }],
+        userList: [{ id: runners.createBy.id, orgId: runners.id, anotherOrgId: runners.id, name: runners.name, photo: runners.createBy.photo, userType: '1', manageUsers: [person(w.users[1].id)] }],
       })
     }
     groups.push({ id: 'grp-empty', name: '新成员', userList: [] })

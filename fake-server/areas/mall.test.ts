@@ -93,6 +93,7 @@ describe('member prices', () => {
     expect(r.ok && r.value.map((l) => [l.isMenber, l.money, l.menberMoney])).toEqual([
       ['1', 39.8, 37],
       ['0', 39, 35],
+      ['0', 78, 70],
     ])
   })
 })

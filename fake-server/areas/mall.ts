@@ -229,6 +229,7 @@ function seedMall(w: World): MallSlice {
     carts: [
       { id: 'car-demo-1', userId: DEMO_USER_ID, goodsId: M.mug, specId: M.mugWhite, num: 2 },
       { id: 'car-demo-2', userId: DEMO_USER_ID, goodsId: M.cap, specId: M.capBlue, num: 1 },
+      { id: 'car-demo-3', userId: DEMO_USER_ID, goodsId: M.cap, specId: 's-cap-black', num: 2 },
       { id: 'car-member-1', userId: SECOND_USER_ID, goodsId: M.teaGift, specId: 's-tea-100', num: 1 },
     ],
     addresses: [
@@ -238,7 +239,7 @@ function seedMall(w: World): MallSlice {
     ],
     orders: [
       order(M.orderFresh, DEMO_USER_ID, '0', ago(5), [line('od-101-1', M.mugWhite, 2, '0'), line('od-101-2', M.yearbookSpec, 3, '0')]),
-      order(M.orderExpired, DEMO_USER_ID, '0', ago(120), [line('od-102-1', M.capBlue, 1, '0')]),
+      order(M.orderExpired, DEMO_USER_ID, '0', ago(40), [line('od-102-1', M.capBlue, 1, '0')]),
       order(M.orderPaid, DEMO_USER_ID, '1', ago(60 * 24 * 3), [line('od-103-1', M.mugWhite, 1, '0'), line('od-103-2', 's-tea-100', 1, '2')]),
       order(M.orderClosed, DEMO_USER_ID, '2', ago(60 * 24 * 10), [line('od-104-1', 's-cap-black', 2, '0')]),
       order(M.orderOther, SECOND_USER_ID, '1', ago(60 * 24), [line('od-201-1', M.capBlue, 1, '1')], { name: '周宁', phone: '13900000000', address: '杭州市西湖区文三路90号' }),

@@ -1,9 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { envelope, onAnyHost, pageSlice, readJson, readParams, refused } from '../http'
+import { envelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
+import { ossFilesOf } from './files'
 
 // Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
 // the notifications it issued with their recipient records, and the recipients' read marks.
@@ -35,6 +36,9 @@ export interface FakeNotification {
   theme: string
   isOpen: string
   createDate: string
+  /** The whole record as last sent by a release screen (the seeded ones have none). */
+  record?: Record<string, unknown>
+  notifyUserIds?: string
 }
 
 /** One recipient's record of a notification. */
@@ -42,6 +46,9 @@ export interface FakeRecipient {
   id: string
   notifyId: string
   userId: string
+  hasView?: string
+  hasReturn?: string
+  isPay?: string
 }
 
 export interface NotifySlice {
@@ -157,7 +164,79 @@ function administers(w: World, userId: string, orgId: string): boolean {
   return w.rights.get(userId)?.has(orgId) ?? false
 }
 
+const FAN_ACCOUNT_OF: Record<string, string> = { [ORG_IDS.chamber]: ORG_IDS.volunteers }
+
+function candidate(w: World, userId: string, orgId: string) {
+  const u = w.userById(userId)
+  return { id: userId, orgId, name: u?.name ?? '', photo: u?.photo ?? '', userType: '0' }
+}
+
+/** The organisation's fans; the chamber's include an organisation account that manages two persons. */
+export function fansOf(orgId: string, w: World = world()): unknown[] {
+  const fans: unknown[] = w.fansOf(orgId).map((id) => ({ ...candidate(w, id, orgId), manageUsers: [] }))
+  const accountOrg = w.orgById(FAN_ACCOUNT_OF[orgId])
+  if (accountOrg) {
+    const persons = w.membersOf(accountOrg.id).slice(0, 2).map((m) => candidate(w, m.userId, accountOrg.id))
+    fans.splice(1, 0, { id: accountOrg.createBy.id, orgId, anotherOrgId: accountOrg.id, name: accountOrg.name, photo: accountOrg.createBy.photo, userType: '1', manageUsers: persons })
+  }
+  return fans
+}
+
+/** One recipient record per person of a recipient text ("id|orgId|userType,"). */
+function recipientsOf(notifyId: string, text: string): FakeRecipient[] {
+  const ids = [...new Set(text.split(',').filter(Boolean).map((k) => k.split('|')[0]).filter(Boolean))]
+  return ids.map((userId) => ({ id: `nu-${notifyId}-${userId}`, notifyId, userId, hasView: '0', hasReturn: '0', isPay: '0' }))
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+let serverIds = 0
+
 export const notifyHandlers: HttpHandler[] = [
+  // form orgId: the organisation's fans as candidates (a bare list); administrators only
+  http.post(onAnyHost('/app/selectUser/fans'), async ({ request }) => {
+    const user = world().sessionUser(sessionOf(request))
+    const { orgId } = await readParams(request)
+    const w = world()
+    if (!user || !orgId || !administers(w, user.id, orgId)) return refused('没有权限')
+    return HttpResponse.json(fansOf(orgId, w))
+  }),
+
+  // JSON notifyInfo: isNewRecord true creates (a new, unused id), false updates the same id
+  http.post(onAnyHost('/a/app/notify/addNotify'), async ({ request }) => {
+    const user = currentUser(request)
+    const body = await readJson<Record<string, unknown>>(request)
+    const w = world()
+    const s = notifySlice(w)
+    const id = asText(body?.id)
+    const orgId = asText(body?.orgId)
+    if (!body || !id || !orgId || !administers(w, user.id, orgId)) return refused('保存失败')
+    const known = s.notifications.find((n) => n.id === id)
+    if (body.isNewRecord === true ? known : !known || known.orgId !== orgId || known.isOpen === '1') return refused('保存失败')
+    const withIds = (list: unknown) => (Array.isArray(list) ? list.map((o) => ({ ...(o as object), id: `opt-${++serverIds}` })) : [])
+    const record = { ...body, optionList: withIds(body.optionList), inputOptions: withIds(body.inputOptions), specs: withIds(body.specs), isNewRecord: false }
+    const isOpen = asText(body.isOpen) === '1' ? '1' : '0'
+    const row: FakeNotification = known ?? { id, orgId, type: asText(body.type), theme: '', isOpen, createDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }
+    Object.assign(row, { type: asText(body.type) || row.type, theme: asText(body.theme), isOpen, record, notifyUserIds: asText(body.notifyUserIds) })
+    if (!known) s.notifications.unshift(row)
+    if (isOpen === '1') {
+      s.recipients = s.recipients.filter((r) => r.notifyId !== id)
+      s.recipients.push(...recipientsOf(id, asText(body.notifyUserIds)))
+    }
+    return envelope(null, isOpen === '1' ? '发布成功' : '保存成功')
+  }),
+
+  // query id, type: an unreleased notification with its stored files
+  http.get(onAnyHost('/a/app/notify/mettingNotifyForm'), async ({ request }) => {
+    const user = currentUser(request)
+    const { id, type } = await readParams(request)
+    const w = world()
+    const found = notifySlice(w).notifications.find((n) => n.id === id)
+    if (!found || !administers(w, user.id, found.orgId) || (type && found.type !== type)) return refused('没有该通知')
+    const record = found.record ?? { id: found.id, type: found.type, orgId: found.orgId, theme: found.theme, isOpen: found.isOpen, notifyUserIds: '', location: '', startDate: '', notifyEndTime: '', endDate: '', content: '', remarks: '', optionList: [] }
+    const files = ossFilesOf(found.id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL, fileName: f.fileName, fileSize: f.fileSize, createDate: f.createDate }))
+    return envelope({ ...record, isNewRecord: false, createDate: found.createDate, files })
+  }),
+
   // query orgId, pageNo, pageSize: a bare page of the organisation's notifications, newest first
   http.get(onAnyHost('/a/app/notify/myIssues'), async ({ request }) => {
     const user = currentUser(request)

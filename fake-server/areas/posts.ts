@@ -4,6 +4,7 @@ import { code, envelope, onAnyHost, pagedHandler, pageSlice, readParams, refused
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 // Posts of the demo world, who hid which, and what was reported.
 
@@ -364,6 +365,19 @@ export const postHandlers: HttpHandler[] = [
     if (!dynamicId || !known) return code(500, '没有该动态')
     s.hidden.add(`${user.id}|${dynamicId}`)
     return code(200, '屏蔽成功')
+  }),
+
+  // only an administrator of the post's organisation deletes it
+  http.post(onAnyHost('/a/app/dynamic/delete'), async ({ request }) => {
+    const user = currentUser(request)
+    const { id } = await readParams(request)
+    const w = world()
+    const s = postsSlice(w)
+    const index = s.posts.findIndex((x) => x.id === id)
+    if (index < 0) return refused('没有该动态')
+    if (!w.hasRight(user.id, s.posts[index].orgId, MENU_IDS[0])) return refused('没有权限')
+    s.posts.splice(index, 1)
+    return envelope(null, '删除成功')
   }),
 
   // a GET from most screens, a form from the search screens

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a benchmark page of throwaway components */
-// A long feed for the benchmark: `?variant=rows` draws the app's DynamicList, `?variant=lean` a
-// reference card of plain elements with the same content. window.__feed drives it page by page.
+// A long feed for the benchmark: `?variant=rows` draws the app's DynamicList, `?variant=del` the own
+// posts' DynamicDelList (rows that swipe to 删除), `?variant=lean` a reference card of plain elements
+// with the same content. window.__feed drives it page by page.
 import { createApp, defineComponent, h, KeepAlive, nextTick, ref, shallowRef, type PropType } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -10,11 +11,12 @@ import { writeKey } from '@/core/storage'
 import { focusOrg } from '@/posts/api'
 import { countForm, readsForm, shortOrgName, timeLabel } from '@/posts/forms'
 import DynamicList from '@/posts/widgets/DynamicList.vue'
+import DynamicDelList from '@/posts/widgets/DynamicDelList.vue'
 import type { OrgDynamic } from '@/posts/types'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fake-server/fixtures'
 
 export interface FeedHarness {
-  variant: 'rows' | 'lean'
+  variant: 'rows' | 'lean' | 'del'
   /** Fetches the next page (not timed), then times Vue's update and the forced layout. */
   append(): Promise<{ update: number; layout: number; rows: number }>
   /** To another tab and back; the feed stays alive in between. */
@@ -63,7 +65,8 @@ const LeanCard = defineComponent({
 
 export default async function feedPage(): Promise<void> {
   installPlatform(createBrowserPlatform())
-  const variant = new URLSearchParams(location.search).get('variant') === 'lean' ? 'lean' : 'rows'
+  const asked = new URLSearchParams(location.search).get('variant')
+  const variant = asked === 'lean' || asked === 'del' ? asked : 'rows'
   const size = Number(new URLSearchParams(location.search).get('size') ?? 500)
 
   const signIn = await requestSignIn({ account: DEMO_ACCOUNT, password: DEMO_PASSWORD })
@@ -83,7 +86,9 @@ export default async function feedPage(): Promise<void> {
     setup: () => () =>
       variant === 'lean'
         ? h('div', rows.value.map((post) => h(LeanCard, { key: post.id, post })))
-        : h(DynamicList, { list: rows.value, pre: 'bench', wantToDo: true, itemCallback: noop, orgNameCallback: noop, showDoBtnCallBack: noop }),
+        : variant === 'del'
+          ? h(DynamicDelList, { list: rows.value, pre: 'bench', showOrgName: false, itemCallback: noop, delCallback: noop })
+          : h(DynamicList, { list: rows.value, pre: 'bench', wantToDo: true, itemCallback: noop, orgNameCallback: noop, showDoBtnCallBack: noop }),
   })
   const Other = defineComponent({ name: 'OtherTab', render: () => h('div', { class: 'other-tab' }, '通知') })
   const App = defineComponent({ render: () => h(KeepAlive, { include: ['FeedTab'] }, [tab.value === 'feed' ? h(Feed) : h(Other)]) })

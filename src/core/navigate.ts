@@ -63,7 +63,12 @@ export function navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): bo
 
 /** Opens a screen in place of the current one, so going back skips the current screen. */
 export function replaceWith<N extends RouteName>(name: N, params?: ParamsOf<N>): boolean {
-  return go(name, params, true)
+  // the replaced screen is gone from history: a kept copy would come back with its old state
+  const current = appRouter().currentRoute.value.name
+  const replaced = go(name, params, true)
+  const screen = replaced && isRouteName(current) ? screenNameOf(current) : null
+  if (screen) useAppStore().deleteComponents(screen)
+  return replaced
 }
 
 export function goBack(): void {

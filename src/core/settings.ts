@@ -30,7 +30,7 @@ export const settings = {
   /** Address prefix of development servers whose picture addresses are rewritten to the server. */
   devPrefix: text(env.VITE_DEV_PREFIX, 'http://192.168.1.'),
   /** Cover shown for an organisation without one. */
-  defaultCover: text(env.VITE_DEFAULT_COVER, 'static/default-page/org-cover.png'),
+  defaultCover: text(env.VITE_DEFAULT_COVER, 'static/default-page/org-cover.svg'),
   /** The application's store listing, opened by the update check on iOS. */
   storeListingUrl: text(env.VITE_STORE_LISTING_URL, 'https://apps.apple.com/app/id0000000000'),
   /** The footer of the about screen: a logo and one line. */

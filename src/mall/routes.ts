@@ -1,5 +1,5 @@
 import type { ScreenRoute } from '@/core/router'
-import type { BuyNowLine } from './types'
+import type { Address, BuyNowLine, ShopCar } from './types'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -18,6 +18,11 @@ declare module '@/core/navigate' {
     ShoppingCart: Record<string, never>
     /** The one buy-now line the goods detail built. */
     ConfirmOrderBuyNow: { list: BuyNowLine[] }
+    /** The ticked cart lines, in list order. */
+    ConfirmOrder: { list: ShopCar[] }
+    Shipping: Record<string, never>
+    /** The address to edit; absent for a new one. */
+    ShipEdit: { shipping?: Address }
     MemberPayOrder: { orgId: string; userId: string }
     /** The user whose bills are listed; one opener passes none. */
     MyPayOrder: { id?: string }
@@ -43,4 +48,11 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'ActivityPay', component: () => import('./screens/ActivityPay.vue') },
   { name: 'MyMemberCard', component: () => import('./screens/MyMemberCard.vue') },
   { name: 'ActivityApplyOrderPay', component: () => import('./screens/ActivityApplyOrderPay.vue') },
+  { name: 'ShoppingCart', component: () => import('./screens/ShoppingCart.vue') },
+  { name: 'ConfirmOrder', component: () => import('./screens/ConfirmOrder.vue') },
+  { name: 'ConfirmOrderBuyNow', component: () => import('./screens/ConfirmOrderBuyNow.vue') },
+  { name: 'Shipping', component: () => import('./screens/Shipping.vue') },
+  { name: 'ShipEdit', component: () => import('./screens/ShipEdit.vue') },
+  { name: 'PayOrder', component: () => import('./screens/PayOrder.vue') },
+  { name: 'PayOrderManage', component: () => import('./screens/PayOrderManage.vue') },
 ]

@@ -10,6 +10,10 @@ declare module '@/core/navigate' {
     /** The membership's id. */
     AdminMemberDetail: { id: string }
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
+    /** `asPerson`: the applicant is the signed-in person even while an administration is open. */
+    MemberApply: { orgId: string; asPerson?: boolean }
+    /** The application's id. */
+    JoinApproveDetail: { id: string }
     AdminFinanceList: { dateStr: string }
     AdminExpenditureList: { dateStr: string }
     AdminFinanceDetail: { id: string; type: Side; title: string }
@@ -41,4 +45,8 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'AMGroupUsers', component: () => import('./screens/AMGroupUsers.vue') },
   { name: 'AdminAuthorization', component: () => import('./screens/AdminAuthorization.vue') },
   { name: 'AAGroupUsers', component: () => import('./screens/AAGroupUsers.vue') },
+  { name: 'MemberPreview', component: () => import('./screens/MemberPreview.vue') },
+  { name: 'MemberApply', component: () => import('./screens/MemberApply.vue') },
+  { name: 'JoinApproveList', component: () => import('./screens/JoinApproveList.vue') },
+  { name: 'JoinApproveDetail', component: () => import('./screens/JoinApproveDetail.vue') },
 ]

@@ -224,8 +224,9 @@ export async function dynamicSave(post: PostDraft): Promise<Result<boolean>> {
   return body && 'result' in body ? ok(body.result === 'success') : failure(reply)
 }
 
+/** Deletes a post; only an envelope with `success` true counts (a refusal keeps the row). */
 export async function deleteDynamic(id: string): Promise<Result<true>> {
-  return sentResult(await api.postLog(POST_PATHS.delete, { id }))
+  return envelopeSuccess(await api.postLog(POST_PATHS.delete, { id }))
 }
 
 export interface ForwardRequest {

@@ -16,4 +16,5 @@ export const postRoutes: ScreenRoute[] = [
   { name: 'Main', component: () => import('./screens/Main.vue') },
   { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
+  { name: 'AdminDynamicPublish', component: () => import('./screens/AdminDynamicPublish.vue') },
 ]

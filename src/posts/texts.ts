@@ -19,4 +19,19 @@ export const TEXTS = {
   shareAuthFailed: '认证授权失败',
   shared: '分享成功!',
   shareFailed: '分享失败!',
+  deleteAsk: '确定删除此动态吗?',
+  deleted: '删除成功！',
+  deleteFailed: '删除失败！',
+} as const
+
+// What the post editor tells the user.
+export const PUBLISH_TEXTS = {
+  noTitle: '标题不能为空哟...',
+  noGroup: '亲，可见人必须选一项',
+  kept: '保存成功！',
+  published: '发布动态成功！',
+  keepFailed: '保存失败！',
+  publishFailed: '发布动态失败！',
+  askTitle: '提示',
+  askKeep: '保留本次编辑吗？',
 } as const

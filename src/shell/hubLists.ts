@@ -1,5 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import { AdminMsgRelease, OrgMsgNotice } from '@/notify/authoring'
+import { AdminDaymicFocus, AdminDynamicMine } from '@/posts'
 
 /** What a hub asks of a list it embeds: put back the list's last scroll offset. */
 export interface HubList {
@@ -13,8 +14,8 @@ export type HubListKey = 'AdminDynamicFocus' | 'MainDynamicMine' | 'MessageNotic
  * the second of hub and list to land wires it here (null: not built yet, the sub-tab stays empty).
  */
 export const hubLists: Record<HubListKey, Component | null> = {
-  AdminDynamicFocus: null,
-  MainDynamicMine: null,
+  AdminDynamicFocus: markRaw(AdminDaymicFocus),
+  MainDynamicMine: markRaw(AdminDynamicMine),
   MessageNotice: markRaw(OrgMsgNotice),
   AdminMsgRelease: markRaw(AdminMsgRelease),
 }

@@ -19,7 +19,9 @@ const PROMPT = '暂无权限，是否立刻认证组织?'
 // The kit's dialog is one instance for the page: the tests answer it through a double (the browser
 // road shows the real one).
 const dialog = vi.hoisted(() => ({ answers: [] as Array<'confirm' | 'cancel'>, asked: [] as unknown[] }))
-vi.mock('vant/es/dialog', () => ({
+// the rest of the module stays: the embedded post lists draw the kit's dialog component
+vi.mock('vant/es/dialog', async (original) => ({
+  ...(await original<typeof import('vant/es/dialog')>()),
   showConfirmDialog: (options: unknown) => {
     dialog.asked.push(options)
     return dialog.answers.shift() === 'confirm' ? Promise.resolve('confirm') : Promise.reject(new Error('cancel'))

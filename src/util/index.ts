@@ -12,7 +12,7 @@ export {
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
 } from './media'
 export {
-  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES,
+  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds,
   type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
 export { default as PickAlbum } from './widgets/PickAlbum.vue'
@@ -23,6 +23,7 @@ export { default as UploadFile } from './widgets/UploadFile.vue'
 export { default as FileSD } from './widgets/FileSD.vue'
 export { default as Picker } from './widgets/Picker.vue'
 export { default as DateTimePicker } from './widgets/DateTimePicker.vue'
+export { default as DateTimeWheel } from './widgets/DateTimeWheel.vue'
 export { default as Cropper } from './widgets/Cropper.vue'
 export { default as VideoPlayer } from './widgets/VideoPlayer.vue'
 export type { StoredFile, FileEntry } from './widgets/UploadFile.vue'

@@ -2,7 +2,7 @@
 import { api, envelopeSuccess, idOf, ok, failure, bodyOf, sentResult, type Page, type PageRequest, type Result } from '@/core/api'
 import { asAddress, asCartLine, asGoods, asShopOrg } from '../records'
 import type { Address, ShopCar, ShopGoods, ShopOrg } from '../types'
-import { envelopePage, listResult, recordResult, type Encoding } from './shape'
+import { envelopePage, listResult, recordResult, writeResult, type Encoding } from './shape'
 
 const BASE = '/a/app/shopGoods'
 export const GOODS_PATHS = {
@@ -77,9 +77,9 @@ export async function updateCar(id: string, num: number): Promise<Result<true>> 
   return envelopeSuccess(await api.postLog(GOODS_PATHS.updateCar, { id, num }))
 }
 
-/** Removes cart lines: one id as it is, several each followed by ",". */
-export async function putOutCar(ids: string[]): Promise<Result<true>> {
-  const value = ids.length === 1 ? ids[0] : ids.map((id) => `${id},`).join('')
+/** Removes cart lines: one id as it is (the swipe), a list each followed by "," (also a list of one). */
+export async function putOutCar(ids: string[], listed = ids.length > 1): Promise<Result<true>> {
+  const value = listed ? ids.map((id) => `${id},`).join('') : ids[0]
   return envelopeSuccess(await api.postLog(GOODS_PATHS.putOutCar, { ids: value }))
 }
 
@@ -96,14 +96,14 @@ export async function getDefault(): Promise<Result<Address | null>> {
 }
 
 export async function defaultAddressSave(id: string): Promise<Result<true>> {
-  return sentResult(await api.get(GOODS_PATHS.defalultAddressSave, { id }))
+  return writeResult(await api.get(GOODS_PATHS.defalultAddressSave, { id }))
 }
 
 export async function deleteAddress(id: string): Promise<Result<true>> {
-  return sentResult(await api.get(GOODS_PATHS.deleteAddress, { id }))
+  return writeResult(await api.get(GOODS_PATHS.deleteAddress, { id }))
 }
 
 /** Saves an address; the server keeps who owns it, so `createBy` and `user` go as null. */
 export async function addressSave(address: Omit<Address, 'createBy' | 'user'>): Promise<Result<true>> {
-  return sentResult(await api.post(GOODS_PATHS.addressSave, { ...address, createBy: null, user: null }))
+  return writeResult(await api.post(GOODS_PATHS.addressSave, { ...address, createBy: null, user: null }))
 }

@@ -53,7 +53,9 @@ export async function orgHistoryOrder(
 /** One order; the member's screens post a form, the administrator's send a query. */
 export async function shopOrderDetail(orderId: string, as: Encoding = 'form'): Promise<Result<SummarisedOrder>> {
   const reply = as === 'query' ? await api.get(ORDER_PATHS.shopOrderDetail, { orderId }) : await api.postLog(ORDER_PATHS.shopOrderDetail, { orderId })
-  return recordResult(reply, asOrder)
+  // an unknown order comes back as an empty 200: answered, but no order
+  const empty = reply.status >= 200 && reply.status < 300 && (reply.data === undefined || reply.data === null || reply.data === '')
+  return empty ? { ok: false, answered: true } : recordResult(reply, asOrder)
 }
 
 /** Moves lines of one organisation to a shipping state; the answer's numeric code (the screen judges it). */

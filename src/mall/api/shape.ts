@@ -24,3 +24,10 @@ export function recordResult<T>(reply: ApiReply, read: (body: Record<string, unk
 
 /** How a request with two encodings is sent on a screen: as a query (GET) or as a form post. */
 export type Encoding = 'query' | 'form'
+
+/** A write judged by its answer: any 2xx body except an envelope that says `success` false. */
+export function writeResult(reply: ApiReply): Result<true> {
+  const body = bodyOf(reply)
+  if (reply.data === undefined || reply.status < 200 || reply.status >= 300) return failure(reply)
+  return body && body.success === false ? failure(reply) : ok(true)
+}

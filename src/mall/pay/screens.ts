@@ -116,7 +116,8 @@ export const PAY_SCREENS: { [S in PayScreen]: PayScreenRow<S> } = {
     request: (b) => payJoin(b),
     paramsFrom: 'whole',
     testsSuccess: false,
-    refusal: { show: 'message-or', text: '支付失败，请稍后重试!' },
+    // a refused application was never sent to be paid: it reads as the application's failure
+    refusal: { show: 'message-or', text: '入会申请提交失败，请稍后重试！' },
     event: null,
     successText: '支付成功!请耐心等待申请结果...',
     failureText: '支付失败，请稍后重试!',

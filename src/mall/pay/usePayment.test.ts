@@ -41,7 +41,7 @@ const ROWS: Row[] = [
   { screen: 'ActivityApplyOrderPay', method: 'POST', path: '/app/order/notifyPayOrder/doPay', body: { bizId: 'n2', specId: 's2' }, shape: 'envelope', event: 'ActivityApplyOrder', success: '支付成功!', failure: '支付失败', refusedWith: '支付失败!', refusedWithout: '支付失败!', timeout: 8000, indicator: 'common' },
   { screen: 'PaymentBillM', method: 'POST', path: '/app/order/notifyPayOrder/doPay', body: { bizId: 'n3', bizType: 'pay' }, shape: 'envelope', event: 'MessageList', success: '支付成功!', failure: '支付失败!', refusedWith: null, refusedWithout: null, timeout: 8000, indicator: 'common' },
   { screen: 'NotifyActivityApply', method: 'POST', path: '/app/order/notifyPayOrder/doPay', body: { bizId: 'n4', specId: 's4', bizType: 'activity_apply' }, shape: 'envelope', event: null, success: '支付成功!', failure: '支付失败!', refusedWith: MESSAGE, refusedWithout: null, timeout: 8000, indicator: 'common' },
-  { screen: 'MemberApply', method: 'POST', path: '/a/app/join/payJoin', body: { orgId: 'org1', reqUser: { levelId: 'l1', payStatus: '2' } }, shape: 'whole', event: null, success: '支付成功!请耐心等待申请结果...', failure: '支付失败，请稍后重试!', refusedWith: MESSAGE, refusedWithout: '支付失败，请稍后重试!', timeout: 8000, indicator: 'none' },
+  { screen: 'MemberApply', method: 'POST', path: '/a/app/join/payJoin', body: { orgId: 'org1', reqUser: { levelId: 'l1', payStatus: '2' } }, shape: 'whole', event: null, success: '支付成功!请耐心等待申请结果...', failure: '支付失败，请稍后重试!', refusedWith: MESSAGE, refusedWithout: '入会申请提交失败，请稍后重试！', timeout: 8000, indicator: 'none' },
 ]
 
 /** The pay path answers `reply` (or fails in transport for 'error'); every request is recorded. */

@@ -8,3 +8,4 @@ export { memberDetail, save as saveInvite, INVITE_PATHS, type InviteSave } from 
 export * as invite from './invite'
 export * from './groups'
 export * from './rights'
+export * from './join'

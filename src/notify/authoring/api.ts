@@ -1,6 +1,9 @@
 // The inbox requests of the open organisation, and the mark-read request of a recipient record.
-import { api, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import { api, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import type { StoredFile } from '@/util'
 import type { IssuedNotify, NotifySummary, PersonLetter } from './types'
+import type { NotifyInfo, ReopenedNotify } from './record'
+import type { MemberGroup, SelectUser } from './selector/marks'
 
 export const NOTIFY_PATHS = {
   summaryManage: '/a/app/notify/generateNotifyListManage',
@@ -68,4 +71,70 @@ export async function myIssues(orgId: string, pageNo: number): Promise<Result<Pa
 /** Deletes one of the organisation's notifications; `success` says whether it was. */
 export async function deleteNotify(id: string): Promise<Result<true>> {
   return envelopeSuccess(await api.post(NOTIFY_PATHS.deleteNotify, { id }))
+}
+
+// ---- composing: candidates, save or release, reopen ----
+
+export const COMPOSE_PATHS = {
+  members: '/app/selectUser/members',
+  fans: '/app/selectUser/fans',
+  addNotify: '/a/app/notify/addNotify',
+  form: '/a/app/notify/mettingNotifyForm',
+} as const
+
+function asCandidate(raw: unknown): SelectUser | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  if (!id) return null
+  const manageUsers = Array.isArray(raw.manageUsers) ? raw.manageUsers.map(asCandidate).filter((u): u is SelectUser => u !== null) : []
+  const user: SelectUser = { id, orgId: textOf(raw.orgId) ?? '', name: textOf(raw.name) ?? '', photo: textOf(raw.photo) ?? '', userType: textOf(raw.userType) ?? '0', manageUsers }
+  const another = textOf(raw.anotherOrgId)
+  if (another !== undefined) user.anotherOrgId = another
+  return user
+}
+
+/** A bare list of candidates' answer: null, "" and [] are the empty list; anything else not a list fails. */
+async function bareList<T>(path: string, orgId: string, row: (raw: unknown) => T | null): Promise<Result<T[]>> {
+  const reply = await api.postLog(path, { orgId })
+  if (!twoHundred(reply.status)) return failure(reply)
+  const d = reply.data
+  if (d === null || d === undefined || d === '') return ok([])
+  if (!Array.isArray(d)) return failure(reply)
+  return ok(d.map(row).filter((r): r is T => r !== null))
+}
+
+export function selectMembers(orgId: string): Promise<Result<MemberGroup[]>> {
+  return bareList(COMPOSE_PATHS.members, orgId, (raw) => {
+    if (!isRecord(raw)) return null
+    const id = idOf(raw.id)
+    if (!id) return null
+    const userList = Array.isArray(raw.userList) ? raw.userList.map(asCandidate).filter((u): u is SelectUser => u !== null) : []
+    return { id, name: textOf(raw.name) ?? '', userList }
+  })
+}
+
+export function selectFans(orgId: string): Promise<Result<SelectUser[]>> {
+  return bareList(COMPOSE_PATHS.fans, orgId, asCandidate)
+}
+
+/** Stores or releases the whole record; only `success` is read. */
+export async function addNotify(info: NotifyInfo): Promise<Result<true>> {
+  return envelopeSuccess(await api.post(COMPOSE_PATHS.addNotify, info))
+}
+
+function asStoredFile(raw: unknown): StoredFile | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  const fileURL = textOf(raw.fileURL)
+  if (!id || fileURL === undefined) return null
+  return { id, fileURL, fileName: textOf(raw.fileName) ?? '', fileSize: textOf(raw.fileSize) ?? 0 }
+}
+
+/** An unreleased notification of the kind `type`, with its stored files. */
+export async function mettingNotifyForm(id: string, type: string): Promise<Result<ReopenedNotify>> {
+  return envelopeResult(await api.get(COMPOSE_PATHS.form, { id, type }), (result) => {
+    if (!isRecord(result) || idOf(result.id) === undefined) return null
+    const files = Array.isArray(result.files) ? result.files.map(asStoredFile).filter((f): f is StoredFile => f !== null) : []
+    return { record: result, files }
+  })
 }

@@ -17,7 +17,7 @@ export interface Feed {
  * The followed organisations' posts. `canShow` false keeps the waiting indicator off for the
  * first load only (an automatic sign-in lands here behind the splash).
  */
-export function useFeed(options: { canShow: boolean; delay?: number }): Feed {
+export function useFeed(options: { canShow: boolean; delay?: number; moreDelay?: number; immediate?: boolean }): Feed {
   const store = useAppStore()
   const paging = usePaging<OrgDynamic>({
     load: ({ pageNo, pageSize }) => focusOrg({ pageNo, pageSize }),
@@ -25,10 +25,11 @@ export function useFeed(options: { canShow: boolean; delay?: number }): Feed {
     pageSize: FEED_PAGE_SIZE,
     endBy: 'count',
     delay: options.delay,
-    // the next page is asked for at once; the bottom status stays for the pull-down's delay
-    moreDelay: 0,
+    // the member's feed asks for the next page at once; the bottom status stays for the pull-down's delay
+    moreDelay: options.moreDelay ?? 0,
     moreHold: options.delay ?? 500,
     waiting: (kind) => kind !== 'first' || options.canShow,
+    immediate: options.immediate,
     onError: (error) => store.toast(error),
   })
 

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { ORG_IDS, SECOND_USER_ID, world } from '@fake/index'
+import { api } from '@/core/api'
+import { signIn } from '../../test/app'
+import { useFakeServer } from '../../test/server'
+import { joinSlice } from './join'
+import { notifySlice } from './notify'
+
+useFakeServer()
+
+const get = async (path: string, query: Record<string, string>) => (await api.get(path, query)).data as Record<string, unknown>
+const application = (orgId: string, payStatus: string) => ({ userItemList: [{ itemId: '4', value: '想加入', orgId }], reqUser: { levelId: '', payStatus }, orgId })
+
+describe('the join slice', () => {
+  it.each([
+    [ORG_IDS.runners, 'true', 'true', 2],
+    [ORG_IDS.tea, 'true', 'false', 1],
+    [ORG_IDS.chamber, 'true', 'true', 3],
+  ])('the form of %s: fee %s, later %s, %i levels, ticked items only', async (orgId, isNeedPay, isDelayPay, levels) => {
+    signIn()
+    const form = await get('/a/app/join/joinItem', { orgId })
+    expect(form).toMatchObject({ isNeedPay, isDelayPay })
+    expect(form.levelList).toHaveLength(levels)
+    expect((form.list as Array<{ joinItem: { id: string } }>).every((i) => !['1', '2', '3', '4'].includes(i.joinItem.id))).toBe(true)
+  })
+
+  it('an application without a fee waits and tells the administrators; a second one, or a member\'s, is refused', async () => {
+    signIn('u-f07')
+    expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.runners, '1'))).data).toEqual({ success: true })
+    expect(joinSlice().applications[0]).toMatchObject({ userId: 'u-f07', orgId: ORG_IDS.runners, status: '0', payStatus: '1' })
+    expect(notifySlice().orgSummaries.get(ORG_IDS.runners)?.[0]).toMatchObject({ type: 'join_approval', hasView: '0' })
+    expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.runners, '0'))).data).toMatchObject({ success: false })
+    signIn()
+    expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.tea, '0'))).data).toMatchObject({ success: false })
+  })
+
+  it('with the fee paid now the reply is bare pay parameters', async () => {
+    signIn('u-f07')
+    const reply = (await api.post('/a/app/join/payJoin', application(ORG_IDS.tea, '2'))).data as Record<string, unknown>
+    expect(reply.success).toBeUndefined()
+    expect(reply.prepayid).toEqual(expect.any(String))
+    expect(joinSlice().applications[0]).toMatchObject({ orgId: ORG_IDS.tea, payStatus: '2' })
+  })
+
+  it('lists nothing without an organisation, and refuses someone without the right', async () => {
+    signIn()
+    expect((await api.postLog('/a/app/join/applyList', { orgId: '', pageNo: 1, pageSize: 10 })).data).toEqual({ page: { list: [], lastPage: true } })
+    signIn(SECOND_USER_ID)
+    expect((await api.postLog('/a/app/join/applyList', { orgId: ORG_IDS.chamber, pageNo: 1, pageSize: 10 })).data).toMatchObject({ success: false })
+  })
+
+  it('an approval makes the membership with its level and period; a decided application is refused', async () => {
+    signIn()
+    const approve = (id: string) => get('/a/app/join/approve', { id, status: '1', startInDate: '2027-01-01', endInDate: '2028-01-01' })
+    expect(await approve('apply-01')).toMatchObject({ success: true })
+    const m = world().memberships.find((x) => x.userId === 'u-f01' && x.orgId === ORG_IDS.chamber)!
+    expect([m.levelId, m.startIndate, m.endIndate]).toEqual(['lv-plain', new Date('2027-01-01T00:00:00').getTime(), new Date('2028-01-01T00:00:00').getTime()])
+    expect(await get('/a/app/join/isJoinOrg', { id: 'apply-01' })).toEqual({ result: false })
+    expect(await approve('apply-01')).toMatchObject({ success: false })
+    expect(await approve('apply-03')).toMatchObject({ success: false })
+  })
+})

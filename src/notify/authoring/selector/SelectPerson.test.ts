@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { ORG_IDS, setFault } from '@fake/index'
+import { writeKey } from '@/core/storage'
+import { settle, signIn, track } from '../../../../test/app'
+import { fakeBridge } from '../../../../test/fake'
+import { recordRequests, useFakeServer } from '../../../../test/server'
+import SelectPerson from './SelectPerson.vue'
+import { FANS, MEMBERS } from './marks'
+
+const server = useFakeServer()
+
+beforeEach(() => {
+  signIn()
+  writeKey('orgId', ORG_IDS.chamber)
+})
+
+type Exposed = { jumpChoose(k: number): void; getData(mode?: number): unknown[] }
+function selector(showMsg?: (kind: number, names: string, chosen: boolean) => void) {
+  const seen = recordRequests()
+  const wrapper = track(mount(SelectPerson, { props: showMsg ? { showMsg } : {}, attachTo: document.body }))
+  return { seen, vm: wrapper.vm as unknown as Exposed }
+}
+const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
+const $ = (sel: string) => document.querySelector(sel) as HTMLElement
+async function tap(el: Element | undefined | null) {
+  ;(el as HTMLElement).click()
+  await settle(2)
+}
+const checked = (el: Element | undefined) => el?.querySelector('.van-checkbox')?.getAttribute('aria-checked') === 'true'
+const boxOf = (el: Element | undefined) => el?.querySelector('.van-checkbox__icon') as HTMLElement
+async function openMembers(vm: Exposed, rows = true) {
+  vm.jumpChoose(MEMBERS)
+  await settle()
+  if (rows) await vi.waitFor(() => expect($$('[data-sheet=members] .sp-group-row').length).toBeGreaterThan(0))
+}
+
+describe('recipient selector', () => {
+  it('getData before any opening is empty; it mounts without showMsg', () => {
+    const { vm } = selector()
+    expect(vm.getData()).toEqual([])
+    expect(vm.getData(0)).toEqual([])
+  })
+
+  it('member groups start folded, empty groups are hidden, a box tap folds nothing', async () => {
+    const { vm } = selector()
+    await openMembers(vm)
+    const groups = $$('[data-sheet=members] .sp-group-row').map((g) => g.dataset.group)
+    expect(groups).toEqual(['理事会', '全体会员', '单位会员'])
+    expect($$('[data-sheet=members] .sp-person')).toHaveLength(0)
+    await tap(boxOf($$('[data-sheet=members] .sp-group-row')[0]))
+    expect($$('[data-sheet=members] .sp-person')).toHaveLength(0)
+    expect(checked($$('[data-sheet=members] .sp-group-row')[0])).toBe(true)
+    await tap($$('[data-sheet=members] .sp-group-row')[0])
+    expect($$('[data-sheet=members] .sp-person').length).toBeGreaterThan(0)
+    expect($$('[data-sheet=members] .sp-person').every(checked)).toBe(true)
+  })
+
+  it('a managed fan\'s row folds its fan again', async () => {
+    const { vm } = selector()
+    vm.jumpChoose(FANS)
+    await vi.waitFor(() => expect($$('[data-sheet=fans] .sp-fold').length).toBeGreaterThan(1))
+    const account = $$('[data-sheet=fans] .sp-fan').find((f) => f.querySelector('.sp-fold'))!
+    await tap(account.querySelector('.sp-person'))
+    expect(account.querySelectorAll('.sp-managed')).toHaveLength(2)
+    await tap(account.querySelector('.sp-managed'))
+    expect(account.querySelectorAll('.sp-managed')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an empty list', () => server.use(http.post(/\/app\/selectUser\/members$/, () => HttpResponse.json([]))), ['暂无会员可选!']],
+    ['null', () => server.use(http.post(/\/app\/selectUser\/members$/, () => HttpResponse.json(null))), ['暂无会员可选!']],
+    ['no answer', () => setFault('/app/selectUser/members', { kind: 'noAnswer' }), ['请求失败，请稍后尝试！']],
+  ])('after %s a second opening asks nothing', async (_, arrange, toasts) => {
+    arrange()
+    const { vm, seen } = selector()
+    await openMembers(vm, false)
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(toasts))
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await openMembers(vm, false)
+    expect(seen.filter((r) => r.path.endsWith('/selectUser/members'))).toHaveLength(1)
+    expect(fakeBridge().toasts()).toEqual(toasts)
+  })
+
+  it('"取消" puts the marks back 500 ms later; showMsg only on "确定"', async () => {
+    const showMsg = vi.fn()
+    const { vm } = selector(showMsg)
+    await openMembers(vm)
+    await tap(boxOf($('[data-sheet=members] .sp-top')))
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await new Promise((r) => setTimeout(r, 420))
+    expect(checked($('[data-sheet=members] .sp-top'))).toBe(true)
+    await new Promise((r) => setTimeout(r, 120))
+    await settle(1)
+    expect(checked($('[data-sheet=members] .sp-top'))).toBe(false)
+    expect(vm.getData()).toEqual([])
+    expect(showMsg).not.toHaveBeenCalled()
+    await openMembers(vm)
+    await tap($('[data-sheet=members] .sp-sure'))
+    expect(showMsg).toHaveBeenCalledWith(MEMBERS, '', false)
+  })
+
+  it('reopened 200 ms after "取消": restored at once, and new marks are not overwritten later', async () => {
+    const showMsg = vi.fn()
+    const { vm } = selector(showMsg)
+    await openMembers(vm)
+    await tap(boxOf($('[data-sheet=members] .sp-top')))
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await new Promise((r) => setTimeout(r, 200))
+    await openMembers(vm)
+    expect(checked($('[data-sheet=members] .sp-top'))).toBe(false)
+    await tap(boxOf($$('[data-sheet=members] .sp-group-row')[0]))
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(checked($$('[data-sheet=members] .sp-group-row')[0])).toBe(true)
+    await tap($('[data-sheet=members] .sp-sure'))
+    expect(showMsg).toHaveBeenCalledWith(MEMBERS, expect.stringMatching(/、$/), true)
+  })
+})

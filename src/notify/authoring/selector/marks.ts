@@ -1,0 +1,166 @@
+// The recipient selector's marks over plain data: cascades, the names walk, collection and snapshots.
+// The components only draw these; every rule lives here so it can be tested without a screen.
+
+/** One candidate as both candidate lists return it; `checked` lives on the device only. */
+export interface SelectUser {
+  id: string
+  orgId: string
+  name: string
+  photo: string
+  userType: string
+  anotherOrgId?: string
+  manageUsers?: SelectUser[]
+  checked?: boolean
+}
+
+export interface MemberGroup {
+  id: string
+  name: string
+  userList: SelectUser[]
+  checked?: boolean
+}
+
+/** "id|orgId|userType" of one chosen recipient. */
+export type RecipientKey = string
+
+export const MEMBERS = 0
+export const FANS = 1
+export type SelectKind = typeof MEMBERS | typeof FANS
+
+export const NAME_LIMIT = 5
+/** "取消" puts the snapshot back this long after the sheet closed (its closing animation). */
+export const RESTORE_DELAY_MS = 500
+
+const managed = (u: SelectUser): SelectUser[] => u.manageUsers ?? []
+const hasManaged = (u: SelectUser): boolean => managed(u).length > 0
+
+// ---- member tree ----
+
+export function markAllMembers(groups: MemberGroup[], v: boolean): boolean {
+  for (const g of groups) {
+    g.checked = v
+    for (const u of g.userList) {
+      u.checked = v
+      for (const p of managed(u)) p.checked = v
+    }
+  }
+  return v
+}
+
+/** The all-members box: every group with members is marked; empty groups are ignored. */
+export function deriveAllMembers(groups: MemberGroup[]): boolean {
+  return groups.every((g) => g.userList.length === 0 || g.checked === true)
+}
+
+function deriveMember(u: SelectUser, v: boolean): void {
+  u.checked = v && managed(u).every((p) => p.checked === true)
+}
+
+function deriveGroup(g: MemberGroup, v: boolean): void {
+  g.checked = v && g.userList.every((u) => u.checked === true)
+}
+
+/** A group's box; returns the all-members box. */
+export function markGroup(groups: MemberGroup[], g: MemberGroup, v: boolean): boolean {
+  g.checked = v
+  for (const u of g.userList) {
+    u.checked = v
+    for (const p of managed(u)) p.checked = v
+  }
+  return deriveAllMembers(groups)
+}
+
+/** A member's box; returns the all-members box. */
+export function markMember(groups: MemberGroup[], g: MemberGroup, u: SelectUser, v: boolean): boolean {
+  u.checked = v
+  for (const p of managed(u)) p.checked = v
+  deriveGroup(g, v)
+  return deriveAllMembers(groups)
+}
+
+/** A managed person's box under the member `u`; returns the all-members box. */
+export function markManagedMember(groups: MemberGroup[], g: MemberGroup, u: SelectUser, p: SelectUser, v: boolean): boolean {
+  p.checked = v
+  deriveMember(u, v)
+  deriveGroup(g, v)
+  return deriveAllMembers(groups)
+}
+
+// ---- fan list ----
+
+export function markAllFans(fans: SelectUser[], v: boolean): boolean {
+  for (const f of fans) {
+    f.checked = v
+    for (const p of managed(f)) p.checked = v
+  }
+  return v
+}
+
+/** A fan's box; returns the all-fans box. */
+export function markFan(fans: SelectUser[], f: SelectUser, v: boolean): boolean {
+  f.checked = v
+  for (const p of managed(f)) p.checked = v
+  return v ? fans.every((x) => x.checked === true) : false
+}
+
+/** A managed person's box under the fan `f`; returns the all-fans box. */
+export function markManagedFan(fans: SelectUser[], f: SelectUser, p: SelectUser, v: boolean): boolean {
+  p.checked = v
+  const fanMarked = managed(f).every((x) => x.checked === true)
+  f.checked = fanMarked
+  return fanMarked ? fans.every((x) => x.checked === true) : false
+}
+
+// ---- walk, collection, snapshot ----
+
+/** The candidates of one kind in display order. */
+const candidates = (kind: SelectKind, groups: MemberGroup[], fans: SelectUser[]): SelectUser[] =>
+  kind === MEMBERS ? groups.flatMap((g) => g.userList) : fans
+
+/**
+ * Who one candidate stands for: an account with managed persons gives its marked persons and then
+ * itself when any was marked (its own box is not read); anyone else gives itself when marked.
+ */
+function chosenOf(u: SelectUser): Array<{ user: SelectUser; orgId: string }> {
+  if (u.userType === '1' && hasManaged(u)) {
+    const picked = managed(u).filter((p) => p.checked === true).map((p) => ({ user: p, orgId: u.anotherOrgId ?? '' }))
+    return picked.length ? [...picked, { user: u, orgId: u.orgId }] : []
+  }
+  return u.checked === true ? [{ user: u, orgId: u.orgId }] : []
+}
+
+/** The summary of one kind: at most five names, each followed by "、"; null when nobody is marked. */
+export function namesOf(kind: SelectKind, groups: MemberGroup[], fans: SelectUser[]): { names: string; count: number } {
+  let names = ''
+  let count = 0
+  for (const u of candidates(kind, groups, fans)) {
+    for (const { user } of chosenOf(u)) {
+      if (count >= NAME_LIMIT) break
+      count++
+      names += `${user.name}、`
+    }
+    if (count >= NAME_LIMIT) break
+  }
+  return { names, count }
+}
+
+export const keyOf = (u: SelectUser, orgId: string): RecipientKey => `${u.id}|${orgId}|${u.userType}`
+
+/** Mode 0: the marked records (members, then fans); otherwise their keys, a member's key once. */
+export function collect(groups: MemberGroup[], fans: SelectUser[], mode?: number): SelectUser[] | RecipientKey[] {
+  const members = candidates(MEMBERS, groups, fans).flatMap(chosenOf)
+  const fanPart = candidates(FANS, groups, fans).flatMap(chosenOf)
+  if (mode === 0) return [...members, ...fanPart].map((c) => c.user)
+  const memberKeys = [...new Set(members.map((c) => keyOf(c.user, c.orgId)))]
+  return [...memberKeys, ...fanPart.map((c) => keyOf(c.user, c.orgId))]
+}
+
+/** The recipient text: each key followed by ","; "" for nobody. */
+export const recipientText = (keys: readonly RecipientKey[]): string => keys.map((k) => `${k},`).join('')
+
+/** A deep copy with all marks, for "取消". */
+export function snapshot<T>(list: T[]): T[] {
+  // a plain walk: the lists may be reactive proxies, which structuredClone refuses
+  const copy = (v: unknown): unknown => (Array.isArray(v) ? v.map(copy) : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)])) : v)
+  return copy(list) as T[]
+}
