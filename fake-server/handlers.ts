@@ -4,6 +4,7 @@ import { fileHandlers } from './areas/files'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
+import { groupHandlers } from './areas/membership.groups'
 import { joinHandlers } from './areas/join'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
@@ -28,6 +29,7 @@ export const handlers = [
   ...inboxHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
+  ...groupHandlers,
   ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,

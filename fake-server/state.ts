@@ -165,6 +165,9 @@ export function seedWorld(): World {
   const all = [...MENU_IDS]
   // every right; the first four (not certified yet); notifications only
   w.rights.set(DEMO_USER_ID, new Map([[ORG_IDS.chamber, all], [ORG_IDS.photo, all.slice(0, 4)], [ORG_IDS.volunteers, [MENU_IDS[1]]]]))
+  // two people of the chamber hold a right each (the rights screens' holders)
+  w.rights.set('u-m01', new Map([[ORG_IDS.chamber, [MENU_IDS[0]]]]))
+  w.rights.set('u-m02', new Map([[ORG_IDS.chamber, [MENU_IDS[1]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
   seedSmallShops(w, org)

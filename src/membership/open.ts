@@ -1,5 +1,6 @@
 import { navigate } from '@/core/navigate'
 import type { OrgPay } from './types'
+import type { Group, RightRow } from './api'
 
 // Typed openers of the membership screens and of the screens they lead to.
 export const open = {
@@ -11,6 +12,9 @@ export const open = {
   /** `id`: the membership's id. */
   adminMemberDetail: (id: string) => navigate('AdminMemberDetail', { id }),
   adminMemberGroup: () => navigate('AdminMemberGroup'),
+  amGroupUsers: (g: Group) => navigate('AMGroupUsers', { id: g.id, name: g.name, orderNum: g.orderNum }),
+  adminAuthorization: () => navigate('AdminAuthorization'),
+  aaGroupUsers: (item: RightRow) => navigate('AAGroupUsers', { item }),
   orgBlackList: () => navigate('OrgBlackList'),
   /** The member's profile page in the administrator's view. */
   memberProfile: (orgId: string, id: string) => navigate('MemberDetail', { orgId, id, index: 1000 }),

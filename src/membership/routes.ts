@@ -2,6 +2,7 @@ import type { ScreenRoute } from '@/core/router'
 import type { ItemRow } from './settings'
 import type { Level } from './types'
 import type { Side } from './finance'
+import type { RightRow } from './api'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -19,6 +20,9 @@ declare module '@/core/navigate' {
     AdminExpenditureDetail: { id: string; type: Side; title: string }
     AdminFinanceEdit: { type: Side; isNewRecord: boolean; id: string }
     AdminExpenditureEdit: { type: Side; isNewRecord: boolean; id: string }
+    AMGroupUsers: { id: string; name: string; orderNum: number }
+    /** The whole right row. */
+    AAGroupUsers: { item: RightRow }
   }
 }
 
@@ -37,6 +41,10 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'AdminExpenditureDetail', component: () => import('./screens/AdminExpenditureDetail.vue') },
   { name: 'AdminFinanceEdit', component: () => import('./screens/AdminFinanceEdit.vue') },
   { name: 'AdminExpenditureEdit', component: () => import('./screens/AdminExpenditureEdit.vue') },
+  { name: 'AdminMemberGroup', component: () => import('./screens/AdminMemberGroup.vue') },
+  { name: 'AMGroupUsers', component: () => import('./screens/AMGroupUsers.vue') },
+  { name: 'AdminAuthorization', component: () => import('./screens/AdminAuthorization.vue') },
+  { name: 'AAGroupUsers', component: () => import('./screens/AAGroupUsers.vue') },
   { name: 'MemberPreview', component: () => import('./screens/MemberPreview.vue') },
   { name: 'MemberApply', component: () => import('./screens/MemberApply.vue') },
   { name: 'JoinApproveList', component: () => import('./screens/JoinApproveList.vue') },
