@@ -28,7 +28,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx fake-server/serve.ts --port ${port} --dist dist`,
+    command: `npx tsx fake-server/serve.ts --port ${port} --dist dist --resettable`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
+import { freshWorld } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 const SHOTS = 'test-results/screens'
 // an Android phone: the update check downloads and installs instead of opening the store listing

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { signIn } from './helpers'
+import { freshWorld, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 const damages: Array<[string, () => Promise<void>]> = [
   [

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 const FEED = '/a/app/dynamic/focusOrg'
 const shot = (name: string) => `test-results/feed-${name}.png`

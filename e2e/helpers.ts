@@ -1,6 +1,6 @@
 // Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
 // demo fixtures: no spec or bench writes a password of its own.
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 export interface Account {
@@ -39,4 +39,10 @@ export async function signIn(page: Page, who: Account | keyof typeof ACCOUNTS = 
 /** Marks the terms as agreed on this device, so the feed opens without the dialog. Needs a page of the app. */
 export async function agreeTermsBeforehand(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
+}
+
+/** Every road starts from the demo world as it was seeded (the suite shares one demo server). */
+export async function freshWorld(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__fake/reset')
+  if (res.status() !== 204) throw new Error(`the demo server did not reset its world (${res.status()})`)
 }

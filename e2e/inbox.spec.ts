@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import * as road from './helpers'
 
+test.beforeEach(({ request }) => road.freshWorld(request))
+
 const shot = (name: string) => `test-results/inbox-${name}.png`
 
 async function signIn(page: Page): Promise<void> {

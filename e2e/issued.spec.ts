@@ -1,6 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import * as road from './helpers'
 
+test.beforeEach(({ request }) => road.freshWorld(request))
+
 /** A still screen: the waiting indicator gone, transitions run to their end. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { freshWorld } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { ACCOUNTS, signIn } from './helpers'
+import { freshWorld, ACCOUNTS, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 const { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } = ACCOUNTS.demo
 

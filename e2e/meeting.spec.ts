@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import * as road from './helpers'
 
+test.beforeEach(({ request }) => road.freshWorld(request))
+
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()
   await page.screenshot({ path: `test-results/meeting-${name}.png`, animations: 'disabled' })

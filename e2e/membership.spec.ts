@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()

@@ -1,5 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { signIn } from './helpers'
+import { freshWorld, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 type Rgba = [number, number, number, number]
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()
@@ -15,11 +17,20 @@ async function toMyPage(page: Page): Promise<void> {
 
 const demoPay = (page: Page) => page.getByRole('dialog').filter({ hasText: '演示支付' })
 
-test('我的 → 订单: the three tabs; an unpaid payment notice is paid and reads 已支付', async ({ page }) => {
+test('我的 → 订单: an unpaid goods order is paid and reads 待发货; the other tabs; an unpaid payment notice is paid and reads 已支付', async ({ page }) => {
   await toMyPage(page)
   await page.getByText('订单', { exact: true }).click()
   await expect(page.locator('.ol-row').first()).toBeVisible()
   await shoot(page, 'goods')
+  // the fresh unpaid goods order is paid on its screen; the tab reloads and reads 待发货
+  const fresh = page.locator('.ol-row').first()
+  await expect(fresh).toContainText('未支付')
+  const number = (await fresh.locator('.ol-head span').first().innerText()).replace('订单号：', '')
+  await fresh.click()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await demoPay(page).getByRole('button', { name: '支付成功', exact: true }).click()
+  await expect(page.getByText('支付成功!')).toBeVisible()
+  await expect(page.locator('.ol-row', { hasText: number })).toContainText('待发货')
   await page.getByRole('tab', { name: '交费报名' }).click()
   await expect(page.locator('.ao-row').first()).toBeVisible()
   await shoot(page, 'sign-ups')

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
 async function shoot(page: Page, name: string): Promise<void> {

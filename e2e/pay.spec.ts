@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test'
+import { freshWorld } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 // The demo server keeps its world for the whole run: this one road fails first, then pays.
 test('a failed demo payment leaves the order unpaid; a second tap that the user lets through reaches the server, which marks it paid', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { signIn } from './helpers'
+import { freshWorld, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 test('hostile server HTML runs nothing in a real engine', async ({ page }) => {
   const dialogs: string[] = []

@@ -4,7 +4,9 @@ import { expect, test } from '@playwright/test'
 test.afterEach(async ({ page }) => {
   await page.goto('/?fault=clear')
 })
-import { ACCOUNTS, signIn } from './helpers'
+import { freshWorld, ACCOUNTS, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 test('an expired session brings back the sign-in screen with the account kept and nothing alive', async ({ page }) => {
   // the demo server answers the feed with the expired envelope (set from the page address)

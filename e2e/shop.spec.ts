@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import * as road from './helpers'
 
+test.beforeEach(({ request }) => road.freshWorld(request))
+
 const shot = (name: string) => `test-results/shop-${name}.png`
 
 /** A screenshot once the requests are done and the waiting indicator has gone. */

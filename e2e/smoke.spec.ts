@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { signIn } from './helpers'
+import { freshWorld, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 test('the app opens on the sign-in screen at phone size', async ({ page }) => {
   const errors: string[] = []

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { freshWorld } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
 
 const EXIF6 = fileURLToPath(new URL('./fixtures/portrait-exif6.jpg', import.meta.url))
 

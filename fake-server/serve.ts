@@ -6,7 +6,8 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
-import { setFaultsFromQuery } from './faults'
+import { clearFaults, setFaultsFromQuery } from './faults'
+import { resetWorld } from './state'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures'
 import { PAY_NOTIFY_PATH } from './areas/mall'
 
@@ -21,6 +22,7 @@ const port = Number(process.env.PORT ?? option('port', '4173'))
 const host = option('host', '127.0.0.1')
 const dist = resolve(option('dist', 'dist'))
 const dev = flag('dev')
+const resettable = flag('resettable')
 const harness = resolve(option('harness', 'dist-harness'))
 
 const TYPES: Record<string, string> = {
@@ -116,6 +118,13 @@ async function main(): Promise<void> {
 
   const server = createServer(async (req, res) => {
     try {
+      // the browser suite starts each road from the demo world as it was seeded
+      if (resettable && req.method === 'POST' && req.url === '/__fake/reset') {
+        resetWorld()
+        clearFaults()
+        res.writeHead(204)
+        return res.end()
+      }
       const request = await toRequest(req)
       const response = await getResponse(handlers, request)
       if (response) return await sendResponse(res, response)
