@@ -52,12 +52,12 @@ export const MALL_IDS = {
   cap: 'g-run-cap',
   capBlue: 's-cap-blue',
   teaGift: 'g-tea-gift',
-  /** 滨江商会's flask: specifications out of stock, 4 and 2 left; three pictures and a rich description. */
+  /** 滨江商会's flask: spec options out of stock, 4 and 2 left; three pictures and a rich description. */
   flask: 'g-chamber-flask',
   flaskA: 's-flask-a',
   flaskB: 's-flask-b',
   flaskC: 's-flask-c',
-  /** 滨江商会's goods without a specification, and one whose sales count is empty. */
+  /** 滨江商会's goods without a spec option, and one whose sales count is empty. */
   noSpec: 'g-chamber-card',
   noBuyNum: 'g-chamber-badge',
   /** Demo user's orders: unpaid and fresh, unpaid and past the window, paid, closed. */

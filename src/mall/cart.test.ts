@@ -8,7 +8,7 @@ describe('cart sums', () => {
     ['a member line and a plain one', [line(2, 19.9, 18.5, '1'), line(3, 0.1, 0.1, '0')], { sum: 37.3, discount: 2.8 }],
     ['nothing ticked', [line(2, 19.9, 18.5, '1', false)], { sum: 0, discount: 0 }],
     ['no lines', [], { sum: 0, discount: 0 }],
-    ['a line without a specification counts nothing', [{ num: 2, spec: null, isMenber: '1', checked: true }], { sum: 0, discount: 0 }],
+    ['a line without a spec option counts nothing', [{ num: 2, spec: null, isMenber: '1', checked: true }], { sum: 0, discount: 0 }],
   ])('%s', (_l, lines, expected) => {
     expect(cartTotals(lines)).toEqual(expected)
   })

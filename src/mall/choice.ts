@@ -1,9 +1,9 @@
-// The specification choice of the goods detail: what the choice line says, which unit price
+// The spec option choice of the goods detail: what the choice line says, which unit price
 // applies and the buy-now line. One price rule (`memberPriceApplies`) serves all of them.
 import { formatYuan, lineAmounts, memberPriceApplies } from './amounts'
 import type { BuyNowLine, ShopGoods, Spec } from './types'
 
-/** One tile of the specification panel. */
+/** One tile of the spec option panel. */
 export interface SpecEntry {
   /** Stock above 0: the tile can be chosen. */
   isSelect: boolean
@@ -12,12 +12,12 @@ export interface SpecEntry {
 
 const NBSP4 = '\u00a0'.repeat(4)
 
-/** A choice counts only with a specification that has an id. */
+/** A choice counts only with a spec option that has an id. */
 export function chosenSpec(entry: SpecEntry | null | undefined): Spec | null {
   return entry && entry.spec && entry.spec.id ? entry.spec : null
 }
 
-/** The unit price that applies to the user for this specification. */
+/** The unit price that applies to the user for this spec option. */
 export function unitPrice(spec: Pick<Spec, 'price' | 'memberPrice'>, isMember: unknown): number {
   return memberPriceApplies(isMember) ? spec.memberPrice : spec.price
 }

@@ -7,7 +7,7 @@ export interface StoredFile {
   fileURL: string
 }
 
-/** One specification of a goods item. */
+/** One spec option of a goods item. */
 export interface Spec {
   id: string
   isNewRecord?: boolean
@@ -17,7 +17,7 @@ export interface Spec {
   price: number
   /** Member price, yuan (NaN when the server sent no number). */
   memberPrice: number
-  /** Pieces in stock; members choose only specifications above 0. */
+  /** Pieces in stock; members choose only spec options above 0. */
   stock: number
   orderNum?: number
   /** Stored address; while editing a data URL of a new picture, or null once removed. */

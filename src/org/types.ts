@@ -116,7 +116,7 @@ export interface GoodsRow {
   id: string
   title: string
   picUrl: string
-  /** Prices in yuan of the first specification; null without one. */
+  /** Prices in yuan of the first spec option; null without one. */
   price: { memberPrice: string; price: string } | null
   buyNum: string
 }

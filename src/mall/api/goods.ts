@@ -35,7 +35,7 @@ export async function goodsList(q: PageRequest & { orgId: string; onSale?: boole
   return envelopePage(reply, asGoods)
 }
 
-/** One item with its specifications and pictures; the editor sends a query, the member's detail a form. */
+/** One item with its spec options and pictures; the editor sends a query, the member's detail a form. */
 export async function goodsDetail(id: string, as: Encoding = 'form'): Promise<Result<ShopGoods>> {
   const reply = as === 'query' ? await api.get(GOODS_PATHS.goodsDetail, { id }) : await api.postLog(GOODS_PATHS.goodsDetail, { id })
   return recordResult(reply, (body) => {

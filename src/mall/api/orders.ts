@@ -28,7 +28,7 @@ export async function createOrder(q: { userId: string; lines: Array<{ id: string
   return envelopeResult(reply, newOrderId)
 }
 
-/** An order of one specification bought at once; `buyNum` is the quantity. */
+/** An order of one spec option bought at once; `buyNum` is the quantity. */
 export async function buyNowsCreateOrder(q: { specId: string; num: number; addressId: string }): Promise<Result<string>> {
   const reply = await api.postLog(ORDER_PATHS.buyNowsCreateOrder, { specId: q.specId, buyNum: q.num, addressId: q.addressId })
   return envelopeResult(reply, newOrderId)

@@ -67,7 +67,7 @@ describe('GoodsList', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-list__loading').text()).toContain('加载中...'))
   })
 
-  it('a row without a specification has no prices; an empty sales count has no buyer line', async () => {
+  it('a row without a spec option has no prices; an empty sales count has no buyer line', async () => {
     const { wrapper } = await openList()
     await vi.waitFor(() => expect(titles(wrapper)).toHaveLength(15), SLOW)
     const row = (title: string) => wrapper.findAll('.gl-row').find((r) => r.find('.gl-title').text() === title)!

@@ -45,7 +45,7 @@ async function openPanel(w: VueWrapper) {
 const tile = (w: VueWrapper, text: string) => w.findAll('.sp-tile').find((b) => b.text() === text)!
 const NB = '\u00a0\u00a0\u00a0\u00a0'
 
-describe('the specification choice', () => {
+describe('the spec option choice', () => {
   it.each([
     ['0', '19.9'],
     ['1', '18.5'],
@@ -55,7 +55,7 @@ describe('the specification choice', () => {
     expect(choice(wrapper)).toBe(`型号：B${NB}数量：1件${NB}单价：${price}元`)
   })
 
-  it('with every specification out of stock: no choice, and neither action sends anything', async () => {
+  it('with every spec option out of stock: no choice, and neither action sends anything', async () => {
     const goods = aGoods({ specLsit: [aSpec({ stock: 0 }), aSpec({ stock: 0 })] })
     const { wrapper, router } = await openDetail(goods.id, goods)
     const seen = recordRequests()
@@ -70,7 +70,7 @@ describe('the specification choice', () => {
     expect(router.currentRoute.value.name).toBe('ShoppingDetail')
   })
 
-  it('a quantity of 4, then a specification with 2 in stock: the quantity becomes 2 and "+" is disabled', async () => {
+  it('a quantity of 4, then a spec option with 2 in stock: the quantity becomes 2 and "+" is disabled', async () => {
     const goods = aGoods({ specLsit: [aSpec({ description: 'B', stock: 4 }), aSpec({ description: 'C', stock: 2 })] })
     const { wrapper } = await openDetail(goods.id, goods)
     await openPanel(wrapper)
