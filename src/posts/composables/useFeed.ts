@@ -1,16 +1,11 @@
-import { toast } from '@/platform'
-import { tellFailure } from '@/core/api'
 import { useAppStore } from '@/core/store'
 import { usePaging, type Paging } from '@/core/paging'
-import { blockDynamic, CODE_OK, FEED_PAGE_SIZE, focusOrg, reportDynamic } from '../api'
-import { TEXTS } from '../texts'
+import { FEED_PAGE_SIZE, focusOrg } from '../api'
+import { usePostActions, type PostActions } from './usePostActions'
 import type { OrgDynamic } from '../types'
 
-export interface Feed {
+export interface Feed extends PostActions {
   paging: Paging<OrgDynamic>
-  /** Hides the post for this user; the row goes only when the server says so. */
-  hide(post: OrgDynamic): Promise<void>
-  report(post: OrgDynamic, reason: string): Promise<void>
 }
 
 /**
@@ -33,19 +28,5 @@ export function useFeed(options: { canShow: boolean; delay?: number; moreDelay?:
     onError: (error) => store.toast(error),
   })
 
-  async function hide(post: OrgDynamic): Promise<void> {
-    const result = await blockDynamic(post.id)
-    if (result.ok && result.value === CODE_OK) return paging.removeRow(post.id)
-    tellFailure(result, TEXTS.hideFailed)
-    if (!result.ok && !result.answered) store.toast(`hide ${post.id}: no answer`)
-  }
-
-  async function report(post: OrgDynamic, reason: string): Promise<void> {
-    const result = await reportDynamic({ dynamicId: post.id, msg: reason })
-    if (result.ok && result.value === CODE_OK) return toast(TEXTS.reported)
-    tellFailure(result, TEXTS.reportFailed)
-    if (!result.ok && !result.answered) store.toast(`report ${post.id}: no answer`)
-  }
-
-  return { paging, hide, report }
+  return { paging, ...usePostActions(paging) }
 }
