@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld } from './helpers'
+import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD } from '../fake-server/fixtures'
+import { freshWorld, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const SHOTS = 'test-results/screens'
 // an Android phone: the update check downloads and installs instead of opening the store listing
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
-
-async function signIn(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('tablist')).toBeVisible()
-}
 
 async function open(page: Page, path: string, title: string): Promise<void> {
   await page.evaluate((p) => (location.hash = p), path)
@@ -116,7 +108,7 @@ test('注册组织 in 我的 opens the organisation form for a certified user', 
 
 // the other browser tests count the demo user's organisations: the second account registers this one
 test('register an organisation: signed in again and on its uncertified 动态 hub', async ({ page }) => {
-  await signIn(page, SECOND_ACCOUNT, SECOND_PASSWORD)
+  await signIn(page, 'second')
   await open(page, '#/member/registerChoose', '注册')
   await shot(page, 'RegisterChoose')
   await page.getByRole('button', { name: '下一步' }).click()
