@@ -166,6 +166,9 @@ function inviteView(w: World, m: FakeMembership) {
 const followId = (userId: string, orgId: string) => `focus-${userId}-${orgId}`
 const noRight = () => HttpResponse.json({ success: false, message: '无权限' })
 
+/** A bench person's picture: an address, as real photos are, drawn on request (and then cached). */
+const benchPhoto = (kind: 'm' | 'f', i: number) => `/a/__fake/avatar/${kind}${i}.svg`
+
 /** The bench world: 3,000 more members in 60 groups (the first of 500) and 1,000 more fans, on the chamber. */
 function seedBench(w: World): void {
   const chamber = ORG_IDS.chamber
@@ -175,7 +178,7 @@ function seedBench(w: World): void {
   for (let i = 1; i <= 3000; i++) {
     const id = `u-b${String(i).padStart(4, '0')}`
     const name = `会员${i}`
-    w.users.push({ id, account: '', password: '', name, phone: '', photo: initialAvatar(name, (i * 37) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.users.push({ id, account: '', password: '', name, phone: '', photo: benchPhoto('m', i), isAuthen: '0', userType: '0', switchHidden: 'false' })
     w.memberships.push({
       id: `inv-${id}`, userId: id, orgId: chamber, levelId: i % 3 ? 'lv-plain' : null, nickname: name, vipNum: `B${i}`, integral: i % 7 ? i : null,
       joinDate: base + i * 3_600_000, startIndate: null, endIndate: null, selfCreated: false,
@@ -190,12 +193,20 @@ function seedBench(w: World): void {
   }
   for (let i = 1; i <= 1000; i++) {
     const id = `u-bf${String(i).padStart(4, '0')}`
-    w.users.push({ id, account: '', password: '', name: `粉丝${i}`, phone: '', photo: initialAvatar('粉', (i * 53) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.users.push({ id, account: '', password: '', name: `粉丝${i}`, phone: '', photo: benchPhoto('f', i), isAuthen: '0', userType: '0', switchHidden: 'false' })
     w.follows.add(`${id}|${chamber}`)
   }
 }
 
 export const membershipHandlers: HttpHandler[] = [
+  // the bench people's pictures
+  http.get(onAnyHost('/a/__fake/avatar/:name'), ({ params }) => {
+    const m = /^([mf])(\d+)\.svg$/.exec(String(params.name))
+    if (!m) return new HttpResponse(null, { status: 404 })
+    const i = Number(m[2])
+    const svg = decodeURIComponent(initialAvatar(m[1] === 'm' ? `会员${i}` : '粉', (i * (m[1] === 'm' ? 37 : 53)) % 360).slice('data:image/svg+xml,'.length))
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
   // the benchmark's world; the fake server only
   http.post(onAnyHost('/a/__fake/membership/bench'), ({ request }) => {
     const user = currentUser(request)
