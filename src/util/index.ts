@@ -8,7 +8,7 @@ export {
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
 export {
-  getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture,
+  getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
 } from './media'
 export {
