@@ -10,6 +10,7 @@ import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
+import { profileHandlers } from './areas/org.profile'
 import { postHandlers } from './areas/posts'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
@@ -35,4 +36,5 @@ export const handlers = [
   ...fileHandlers,
   ...mallHandlers,
   ...orgHandlers,
+  ...profileHandlers,
 ]

@@ -4,6 +4,7 @@ import { currentUser } from '../session'
 import { initialAvatar, world, type FakeMembership, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
+import { areFriends, profileFault, profileView, saveProfile, type ProfileBody } from './org.profile'
 
 // The membership world: levels, the join form, dues bills. The members themselves are the world's.
 
@@ -270,29 +271,39 @@ export const membershipHandlers: HttpHandler[] = [
     return HttpResponse.json({ success: true, message: '移除成功' })
   }),
 
+  // by membership id, or by `user.id` in `orgId`: with a membership `user` is the viewer, without one the person asked for
   http.get(onAnyHost('/a/app/invite/memberDetail'), ({ request }) => {
     const user = currentUser(request)
-    const { id = '' } = readQuery(request)
+    const q = readQuery(request)
     const w = world()
-    const m = w.memberships.find((x) => x.id === id)
+    const personId = q['user.id']
+    const m = personId !== undefined ? w.memberships.find((x) => x.userId === personId && x.orgId === q.orgId) : w.memberships.find((x) => x.id === (q.id ?? ''))
+    if (!m && personId !== undefined && w.userById(personId)) {
+      return HttpResponse.json({ myInfo: null, levelList: [], user: personOf(w, personId), isFriend: areFriends(user.id, personId, w) })
+    }
     if (!m) return HttpResponse.json({ success: false, message: '会员不存在' })
     // the member, the organisation's administrators and its other members (the profile page)
     if (m.userId !== user.id && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS) && !w.isMember(user.id, m.orgId)) return noRight()
     const levelList = membershipSlice(w).levels.filter((l) => l.orgId === m.orgId).map(({ id: lid, levelName, price }) => ({ id: lid, levelName, price }))
     const me = personOf(w, user.id)
-    return HttpResponse.json({ myInfo: inviteView(w, m), levelList, user: me, isFriend: false })
+    const view = inviteView(w, m)
+    const org = w.orgById(m.orgId)
+    const myInfo = { ...view, ...profileView(m, w), org: { ...view.org, createBy: { id: org?.createBy.id ?? '', photo: org?.createBy.photo ?? '' } } }
+    return HttpResponse.json({ myInfo, levelList, user: me, isFriend: areFriends(user.id, m.userId, w) })
   }),
 
   // the member record posts JSON; the member card changes its own nickname with a GET
   http.all(onAnyHost('/a/app/invite/save'), async ({ request }) => {
     const user = currentUser(request)
-    type Body = { id?: string; nickname?: string; vipNum?: string; integral?: number | string | null; level?: { id?: string } | null }
+    type Body = ProfileBody & { id?: string; nickname?: string; vipNum?: string; integral?: number | string | null; level?: { id?: string } | null }
     const body = request.method === 'GET' ? (readQuery(request) as Body) : await readJson<Body>(request)
     const w = world()
     const m = body ? w.memberships.find((x) => x.id === body.id) : undefined
     if (!body || !m) return HttpResponse.json({ success: false, message: '会员不存在' })
     if (m.userId !== user.id && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS)) return noRight()
     if (body.nickname !== undefined && (typeof body.nickname !== 'string' || !body.nickname.trim() || body.nickname.length > 15)) return HttpResponse.json({ success: false, message: '昵称不正确' })
+    const fault = request.method === 'GET' ? null : profileFault(body)
+    if (fault) return HttpResponse.json({ success: false, message: fault })
     if (body.vipNum !== undefined && (typeof body.vipNum !== 'string' || !body.vipNum.trim() || body.vipNum.length > 20)) return HttpResponse.json({ success: false, message: '卡号不正确' })
     const integral = body.integral === undefined || body.integral === null || body.integral === '' ? undefined : Number(body.integral)
     if (integral !== undefined && !Number.isFinite(integral)) return HttpResponse.json({ success: false, message: '积分不正确' })
@@ -306,6 +317,7 @@ export const membershipHandlers: HttpHandler[] = [
     if (body.vipNum !== undefined) m.vipNum = body.vipNum
     if (integral !== undefined) m.integral = integral
     if (levelId !== undefined) m.levelId = levelId
+    if (request.method !== 'GET') saveProfile(m, body, w)
     return HttpResponse.json({ success: true, message: '保存成功' })
   }),
 

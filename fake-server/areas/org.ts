@@ -4,6 +4,7 @@ import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
 import { membershipSlice } from './membership'
+import { latestCover } from './org.profile'
 
 // Organisations that are members of others, parent organisations, the join check. Members and
 // their groups are the world's; paid sign-ups are the mall's.
@@ -97,7 +98,7 @@ function pageRecordOf(org: FakeOrg) {
   return {
     id: org.id,
     name: org.name,
-    cover: org.cover?.fileURL ?? '',
+    cover: latestCover(org.id) ?? org.cover?.fileURL ?? '',
     createBy: { id: org.createBy.id, photo: org.createBy.photo },
     status: org.status,
     roleId: org.roleId,

@@ -10,6 +10,9 @@ declare module '@/core/navigate' {
     MyVAlbum: { orgId: string }
     OrgVideoShow: { video: OrgFile }
     OrgNewsDetail: { id: string }
+    /** `show` "1": `id` is a user's id; `index` 1000: opened from the administrator's view of a member. */
+    MemberDetail: { orgId: string; id: string; show?: '1'; index?: number | string }
+    MemberDetailEdit: { orgId: string; id: string }
   }
 }
 
@@ -26,4 +29,8 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'OrgVideo', component: () => import('./tabs/OrgVideo.vue') },
   { name: 'OrgNews', component: () => import('./tabs/OrgNews.vue') },
   { name: 'OrgOptimization', component: () => import('./tabs/OrgOptimization.vue') },
+  // the member card, its profile editor and the home details
+  { name: 'MemberDetail', component: () => import('./screens/MemberDetail.vue') },
+  { name: 'MemberDetailEdit', component: () => import('./screens/MemberDetailEdit.vue') },
+  { name: 'AdminOrgDetail', component: () => import('./screens/AdminOrgDetail.vue') },
 ]
