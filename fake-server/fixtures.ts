@@ -79,3 +79,6 @@ export const MALL_IDS = {
 
 /** The text message code the fake server sends to every phone. */
 export const DEMO_CODE = '123456'
+
+/** 滨江商会's stored paid sign-ups: one released with answers, one unreleased. */
+export const APPLY_DEMO = { released: 'ntf-org-chamber-apply-spring', draft: 'ntf-org-chamber-apply-draft' } as const
