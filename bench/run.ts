@@ -391,6 +391,7 @@ async function main(): Promise<void> {
       ['mcgroup', 'mcgroup.ts', 'benchMcGroup'],
       ['selector', 'selector.ts', 'benchSelector'],
       ['apply', 'apply.ts', 'benchApply'],
+      ['idcard', 'idcard.ts', 'benchIdCard'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

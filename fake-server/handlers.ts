@@ -1,6 +1,7 @@
 import { authHandlers } from './areas/auth'
 import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
+import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
@@ -34,6 +35,7 @@ export const handlers = [
   ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,
+  ...certifyHandlers,
   ...mallHandlers,
   ...orgHandlers,
   ...profileHandlers,
