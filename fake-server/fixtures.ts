@@ -79,3 +79,6 @@ export const MALL_IDS = {
 
 /** The text message code the fake server sends to every phone. */
 export const DEMO_CODE = '123456'
+
+/** Organisations with exactly 12, 3 and no published posts (nobody follows them). */
+export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding' } as const

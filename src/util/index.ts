@@ -7,6 +7,7 @@ export {
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { uprightPicture } from './widgets/upright'
 export {
   getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
