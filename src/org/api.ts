@@ -2,6 +2,7 @@
 // value or a failure, so a reply of the wrong shape never reaches a screen as data.
 import { api, asRow, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
 import type { ActivityRow, CardPerson, GoodsRow, MemberDetailAnswer, MemberProfile, ProfileSave, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
+import type { AlbumRow, NewsDetail } from './types'
 import type { ApiReply } from '@/core/api'
 import { VIDEO_SNAPSHOT } from '@/posts'
 
@@ -302,4 +303,49 @@ export async function offerGoods(orgId: string): Promise<Result<Page<GoodsRow>>>
   const body = bodyOf(reply)
   if (!body || body.success !== true) return failure(reply)
   return pageResult(reply, 'result', asGoods)
+}
+
+// ---- posts, news and albums ----
+
+export const ALBUM_PATHS = {
+  orgMessageDetail: '/a/app/info/orgInfo/orgMessageDetail',
+  orgPicsAlbum: '/a/app/info/orgInfo/orgPicsAlbum',
+} as const
+
+export const ALBUM_PAGE_SIZE = 32
+
+/** An album row; one without an address is kept (its month still counts), one without an id or address is not. */
+export function asAlbumRow(raw: unknown, video = false): AlbumRow | null {
+  if (!isRecord(raw)) return null
+  const fileURL = textOf(raw.fileURL) ?? ''
+  const id = idOf(raw.id) ?? fileURL
+  if (!id) return null
+  const row: AlbumRow = { id, fileURL, createDate: textOf(raw.createDate) ?? '' }
+  return video && fileURL ? { ...row, cover: fileURL + VIDEO_SNAPSHOT } : row
+}
+
+/** The picture album, the video album and the administrators' album. */
+export type AlbumKind = 'pictures' | 'videos' | 'admin'
+
+const ALBUM_PATH: Record<AlbumKind, string> = {
+  pictures: ORG_PATHS.orgDynamicPics,
+  videos: ORG_PATHS.orgVideoAndCovers,
+  admin: ALBUM_PATHS.orgPicsAlbum,
+}
+
+/** One page of an album: a bare page; no success flag is read. */
+export async function albumPage(kind: AlbumKind, q: { orgId: string; pageNo: number; pageSize?: number }): Promise<Result<Page<AlbumRow>>> {
+  const reply = await api.postLog(ALBUM_PATH[kind], { orgId: q.orgId, pageNo: q.pageNo, pageSize: q.pageSize ?? ALBUM_PAGE_SIZE })
+  return pageResult(reply, null, (raw) => asAlbumRow(raw, kind === 'videos'))
+}
+
+/** One news item: a bare record with an id; an empty body or an envelope is a failure. */
+export async function orgMessageDetail(id: string): Promise<Result<NewsDetail>> {
+  const reply = await api.get(ALBUM_PATHS.orgMessageDetail, { id })
+  const body = bodyOf(reply)
+  const news = body ? asNews(body) : null
+  if (!body || !news) return failure(reply)
+  const org = isRecord(body.orgInfo) ? body.orgInfo : null
+  const photo = org && isRecord(org.createBy) ? (textOf(org.createBy.photo) ?? '') : ''
+  return ok({ ...news, orgInfo: org ? { name: textOf(org.name) ?? '', photo } : null })
 }

@@ -32,4 +32,6 @@ export const open = {
   orgNewsDetail: (id: string) => navigate('OrgNewsDetail', { id }),
   goodsList: (orgId: string) => navigate('GoodsList', { orgId }),
   shoppingDetail: (id: string) => navigate('ShoppingDetail', { id }),
+  /** An organisation's page on its 动态 tab. */
+  orgDetailPosts: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '2' }),
 }

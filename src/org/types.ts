@@ -177,3 +177,20 @@ export interface GoodsRow {
   price: { memberPrice: string; price: string } | null
   buyNum: string
 }
+
+// ---- posts, news and albums ----
+
+/** A row of an album: a stored picture or video; a row may come without an address. */
+export interface AlbumRow {
+  id: string
+  /** '' when the server sent none (such a picture is not shown). */
+  fileURL: string
+  createDate: string
+  /** Videos: the first frame. */
+  cover?: string
+}
+
+/** A news item as its detail shows it, with the publishing organisation when the server embeds one. */
+export interface NewsDetail extends NewsItem {
+  orgInfo: { name: string; photo: string } | null
+}

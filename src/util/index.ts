@@ -7,6 +7,7 @@ export {
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { uprightPicture } from './widgets/upright'
 export {
   getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
@@ -30,7 +31,6 @@ export type { StoredFile, FileEntry } from './widgets/UploadFile.vue'
 export type { ListedFile } from './widgets/FileSD.vue'
 export type { PickerSlot } from './widgets/Picker.vue'
 export type { StoredPicture, VideoRecord } from './widgets/useUploadGrid'
-export { uprightPicture } from './widgets/upright'
 export { isPicturePath, pickedName, lastSegment, PICTURE_EXTENSIONS } from './media'
 export { drawUpright } from './media'
 export { createItemKeeper } from './upload'
