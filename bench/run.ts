@@ -392,6 +392,7 @@ async function main(): Promise<void> {
       ['selector', 'selector.ts', 'benchSelector'],
       ['apply', 'apply.ts', 'benchApply'],
       ['idcard', 'idcard.ts', 'benchIdCard'],
+      ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue
