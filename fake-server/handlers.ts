@@ -13,6 +13,7 @@ import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
 import { profileHandlers } from './areas/org.profile'
 import { postHandlers } from './areas/posts'
+import { postSearchHandlers } from './areas/posts.search'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
@@ -25,6 +26,7 @@ export const handlers = [
   ...accountHandlers,
   ...textHandlers,
   ...postHandlers,
+  ...postSearchHandlers,
   ...publishHandlers,
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold

@@ -71,8 +71,10 @@ export function replaceWith<N extends RouteName>(name: N, params?: ParamsOf<N>):
   return replaced
 }
 
-export function goBack(): void {
-  appRouter().back()
+/** Back in history, one step or `steps` (anything but a number above 1 is one step: templates hand in their event). */
+export function goBack(steps?: unknown): void {
+  if (typeof steps === 'number' && steps > 1) appRouter().go(-steps)
+  else appRouter().back()
 }
 
 /**

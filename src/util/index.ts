@@ -16,6 +16,7 @@ export {
   UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, deleteByProperty,
   type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
+export { default as OrgRow } from './widgets/OrgRow.vue'
 export { default as PickAlbum } from './widgets/PickAlbum.vue'
 export { default as PickAlbumBottom } from './widgets/PickAlbumBottom.vue'
 export { default as UploadPV } from './widgets/UploadPV.vue'
