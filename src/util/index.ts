@@ -12,7 +12,7 @@ export {
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
 } from './media'
 export {
-  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds,
+  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, createKeptItems,
   type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
 export { default as PickAlbum } from './widgets/PickAlbum.vue'

@@ -6,6 +6,13 @@ declare module '@/core/navigate' {
     NotifyMeetingM: { id: string; hasView: string; notifyUserId: string }
     /** The publisher's view: from the issued list, with `id` alone. */
     NotifyMeeting: { id: string; notifyUserId?: string }
+    NotifyActivityM: { id: string; hasView: string; notifyUserId: string }
+    NotifyActivity: { id: string; notifyUserId?: string }
+    /** Either reader: a member's row gives all three, the issued list `id` alone. */
+    NotifyNotice: { id: string; hasView?: string; notifyUserId?: string }
+    NotifyInfoWriteM: { id: string; hasView: string; notifyUserId: string }
+    NotifyInfoWrite: { id: string; notifyUserId?: string }
+    NotifyInfoWriteResult: { id: string }
   }
 }
 
@@ -14,4 +21,10 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'MessageList', component: () => import('./screens/MessageList.vue') },
   { name: 'NotifyMeetingM', component: () => import('./screens/NotifyMeetingM.vue') },
   { name: 'NotifyMeeting', component: () => import('./screens/NotifyMeeting.vue') },
+  { name: 'NotifyActivityM', component: () => import('./screens/NotifyActivityM.vue') },
+  { name: 'NotifyActivity', component: () => import('./screens/NotifyActivity.vue') },
+  { name: 'NotifyNotice', component: () => import('./screens/NotifyNotice.vue') },
+  { name: 'NotifyInfoWriteM', component: () => import('./screens/NotifyInfoWriteM.vue') },
+  { name: 'NotifyInfoWrite', component: () => import('./screens/NotifyInfoWrite.vue') },
+  { name: 'NotifyInfoWriteResult', component: () => import('./screens/NotifyInfoWriteResult.vue') },
 ]

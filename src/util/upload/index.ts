@@ -40,3 +40,4 @@ export const BIZ_TYPES = [
 ] as const
 export type BizType = (typeof BIZ_TYPES)[number]
 export { deleteOssByIds, DELETE_FILES_PATH } from './deleteFiles'
+export { createKeptItems } from './kept'
