@@ -472,10 +472,10 @@ function seedPaid(w: World, s: InboxSlice, people: string[]): void {
     })
     for (const r of s.recipients.filter((x) => x.notifyId === n.id && x.hasReturn === '1')) r.edits = Object.fromEntries((n.inputOptions ?? []).map((o, i) => [o.id, i ? '13800000000' : (w.userById(r.recipient)?.name ?? '')]))
   }
-  // one without a record of the member, so the pay request alone is never enough
+  // the chamber's issued bill, to twelve others (one record without the paid flag)
   const issued = notifySlice(w).notifications.find((x) => x.id === `ntf-${ORG_IDS.chamber}-2`)
   if (issued) {
-    const to = people.slice(1)
+    const to = [...people.slice(1), ...w.memberships.filter((x) => x.orgId === ORG_IDS.chamber && !people.includes(x.userId)).map((x) => x.userId)].slice(0, 12)
     addKind(s, { id: issued.id, type: 'pay', orgId: ORG_IDS.chamber, theme: issued.theme, releaseTime: issued.createDate, createDate: issued.createDate, endDate: day(15), money: '300', content: '请各位会员按时缴纳年度会费。', files: [], optionList: [] }, to, (j) => ({ hasView: j % 3 ? '1' : '0', isPay: j % 2 ? '1' : '0', ...(j === 5 ? { isPay: undefined as unknown as string } : {}) }))
   }
 }

@@ -13,6 +13,10 @@ declare module '@/core/navigate' {
     NotifyInfoWriteM: { id: string; hasView: string; notifyUserId: string }
     NotifyInfoWrite: { id: string; notifyUserId?: string }
     NotifyInfoWriteResult: { id: string }
+    PaymentBillM: { id: string; hasView: string; notifyUserId: string }
+    PaymentBill: { id: string; notifyUserId?: string }
+    /** From a list row (all three), the organisation's screens (the user's own id) or the shop (`id` alone). */
+    NotifyActivityApply: { id: string; hasView?: string; notifyUserId?: string }
   }
 }
 
@@ -27,4 +31,7 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'NotifyInfoWriteM', component: () => import('./screens/NotifyInfoWriteM.vue') },
   { name: 'NotifyInfoWrite', component: () => import('./screens/NotifyInfoWrite.vue') },
   { name: 'NotifyInfoWriteResult', component: () => import('./screens/NotifyInfoWriteResult.vue') },
+  { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
+  { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
+  { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
 ]
