@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { SECOND_USER_ID } from '@fake/index'
+import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
@@ -39,6 +40,26 @@ describe('the publisher view', () => {
     await wrapper.find('.ni-results').trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe('NotifyInfoWriteResult')
+  })
+
+  it('kept alive while its results are open, it comes back at the offset it was left at, without loading again', async () => {
+    signIn()
+    const seen = recordRequests()
+    const { wrapper, router } = await mountScreen('NotifyInfoWrite', NotifyInfoWrite, { params: { id: FORM }, others: [probeScreen('NotifyInfoWriteResult')] })
+    // the issued list keeps it alive while it is left
+    useAppStore().addComponents('NotifyInfoWrite')
+    await vi.waitFor(() => expect(wrapper.findAll('.if-box').length).toBe(4), { timeout: 3000 })
+    const body = wrapper.find('.notify-info .screen-body').element as HTMLElement
+    body.scrollTop = 240
+    body.dispatchEvent(new Event('scroll'))
+    await wrapper.find('.ni-results').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NotifyInfoWriteResult'))
+    body.scrollTop = 0
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NotifyInfoWrite'))
+    await settle()
+    expect((wrapper.find('.notify-info .screen-body').element as HTMLElement).scrollTop).toBe(240)
+    expect(seen.filter((r) => r.path === '/a/app/notify/mettingNotifyForm')).toHaveLength(1)
   })
 })
 

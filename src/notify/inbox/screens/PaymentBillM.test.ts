@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID } from '@fake/index'
+import { inboxSlice } from '@fake/areas/inbox'
+import { mall, markPaid } from '@fake/areas/mall'
 import { eventHub } from '@/core/eventHub'
+import { notifyDoPay } from '@/mall'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { mountScreen, settle, signIn } from '../../../../test/app'
@@ -143,5 +146,34 @@ describe('立即缴费', () => {
     fakeBridge().script('payment.request', () => undefined)
     await tapPay(wrapper)
     expect(fakeBridge().toasts()).toEqual(['支付成功!'])
+    expect(inboxSlice().recipients.find((r) => r.id === `notify-pay-dues-nu-${DEMO_USER_ID}`)?.isPay).toBe('0')
+    // the provider's notice marks it paid (the demo dialog sends it)
+    const prepayid = JSON.parse(String(fakeBridge().callsOf('payment.request')[0][1])).prepayid
+    markPaid(prepayid)
+    expect(inboxSlice().recipients.find((r) => r.id === `notify-pay-dues-nu-${DEMO_USER_ID}`)?.isPay).toBe('1')
+  })
+
+  it('a pay request answered with an empty result: "支付失败!" and no bridge payment', async () => {
+    signIn()
+    mall().emptyNotifyResult = true
+    const { wrapper } = await mountScreen('PaymentBillM', PaymentBillM, { params: { id: 'notify-pay-dues', hasView: '1', notifyUserId: `notify-pay-dues-nu-${DEMO_USER_ID}` } })
+    await vi.waitFor(() => expect(wrapper.find('.rbar-send').exists()).toBe(true), { timeout: 3000 })
+    await tapPay(wrapper)
+    expect(fakeBridge().toasts()).toEqual(['支付失败!'])
+    expect(fakeBridge().callsOf('payment.request')).toEqual([])
+  })
+
+  it.each([
+    ['a bill past its deadline', 'notify-pay-past', '已超过截止缴费时间'],
+    ['a paid bill', 'notify-pay-paid', '已支付，请勿重复支付'],
+  ])('the server refuses to take payment for %s', async (_, id, message) => {
+    signIn()
+    const seen = recordRequests()
+    const { wrapper } = await mountScreen('PaymentBillM', PaymentBillM, { params: { id, hasView: '1', notifyUserId: `${id}-nu-${DEMO_USER_ID}` } })
+    await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0), { timeout: 3000 })
+    expect(wrapper.find('.rbar-send').exists()).toBe(false)
+    const r = await notifyDoPay({ bizId: id, bizType: 'pay' }, 'form')
+    expect(r).toMatchObject({ ok: true, value: { success: false, message } })
+    expect(seen.filter((x) => x.path === PAY)).toHaveLength(1)
   })
 })
