@@ -1,4 +1,5 @@
 import { computed } from 'vue'
+import { rescanPreviews } from '@/core/previewer'
 import { useRecipientView, type RecipientParams } from './useRecipientView'
 import type { NotifyPerson, NotifyUser } from '../types'
 
@@ -27,6 +28,7 @@ export function useNotice(params: RecipientParams) {
     if (at < 0) return
     view.two.value = view.two.value.filter((_, i) => i !== at)
     view.one.value = [...view.one.value, { id: `reader-${reader.id}`, user: reader }]
+    rescanPreviews()
   }
 
   const counters = computed(() => [
