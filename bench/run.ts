@@ -393,6 +393,7 @@ async function main(): Promise<void> {
       ['apply', 'apply.ts', 'benchApply'],
       ['idcard', 'idcard.ts', 'benchIdCard'],
       ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
+      ['results', 'results.ts', 'benchResults'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

@@ -19,6 +19,7 @@ import {
   shopOrderDoPay,
   type PayAnswer,
 } from '@/mall'
+import { inboxSlice } from './inbox'
 import type { Result } from '@/core/api'
 import { writeKey } from '@/core/storage'
 import { signIn } from '../../test/app'
@@ -149,15 +150,16 @@ describe('notification order payment', () => {
     expect(r.ok && r.value).toMatchObject({ hasPay: '1', payMoney: 12.5, payMethod: '1' })
   })
 
-  it('finds the order of the chosen option, or makes one for another option', async () => {
+  it('keeps the order of the option signed up for, refuses another option, and a payment marks the record paid', async () => {
     signIn(DEMO_USER_ID)
-    paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
+    const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
     expect(mall().notifyOrders.filter((o) => o.userId === DEMO_USER_ID && o.bizId === M.applyNotice)).toHaveLength(1)
-    const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form'))
-    const made = mall().notifyOrders.find((o) => o.bizId2 === M.applyHalf)
-    expect(made).toMatchObject({ userId: DEMO_USER_ID, payMoney: 120, hasPay: '0' })
+    expect(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form')).toMatchObject({ ok: true, value: { success: false, message: '所选规格与报名不符' } })
+    const stock = mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock
     expect(markPaid(String(params.prepayid))).toBe(true)
-    expect(made?.hasPay).toBe('1')
+    expect(mall().notifyOrders.find((o) => o.id === M.notifyApplyOrder)?.hasPay).toBe('1')
+    expect(inboxSlice().recipients.find((r) => r.notifyId === M.applyNotice && r.recipient === DEMO_USER_ID)?.isPay).toBe('1')
+    expect(mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock).toBe(stock - 1)
   })
 
   it('a paid order is refused with a message and an empty result', async () => {

@@ -121,6 +121,8 @@ export interface MallSlice {
   /** prepayid -> what it pays. */
   prepared: Map<string, { kind: string; id: string }>
   seq: number
+  /** The demo's switch: a notification's pay request answers `result: ""` (no payment can start). */
+  emptyNotifyResult?: boolean
 }
 
 /** Where the provider's stand-in takes the parameters of a payment that went through. */
@@ -316,10 +318,31 @@ function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string, end: (
     specs: [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }],
     startDate: ago(60 * 24 * 90), endDate: end(-30), isOpen: '1', picUrl: '',
   })
+  // the demo member's bills and paid sign-ups in the message centre: a paid bill, an open sign-up, a paid one
+  m.payables.push({ id: 'notify-pay-paid', type: 'pay', title: '2026年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 100, specs: [], startDate: ago(60 * 24 * 20), endDate: end(20), isOpen: '1', picUrl: '' })
+  m.notifyOrders.push({ ...base, id: 'norder-pay-paid', type: 'pay', bizId: 'notify-pay-paid', orgId: ORG_IDS.chamber, orderMessage: '2026年度会费', payMoney: 100, hasPay: '1', payDate: ago(60 * 24 * 2), payMethod: '1', createDate: ago(60 * 24 * 3) })
+  m.payables.push({ id: 'notify-apply-open', type: 'activity_apply', title: '会员企业参访报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-open-adult', name: '企业代表', money: 80, stock: 20 }, { id: 'nspec-open-family', name: '亲子家庭', money: 12.5, stock: 5 }], startDate: ago(60 * 24), endDate: end(10), isOpen: '1', picUrl: '/static/images/demo/cover-2.svg' })
+  m.payables.push({ id: 'notify-apply-paid', type: 'activity_apply', title: '夏季露营报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-camp-tent', name: '帐篷位', money: 150, stock: 30 }], startDate: ago(60 * 24 * 5), endDate: end(20), isOpen: '1', picUrl: '' })
+  m.notifyOrders.push({ ...base, id: 'norder-apply-paid', type: 'activity_apply', bizId: 'notify-apply-paid', bizId2: 'nspec-camp-tent', orgId: ORG_IDS.runners, orderMessage: '夏季露营报名 帐篷位', payMoney: 150, hasPay: '1', payDate: ago(60 * 24), payMethod: '1', createDate: ago(60 * 24 * 2) })
   for (let i = 0; i < 11; i++) {
     const at = ago(60 * 24 * (3 + i * 5))
     m.notifyOrders.push({ ...base, id: `norder-apply-${i}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
+}
+
+/** What the notifications' slice decides about paying one of its notifications. */
+export interface NotifyPayRules {
+  /** Why `userId` may not pay `payable` (with the option `specId`) now; null when they may. */
+  refuse(userId: string, payable: FakePayable, specId: string | undefined): string | null
+  /** A notification order went through. */
+  paid(order: FakeNotifyOrder): void
+}
+
+let notifyRules: NotifyPayRules | null = null
+
+/** The notifications' slice registers its rules here (it owns the recipients and their sign-ups). */
+export function registerNotifyPayRules(rules: NotifyPayRules): void {
+  notifyRules = rules
 }
 
 export function mall(w: World = world()): MallSlice {
@@ -389,7 +412,10 @@ registerPayee('notify', {
   markPaid(id, at) {
     const o = mall().notifyOrders.find((x) => x.id === id)
     if (!o) return false
-    Object.assign(o, { hasPay: '1', payDate: at, payMethod: '1' })
+    if (o.hasPay !== '1') {
+      Object.assign(o, { hasPay: '1', payDate: at, payMethod: '1' })
+      notifyRules?.paid(o)
+    }
     return true
   },
 })
@@ -843,6 +869,8 @@ export const mallHandlers: HttpHandler[] = [
     const n = m.payables.find((p) => p.id === params.bizId)
     if (!n || n.type !== params.bizType) return no('通知不存在')
     const option = n.type === 'activity_apply' ? n.specs.find((s) => s.id === params.specId) : undefined
+    const why = notifyRules?.refuse(user.id, n, params.specId)
+    if (why) return no(why)
     if (n.type === 'activity_apply' && !option) return no('请选择报名规格')
     let order = m.notifyOrders.find((o) => o.userId === user.id && o.bizId === n.id && (n.type === 'pay' || o.bizId2 === option?.id))
     if (order?.hasPay === '1') return no('已支付，请勿重复支付')
@@ -864,6 +892,7 @@ export const mallHandlers: HttpHandler[] = [
       }
       m.notifyOrders.unshift(order)
     }
+    if (m.emptyNotifyResult) return HttpResponse.json({ success: true, result: '', message: '' })
     return HttpResponse.json({ success: true, result: preparePay('notify', order.id), message: '' })
   }),
   // the provider's stand-in: no session, it tells the server which payment went through

@@ -13,7 +13,7 @@ export {
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
 } from './media'
 export {
-  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, deleteByProperty,
+  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, deleteByProperty, createKeptItems,
   type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
 export { default as OrgRow } from './widgets/OrgRow.vue'
