@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
 import {
   activityApplyList,
@@ -9,6 +10,7 @@ import {
   goodsList,
   notifyDoPay,
   notifyOrderView,
+  orderStatusChange,
   orgHistoryOrder,
   payDetail,
   putInCar,
@@ -329,5 +331,31 @@ describe('goods writes of the administrator', () => {
     signIn(DEMO_USER_ID)
     expect((await changePut(id, isPut)).ok).toBe(done)
     expect(mall().goods.find((g) => g.id === id)?.isPut).toBe(after)
+  })
+})
+
+describe('goods orders of the administrator', () => {
+  it.each([
+    ['one step forward from "0"', 'SO202410003-1', '1', ORG_IDS.chamber, { code: 200, success: true }],
+    ['one step forward from "1"', 'SO202410004-1', '2', ORG_IDS.chamber, { code: 200, success: true }],
+    ['a skipped step', 'SO202410003-1', '2', ORG_IDS.chamber, { code: 403, success: false }],
+    ['a step back', 'SO202410004-1', '0', ORG_IDS.chamber, { code: 403, success: false }],
+    ['past received', 'SO202410005-1', '3', ORG_IDS.chamber, { code: 403, success: false }],
+    ['an unpaid order', 'SO202410001-1', '1', ORG_IDS.chamber, { code: 403, success: false }],
+    ['a line of another organisation', 'od-201-1', '2', ORG_IDS.chamber, { code: 403, success: false }],
+    ['an unknown line', 'od-none', '1', ORG_IDS.chamber, { code: 400, success: false }],
+  ])('orderStatusChange answers %s', async (_l, lineId, status, orgId, answer) => {
+    signIn(DEMO_USER_ID)
+    const before = mall().orders.flatMap((o) => o.lines).find((l) => l.id === lineId)?.orderStatus
+    expect(await orderStatusChange({ orgId, status, lineId })).toMatchObject({ ok: true, value: answer })
+    const after = mall().orders.flatMap((o) => o.lines).find((l) => l.id === lineId)?.orderStatus
+    expect(after).toBe(answer.success ? status : before)
+  })
+
+  it('the month of orgHistoryOrder is read without zero padding; last month holds three', async () => {
+    signIn(DEMO_USER_ID)
+    const last = dayjs().startOf('month').subtract(1, 'day')
+    const r = await orgHistoryOrder({ orgId: ORG_IDS.chamber, queryMonth: `${last.year()}-${last.month() + 1}-01`, pageNo: 1 })
+    expect(r.ok && r.value.list.map((o) => o.id).filter((id) => id.startsWith('SO2024090'))).toEqual(['SO20240901', 'SO20240902', 'SO20240903'])
   })
 })

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { code, envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
+import { envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
@@ -283,8 +283,48 @@ function seedMall(w: World): MallSlice {
     seq: 0,
   }
   moreNotifyOrders(slice, ago, end)
+  chamberMonth(slice, order, line, ago, end)
   registerGoodsFiles(w, list)
   return slice
+}
+
+/**
+ * 滨江商会's month for its administrators: goods orders of other members in every state this month
+ * and three last month, three draft sign-ups, and orders of two sign-ups.
+ */
+function chamberMonth(
+  m: MallSlice,
+  order: (id: string, userId: string, payStatus: string, createDate: string, lines: FakeOrderLine[]) => FakeOrder,
+  line: (id: string, specId: string, shopNum: number, orderStatus: string) => FakeOrderLine,
+  ago: (minutes: number) => string,
+  end: (days: number) => string,
+): void {
+  const buyers = ['u-m01', 'u-m02', 'u-m04', 'u-m05', 'u-m06']
+  const states: Array<[string, number, string]> = [
+    ['0', 10, '0'], ['0', 120, '0'], ['1', 15, '0'], ['1', 25, '1'], ['1', 35, '2'], ['2', 45, '0'],
+    ['1', 55, '0'], ['1', 65, '0'], ['1', 75, '1'], ['1', 85, '2'], ['2', 95, '0'],
+  ]
+  states.forEach(([pay, minutes, ship], i) => {
+    const id = `SO2024100${String(i + 1).padStart(2, '0')}`
+    m.orders.push(order(id, buyers[i % buyers.length], pay, ago(minutes), [line(`${id}-1`, i % 2 ? M.mugWhite : 's-tee-m', 1 + (i % 3), ship)]))
+  })
+  const lastMonth = (day: number) => dayjs().startOf('month').subtract(day, 'day').hour(10).format(TIME)
+  for (const [i, day] of [3, 9, 20].entries()) {
+    const id = `SO2024090${i + 1}`
+    m.orders.push(order(id, buyers[i], '1', lastMonth(day), [line(`${id}-1`, M.mugWhite, 1, '2')]))
+  }
+  const draft = (n: number, picUrl: string): FakePayable => ({
+    id: `notify-apply-bj-draft-${n}`, type: 'activity_apply', title: `会员读书会（草稿${n}）`, orgId: ORG_IDS.chamber, money: 50,
+    specs: [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], startDate: ago(60), endDate: end(10 + n), isOpen: '0', picUrl,
+  })
+  m.payables.push(draft(1, '/static/images/demo/cover-2.svg'), draft(2, ''), draft(3, '/static/images/demo/cover-4.svg'))
+  const base = { type: 'activity_apply' as const, orgId: ORG_IDS.chamber, payMethod: '', payDate: '' }
+  m.notifyOrders.push(
+    { ...base, id: 'NO2024100401', userId: 'u-m01', bizId: 'notify-apply-bj-1', bizId2: 'nspec-bj-1', orderMessage: '企业参访活动（第1期） 普通票', payMoney: 88.5, hasPay: '0', createDate: ago(30) },
+    // paid, though the server kept no payment time
+    { ...base, id: 'NO2024100402', userId: 'u-m02', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', createDate: ago(50) },
+    { ...base, id: 'NO2024100403', userId: 'u-m04', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', payDate: ago(70), createDate: ago(80) },
+  )
 }
 
 /** 志愿者协会's ten goods, none on sale yet: a shop whose list fits one page exactly. */
@@ -532,7 +572,13 @@ function on(method: 'get' | 'post' | 'all', path: string, answer: (ctx: Ctx, req
 }
 
 const page = <T>(rows: T[], params: Record<string, string>) => pageSlice(rows, params.pageNo, params.pageSize)
-const inMonth = (date: string, month: string | undefined) => !month || date.startsWith(month)
+/** Whether a "YYYY-MM-DD …" date falls in the month "YYYY-M-01" (the month with or without its zero). */
+function inMonth(date: string, month: string | undefined): boolean {
+  if (!month) return true
+  const [y, mo] = month.split('-').map(Number)
+  const d = dayjs(date)
+  return d.isValid() && d.year() === y && d.month() + 1 === mo
+}
 
 function orderStockGone(o: FakeOrder, m: MallSlice): boolean {
   return o.lines.some((l) => {
@@ -781,12 +827,15 @@ export const mallHandlers: HttpHandler[] = [
     return org ? HttpResponse.json(orderView(o, m, org)) : noRight()
   }),
   on('post', `${O}/orderStatusChange`, ({ params, m, w, user }) => {
-    if (!may(w, user, params.orgId, RIGHT_ORDERS)) return code(403, '暂无权限！')
+    const no = (message: string) => HttpResponse.json({ code: 403, success: false, message })
+    if (!may(w, user, params.orgId, RIGHT_ORDERS)) return no('暂无权限！')
     const ids = String(params.orderDetailIds ?? '').split(',').filter(Boolean)
-    const lines = m.orders.flatMap((o) => o.lines.filter((l) => ids.includes(l.id)).map((l) => ({ o, l })))
-    if (lines.length === 0 || lines.some(({ l }) => l.orgId !== params.orgId)) return code(403, '暂无权限！')
-    if (lines.some(({ o }) => o.payStatus !== '1')) return code(400, '订单未支付')
-    if (!['0', '1', '2'].includes(params.status)) return code(400, '状态不正确')
+    const lines = ids.map((id) => m.orders.flatMap((o) => o.lines.filter((l) => l.id === id).map((l) => ({ o, l })))[0])
+    if (ids.length === 0 || lines.some((x) => !x)) return HttpResponse.json({ code: 400, success: false, message: '订单不存在' })
+    if (lines.some(({ l }) => l.orgId !== params.orgId)) return no('暂无权限！')
+    if (lines.some(({ o }) => o.payStatus !== '1')) return no('订单未支付，不能修改状态')
+    // one step forward: "0" to "1", "1" to "2"
+    if (lines.some(({ l }) => params.status !== String(Number(l.orderStatus) + 1) || l.orderStatus === '2')) return no('只能按顺序修改状态')
     for (const { l } of lines) l.orderStatus = params.status
     return HttpResponse.json({ code: 200, success: true, message: '修改成功' })
   }),

@@ -5,6 +5,8 @@ import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { APPLY_DEMO, ORG_IDS } from '../fixtures'
 import { ossFilesOf, registerFile } from './files'
+import { mall } from './mall'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 // Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
 // the notifications it issued with their recipient records, and the recipients' read marks.
@@ -348,6 +350,14 @@ export const notifyHandlers: HttpHandler[] = [
     const w = world()
     const s = notifySlice(w)
     const found = s.notifications.find((n) => n.id === id)
+    // the paid sign-ups the mall lists are deleted here too
+    const payables = mall(w).payables
+    const signUp = found ? undefined : payables.find((p) => p.id === id && p.type === 'activity_apply')
+    if (signUp) {
+      if (!w.hasRight(user.id, signUp.orgId, MENU_IDS[4])) return refused('删除失败')
+      payables.splice(payables.indexOf(signUp), 1)
+      return envelope(null, '删除成功')
+    }
     if (!found || !administers(w, user.id, found.orgId)) return refused('删除失败')
     s.notifications = s.notifications.filter((n) => n !== found)
     s.recipients = s.recipients.filter((r) => r.notifyId !== found.id)

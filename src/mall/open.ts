@@ -23,4 +23,9 @@ export const open = {
   adminGoodsList: () => navigate('AdminGoodsList'),
   specEdit: (spec: EditSpec, index: number | '') => navigate('AdminSpecEdit', { spec, index }),
   adminGoodsOrder: () => navigate('AdminGoodsOrder'),
+  adminGoodsOrderDetail: (orderId: string) => navigate('AdminGoodsOrderDetail', { orderId }),
+  adminActivityOrder: () => navigate('AdminActivityOrder'),
+  adminActivityOrderDetail: (orderId: string) => navigate('AdminActivityOrderDetail', { orderId }),
+  /** The paid sign-up editor of the notification screens (noted, not opened, while it is not built). */
+  signUpEditor: (id: string) => navigate('NotifyActivityApplyEdit', { id, type: 'activity_apply' }),
 }

@@ -37,6 +37,13 @@ declare module '@/core/navigate' {
     AdminGoodEdit: { id: string; isNewRecord: boolean; title: string }
     /** A copy of one spec option; `index` its place in the item's list, "" for a new one. */
     AdminSpecEdit: { spec: EditSpec; index: number | '' }
+    AdminGoodsOrder: Record<string, never>
+    AdminGoodsOrderDetail: { orderId: string }
+    AdminReceivedOrder: Record<string, never>
+    AdminHistoryOrder: Record<string, never>
+    AdminActivityApplyList: Record<string, never>
+    AdminActivityOrder: Record<string, never>
+    AdminActivityOrderDetail: { orderId: string }
   }
 }
 
@@ -69,4 +76,12 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'AdminGoods', component: () => import('./screens/AdminGoods.vue') },
   { name: 'AdminGoodEdit', component: () => import('./screens/AdminGoodEdit.vue') },
   { name: 'AdminSpecEdit', component: () => import('./screens/AdminSpecEdit.vue') },
+  { name: 'AdminGoodsOrder', component: () => import('./screens/AdminGoodsOrder.vue') },
+  { name: 'AdminGoodsOrderDetail', component: () => import('./screens/AdminGoodsOrderDetail.vue') },
+  // the two sample pages are reached by their addresses only
+  { name: 'AdminReceivedOrder', component: () => import('./screens/AdminReceivedOrder.vue') },
+  { name: 'AdminHistoryOrder', component: () => import('./screens/AdminHistoryOrder.vue') },
+  { name: 'AdminActivityApplyList', component: () => import('./screens/AdminActivityApplyList.vue') },
+  { name: 'AdminActivityOrder', component: () => import('./screens/AdminActivityOrder.vue') },
+  { name: 'AdminActivityOrderDetail', component: () => import('./screens/AdminActivityOrderDetail.vue') },
 ]

@@ -40,9 +40,10 @@ describe('the mall hub', () => {
       await wrapper.findAll('.mall-tile').find((t) => t.text().includes(label))!.trigger('click')
       await settle()
       if (target) {
-        expect(router.currentRoute.value.name).toBe(target)
+        await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(target))
         router.back()
-        await settle()
+        await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Mall'))
+        await vi.waitFor(() => expect(wrapper.findAll('.mall-tile')).toHaveLength(2))
       } else {
         expect(router.currentRoute.value.name).toBe('Mall')
         expect(fakeBridge().toasts().at(-1)).toBe('暂无权限！')
