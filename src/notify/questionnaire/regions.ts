@@ -24,6 +24,11 @@ export function loadRegions(): Promise<Region[]> {
   return shared
 }
 
+/** Forgets the fetched list (for tests, which each start without it). */
+export function forgetRegions(): void {
+  shared = null
+}
+
 /** The choice of the three wheels as indexes: `at` the first wheel's, the others follow it. */
 export interface RegionChoice {
   first: Region | undefined

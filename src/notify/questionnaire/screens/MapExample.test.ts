@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { wgs84ToGcj02, type GeoPosition, type MapTip, type PickerReport } from '@/platform'
 import { fake, fakeBridge } from '../../../../test/fake'
-import { navigate } from '@/core'
+import { navigate, settings } from '@/core'
 import { mountScreen, probeScreen, settle } from '../../../../test/app'
 import MapExample from './MapExample.vue'
 
@@ -38,6 +38,19 @@ describe('the place picker', () => {
     expect(fakeBridge().callsOf('geolocation.current')).toHaveLength(1)
     const pair: [number, number] = [120.2092, 30.2105]
     expect(map().options.center).toEqual(converted ? wgs84ToGcj02(pair) : pair)
+  })
+
+  it('an empty position waits for the runtime to be ready before it asks; the key is the setting', async () => {
+    const b = fakeBridge()
+    let ready: (() => void) | null = null
+    b.ready = (callback) => void (ready = callback)
+    const o = await open({})
+    expect(b.callsOf('geolocation.current')).toHaveLength(0)
+    expect(o.map()).toBeUndefined()
+    ready!()
+    await settle(2)
+    expect(b.callsOf('geolocation.current')).toHaveLength(1)
+    expect(fake().map.loads).toEqual([settings.mapKey])
   })
 
   it('a device failure toasts 地图加载失败 and makes no map; suggestions still come, a tap only hides them', async () => {

@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { useNavParams } from '@/core'
 import { mountScreen, probeScreen, settle } from '../../../../test/app'
 import NotifyPreview from './NotifyPreview.vue'
+import { forgetRegions } from '../regions'
 
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  forgetRegions()
 })
 
 const asked: Record<string, unknown>[] = []
@@ -101,6 +103,28 @@ describe('the questionnaire preview', () => {
     await settle()
     expect(router.currentRoute.value.name).toBe('MapExample')
     expect(asked).toEqual([{ position: {} }])
+  })
+
+  it('a confirmed region shows; 取消 afterwards keeps it', async () => {
+    const list = [
+      { code: '110000', name: '甲市', child: [{ code: '110101', name: '东区' }] },
+      { code: '320000', name: '乙省', child: [{ code: '320100', name: '丙市', child: [{ code: '320102', name: '丁区' }] }] },
+    ]
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(list), { status: 200, headers: { 'Content-Type': 'application/json' } })))
+    const { q, wrapper } = await open()
+    await q('address').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.pcas-picker .van-picker__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.pcas-picker .van-picker__confirm')!.click()
+    await flushPromises()
+    expect(q('address').find('.pm-value').text()).toBe('乙省丙市丁区')
+    expect(wrapper.find('.notify-preview').classes()).not.toContain('is-held')
+    await q('address').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.notify-preview').classes()).toContain('is-held')
+    document.querySelector<HTMLElement>('.pcas-picker .van-picker__cancel')!.click()
+    await flushPromises()
+    expect(q('address').find('.pm-value').text()).toBe('乙省丙市丁区')
+    expect(wrapper.find('.notify-preview').classes()).not.toContain('is-held')
   })
 
   it('the region question holds the page still while its picker is open, and lets go when it closes', async () => {
