@@ -343,6 +343,18 @@ export const notifyHandlers: HttpHandler[] = [
     return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
   }),
 
+  // JSON orgId with page {pageNo, pageSize}, or flat pageNo, pageSize: the same bare page as the GET
+  http.post(onAnyHost('/a/app/notify/myIssues'), async ({ request }) => {
+    const user = currentUser(request)
+    const body = (await readJson<{ orgId?: unknown; pageNo?: unknown; pageSize?: unknown; page?: { pageNo?: unknown; pageSize?: unknown } }>(request)) ?? {}
+    const orgId = typeof body.orgId === 'string' ? body.orgId : ''
+    const w = world()
+    if (!orgId || !administers(w, user.id, orgId)) return refused('没有权限')
+    const rows = notifySlice(w).notifications.filter((n) => n.orgId === orgId)
+    const page = pageSlice(rows, body.page?.pageNo ?? body.pageNo, body.page?.pageSize ?? body.pageSize)
+    return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
+  }),
+
   // JSON id: removes a notification of an organisation the user administers, with its recipient records
   http.post(onAnyHost('/a/app/notify/deleteNotify'), async ({ request }) => {
     const user = currentUser(request)

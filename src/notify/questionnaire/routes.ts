@@ -7,6 +7,8 @@ declare module '@/core/navigate' {
     NotifyEditTitle: { type: string }
     /** "selectSingle" or "selectMulti". */
     NotifyCheck: { type: string }
+    /** An empty record asks the device where it is; else the place to centre on (GCJ-02). */
+    MapExample: { position: { lng?: number; lat?: number } }
   }
 }
 
@@ -28,4 +30,8 @@ export const questionnaireRoutes: ScreenRoute[] = [
   { name: 'NotifyScore', component: () => import('./screens/NotifyScore.vue') },
   { name: 'NotifyImgUpload', component: () => import('./screens/NotifyImgUpload.vue') },
   { name: 'NotifyFileUpload', component: () => import('./screens/NotifyFileUpload.vue') },
+  { name: 'AdminNotify', component: () => import('./screens/AdminNotify.vue') },
+  { name: 'AdminNotifyNew', component: () => import('./screens/AdminNotifyNew.vue') },
+  { name: 'NotifyPreview', component: () => import('./screens/NotifyPreview.vue') },
+  { name: 'MapExample', component: () => import('./screens/MapExample.vue') },
 ]
