@@ -278,6 +278,18 @@ describe('AdminApprove', () => {
     await vi.waitFor(() => expect(reloads()).toEqual([APPROVAL_PATHS.approvalNotifyList, APPROVAL_PATHS.list].sort()), { timeout: 2000 })
   })
 
+  it('a failed reload keeps the rows shown', async () => {
+    const { wrapper } = await openLists()
+    const before = wrapper.findAll('.ap-row').length
+    setFault(APPROVAL_PATHS.approvalNotifyList, { kind: 'status', status: 500 }, 1)
+    eventHub.emit('AdminApproveList', true)
+    await new Promise((r) => setTimeout(r, 650))
+    await settle(4)
+    expect(fakeBridge().toasts()).toContain('请求失败，请稍后尝试！')
+    expect(wrapper.findAll('.ap-row')).toHaveLength(before)
+    expect(fakeBridge().waitingDepth).toBe(0)
+  })
+
   it.each([
     ['MessageTab', [true]],
     ['AdminNewApprove', []],
