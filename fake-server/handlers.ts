@@ -6,6 +6,7 @@ import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
+import { approvalHandlers } from './areas/membership.approvals'
 import { joinHandlers } from './areas/join'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
@@ -34,6 +35,7 @@ export const handlers = [
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,
+  ...approvalHandlers,
   ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,

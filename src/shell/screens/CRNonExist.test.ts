@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DEMO_ACCOUNT, ORG_IDS, setFault, world } from '@fake/index'
 import { ossFilesOf } from '@fake/areas/files'
@@ -25,6 +25,8 @@ async function open() {
   writeKey('orgId', ORG)
   writeKey('account', DEMO_ACCOUNT)
   const mounted = await mountScreen('CRNonExist', CRNonExist, { others: [probeScreen('Main'), probeScreen('HandUpIdCard'), probeScreen('DynamicTab')] })
+  // the form's answer came (the loading indicator closed)
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0))
   await settle()
   return mounted
 }
@@ -237,8 +239,8 @@ describe('its life', () => {
     await settle()
     expect(useAppStore().includedComponents).not.toContain('CRNonExist')
     navigate('CRNonExist')
+    await vi.waitFor(() => expect(loads()).toBe(2))
     await settle()
-    expect(loads()).toBe(2)
     expect((document.querySelector('input[name="creditCode"]') as HTMLInputElement).value).toBe('')
   })
 })
