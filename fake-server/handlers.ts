@@ -1,16 +1,20 @@
 import { authHandlers } from './areas/auth'
 import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
+import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
+import { approvalHandlers } from './areas/membership.approvals'
 import { joinHandlers } from './areas/join'
 import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
+import { profileHandlers } from './areas/org.profile'
 import { postHandlers } from './areas/posts'
+import { postSearchHandlers } from './areas/posts.search'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
@@ -23,6 +27,7 @@ export const handlers = [
   ...accountHandlers,
   ...textHandlers,
   ...postHandlers,
+  ...postSearchHandlers,
   ...publishHandlers,
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold
@@ -30,9 +35,12 @@ export const handlers = [
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,
+  ...approvalHandlers,
   ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,
+  ...certifyHandlers,
   ...mallHandlers,
   ...orgHandlers,
+  ...profileHandlers,
 ]

@@ -1,28 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
 import {
   activityApplyList,
   billDoPay,
+  changePut,
   createOrder,
   goodsDetail,
   goodsList,
   notifyDoPay,
   notifyOrderView,
+  orderStatusChange,
   orgHistoryOrder,
   payDetail,
   putInCar,
+  saveGoods,
   shopCarList,
   shopList,
   shopOrderDetail,
   shopOrderDoPay,
   type PayAnswer,
 } from '@/mall'
+import { inboxSlice } from './inbox'
 import type { Result } from '@/core/api'
 import { writeKey } from '@/core/storage'
 import { signIn } from '../../test/app'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'
+import { registerFile } from './files'
 import { mall, markPaid, preparePay, registerPayee, PAY_NOTIFY_PATH } from './mall'
 import { membershipSlice } from './membership'
 
@@ -146,15 +152,16 @@ describe('notification order payment', () => {
     expect(r.ok && r.value).toMatchObject({ hasPay: '1', payMoney: 12.5, payMethod: '1' })
   })
 
-  it('finds the order of the chosen option, or makes one for another option', async () => {
+  it('keeps the order of the option signed up for, refuses another option, and a payment marks the record paid', async () => {
     signIn(DEMO_USER_ID)
-    paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
+    const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
     expect(mall().notifyOrders.filter((o) => o.userId === DEMO_USER_ID && o.bizId === M.applyNotice)).toHaveLength(1)
-    const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form'))
-    const made = mall().notifyOrders.find((o) => o.bizId2 === M.applyHalf)
-    expect(made).toMatchObject({ userId: DEMO_USER_ID, payMoney: 120, hasPay: '0' })
+    expect(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form')).toMatchObject({ ok: true, value: { success: false, message: '所选规格与报名不符' } })
+    const stock = mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock
     expect(markPaid(String(params.prepayid))).toBe(true)
-    expect(made?.hasPay).toBe('1')
+    expect(mall().notifyOrders.find((o) => o.id === M.notifyApplyOrder)?.hasPay).toBe('1')
+    expect(inboxSlice().recipients.find((r) => r.notifyId === M.applyNotice && r.recipient === DEMO_USER_ID)?.isPay).toBe('1')
+    expect(mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock).toBe(stock - 1)
   })
 
   it('a paid order is refused with a message and an empty result', async () => {
@@ -286,5 +293,69 @@ describe('the shop', () => {
     expect(r.ok).toBe(false)
     expect(!r.ok && r.answered && r.message).toBe(message)
     expect(mall().carts.filter((c) => c.specId === line.specId)).toHaveLength(0)
+  })
+})
+
+describe('goods writes of the administrator', () => {
+  const record = (over: Record<string, unknown> = {}) =>
+    ({ id: 'g-made-here', isNewRecord: true, title: '新品', content: '', orgId: ORG_IDS.chamber, isPut: '', deliveryMethod: '', orderNum: '', isToNotify: '0', deleteIds: '', picUrl: '', specLsit: [], ...over }) as never
+
+  it.each([
+    ['a new item under a known id', record({ id: M.mug })],
+    ['an update of an unknown item', record({ isNewRecord: false })],
+    ['a shop without the goods right', record({ orgId: ORG_IDS.photo })],
+  ])('saveGoods refuses %s', async (_l, goods) => {
+    signIn(DEMO_USER_ID)
+    expect((await saveGoods(goods)).ok).toBe(false)
+    expect(mall().goods.some((g) => g.id === 'g-made-here')).toBe(false)
+  })
+
+  it('a new item is not listed yet; deleteIds drop spec options; the cover is the newest file under its cover id', async () => {
+    signIn(DEMO_USER_ID)
+    const specs = [{ id: 's-keep', description: '留', price: '1', memberPrice: '1', stock: '1', orderNum: '1', picSrc: 'http://x/p.png' }, { id: 's-drop', description: '去', price: '1', memberPrice: '1', stock: '1', orderNum: '2', picSrc: '' }]
+    registerFile({ bizId: 'g-made-here_fengmian', bizType: 'shopGoods', fileName: 'a.png', fileSize: 1, fileKey: '', fileURL: 'http://x/a.png', fileACL: 'public-read', companyId: ORG_IDS.chamber, createBy: DEMO_USER_ID })
+    registerFile({ bizId: 'g-made-here_fengmian', bizType: 'shopGoods', fileName: 'b.png', fileSize: 1, fileKey: '', fileURL: 'http://x/b.png', fileACL: 'public-read', companyId: ORG_IDS.chamber, createBy: DEMO_USER_ID })
+    expect((await saveGoods(record({ specLsit: specs, deleteIds: 's-drop,' }))).ok).toBe(true)
+    const made = mall().goods.find((g) => g.id === 'g-made-here')
+    expect(made).toMatchObject({ isPut: '0', picUrl: 'http://x/b.png' })
+    expect(made?.specs.map((x) => [x.id, x.picSrc])).toEqual([['s-keep', 'http://x/p.png']])
+  })
+
+  it.each([
+    [M.tee, '1', true, '1'],
+    ['g-chamber-pin', '1', true, '1'],
+    [M.mug, '2', true, '2'],
+    [M.mug, '1', false, '1'],
+    [M.tee, '2', false, '0'],
+  ] as const)('changePut %s to "%s": done %s, the item then "%s"', async (id, isPut, done, after) => {
+    signIn(DEMO_USER_ID)
+    expect((await changePut(id, isPut)).ok).toBe(done)
+    expect(mall().goods.find((g) => g.id === id)?.isPut).toBe(after)
+  })
+})
+
+describe('goods orders of the administrator', () => {
+  it.each([
+    ['one step forward from "0"', 'SO202410003-1', '1', ORG_IDS.chamber, { code: 200, success: true }],
+    ['one step forward from "1"', 'SO202410004-1', '2', ORG_IDS.chamber, { code: 200, success: true }],
+    ['a skipped step', 'SO202410003-1', '2', ORG_IDS.chamber, { code: 403, success: false }],
+    ['a step back', 'SO202410004-1', '0', ORG_IDS.chamber, { code: 403, success: false }],
+    ['past received', 'SO202410005-1', '3', ORG_IDS.chamber, { code: 403, success: false }],
+    ['an unpaid order', 'SO202410001-1', '1', ORG_IDS.chamber, { code: 403, success: false }],
+    ['a line of another organisation', 'od-201-1', '2', ORG_IDS.chamber, { code: 403, success: false }],
+    ['an unknown line', 'od-none', '1', ORG_IDS.chamber, { code: 400, success: false }],
+  ])('orderStatusChange answers %s', async (_l, lineId, status, orgId, answer) => {
+    signIn(DEMO_USER_ID)
+    const before = mall().orders.flatMap((o) => o.lines).find((l) => l.id === lineId)?.orderStatus
+    expect(await orderStatusChange({ orgId, status, lineId })).toMatchObject({ ok: true, value: answer })
+    const after = mall().orders.flatMap((o) => o.lines).find((l) => l.id === lineId)?.orderStatus
+    expect(after).toBe(answer.success ? status : before)
+  })
+
+  it('the month of orgHistoryOrder is read without zero padding; last month holds three', async () => {
+    signIn(DEMO_USER_ID)
+    const last = dayjs().startOf('month').subtract(1, 'day')
+    const r = await orgHistoryOrder({ orgId: ORG_IDS.chamber, queryMonth: `${last.year()}-${last.month() + 1}-01`, pageNo: 1 })
+    expect(r.ok && r.value.list.map((o) => o.id).filter((id) => id.startsWith('SO2024090'))).toEqual(['SO20240901', 'SO20240902', 'SO20240903'])
   })
 })

@@ -1,11 +1,12 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { code, envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
+import { envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { billView, membershipSlice } from './membership'
+import { ossFilesOf, registerFile } from './files'
 
 // The mall of the demo world: three shops with goods, carts and addresses per user, goods orders,
 // notification orders, and the payment provider's stand-in that learns of payments.
@@ -120,6 +121,8 @@ export interface MallSlice {
   /** prepayid -> what it pays. */
   prepared: Map<string, { kind: string; id: string }>
   seq: number
+  /** The demo's switch: a notification's pay request answers `result: ""` (no payment can start). */
+  emptyNotifyResult?: boolean
 }
 
 /** Where the provider's stand-in takes the parameters of a payment that went through. */
@@ -131,6 +134,7 @@ const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format(TIME
 const PIC = '/static/images/goods'
 const RIGHT_GOODS = MENU_IDS[4]
 const RIGHT_ORDERS = MENU_IDS[5]
+const COVER_MARK = '_fengmian'
 
 /** Yuan worked in whole hundredths. */
 const yuan = (cents: number) => Math.round(cents) / 100
@@ -207,6 +211,7 @@ function seedMall(w: World): MallSlice {
     goods('g-tea-cup', ORG_IDS.tea, '紫砂品茗杯', '2', [['s-cup', '一对', 88, 80, 5]]),
     ...chamberShelf(),
     goods('g-design-notebook', ORG_IDS.design, '设计师手账本', '1', [['s-notebook', 'A5', 45, 39, 30]], { picUrl: `${PIC}/g-chamber-yearbook.svg`, buyNum: 8 }),
+    ...volunteersShelf(),
     ...SMALL_SHOPS.map((name, i) =>
       goods(`g-shop-${i + 1}`, `org-shop-${i + 1}`, `${name}招牌礼包`, '1', [[`s-shop-${i + 1}`, '标准装', 30 + i * 5, 26 + i * 5, 10]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, buyNum: i + 1 }),
     ),
@@ -278,7 +283,65 @@ function seedMall(w: World): MallSlice {
     seq: 0,
   }
   moreNotifyOrders(slice, ago, end)
+  chamberMonth(slice, order, line, ago, end)
+  registerGoodsFiles(w, list)
   return slice
+}
+
+/**
+ * 滨江商会's month for its administrators: goods orders of other members in every state this month
+ * and three last month, three draft sign-ups, and orders of two sign-ups.
+ */
+function chamberMonth(
+  m: MallSlice,
+  order: (id: string, userId: string, payStatus: string, createDate: string, lines: FakeOrderLine[]) => FakeOrder,
+  line: (id: string, specId: string, shopNum: number, orderStatus: string) => FakeOrderLine,
+  ago: (minutes: number) => string,
+  end: (days: number) => string,
+): void {
+  const buyers = ['u-m01', 'u-m02', 'u-m04', 'u-m05', 'u-m06']
+  const states: Array<[string, number, string]> = [
+    ['0', 10, '0'], ['0', 120, '0'], ['1', 15, '0'], ['1', 25, '1'], ['1', 35, '2'], ['2', 45, '0'],
+    ['1', 55, '0'], ['1', 65, '0'], ['1', 75, '1'], ['1', 85, '2'], ['2', 95, '0'],
+  ]
+  states.forEach(([pay, minutes, ship], i) => {
+    const id = `SO2024100${String(i + 1).padStart(2, '0')}`
+    m.orders.push(order(id, buyers[i % buyers.length], pay, ago(minutes), [line(`${id}-1`, i % 2 ? M.mugWhite : 's-tee-m', 1 + (i % 3), ship)]))
+  })
+  const lastMonth = (day: number) => dayjs().startOf('month').subtract(day, 'day').hour(10).format(TIME)
+  for (const [i, day] of [3, 9, 20].entries()) {
+    const id = `SO2024090${i + 1}`
+    m.orders.push(order(id, buyers[i], '1', lastMonth(day), [line(`${id}-1`, M.mugWhite, 1, '2')]))
+  }
+  const draft = (n: number, picUrl: string): FakePayable => ({
+    id: `notify-apply-bj-draft-${n}`, type: 'activity_apply', title: `会员读书会（草稿${n}）`, orgId: ORG_IDS.chamber, money: 50,
+    specs: [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], startDate: ago(60), endDate: end(10 + n), isOpen: '0', picUrl,
+  })
+  m.payables.push(draft(1, '/static/images/demo/cover-2.svg'), draft(2, ''), draft(3, '/static/images/demo/cover-4.svg'))
+  const base = { type: 'activity_apply' as const, orgId: ORG_IDS.chamber, payMethod: '', payDate: '' }
+  m.notifyOrders.push(
+    { ...base, id: 'NO2024100401', userId: 'u-m01', bizId: 'notify-apply-bj-1', bizId2: 'nspec-bj-1', orderMessage: '企业参访活动（第1期） 普通票', payMoney: 88.5, hasPay: '0', createDate: ago(30) },
+    // paid, though the server kept no payment time
+    { ...base, id: 'NO2024100402', userId: 'u-m02', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', createDate: ago(50) },
+    { ...base, id: 'NO2024100403', userId: 'u-m04', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', payDate: ago(70), createDate: ago(80) },
+  )
+}
+
+/** 志愿者协会's ten goods, none on sale yet: a shop whose list fits one page exactly. */
+function volunteersShelf(): FakeGoods[] {
+  return Array.from({ length: 10 }, (_, i) =>
+    goods(`g-vol-${i + 1}`, ORG_IDS.volunteers, `志愿者物资${i + 1}号`, i % 2 ? '2' : '0', [[`s-vol-${i + 1}`, '标准', 10 + i, 8 + i, 5]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, orderNum: i + 1 }),
+  )
+}
+
+/** The seeded covers and pictures are stored files like any uploaded one, so a save finds and deletes them. */
+function registerGoodsFiles(w: World, list: FakeGoods[]): void {
+  const row = (g: FakeGoods, bizId: string, fileURL: string) =>
+    registerFile({ bizId, bizType: 'shopGoods', fileName: fileURL.split('/').pop() ?? '', fileSize: 0, fileKey: '', fileURL, fileACL: 'public-read', companyId: g.orgId, createBy: '' }, w)
+  for (const g of list) {
+    if (g.picUrl) row(g, `${g.id}${COVER_MARK}`, g.picUrl)
+    g.pics = g.pics.map((p) => ({ id: row(g, g.id, p.fileURL).id, fileURL: p.fileURL }))
+  }
 }
 
 /** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
@@ -295,10 +358,31 @@ function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string, end: (
     specs: [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }],
     startDate: ago(60 * 24 * 90), endDate: end(-30), isOpen: '1', picUrl: '',
   })
+  // the demo member's bills and paid sign-ups in the message centre: a paid bill, an open sign-up, a paid one
+  m.payables.push({ id: 'notify-pay-paid', type: 'pay', title: '2026年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 100, specs: [], startDate: ago(60 * 24 * 20), endDate: end(20), isOpen: '1', picUrl: '' })
+  m.notifyOrders.push({ ...base, id: 'norder-pay-paid', type: 'pay', bizId: 'notify-pay-paid', orgId: ORG_IDS.chamber, orderMessage: '2026年度会费', payMoney: 100, hasPay: '1', payDate: ago(60 * 24 * 2), payMethod: '1', createDate: ago(60 * 24 * 3) })
+  m.payables.push({ id: 'notify-apply-open', type: 'activity_apply', title: '会员企业参访报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-open-adult', name: '企业代表', money: 80, stock: 20 }, { id: 'nspec-open-family', name: '亲子家庭', money: 12.5, stock: 5 }], startDate: ago(60 * 24), endDate: end(10), isOpen: '1', picUrl: '/static/images/demo/cover-2.svg' })
+  m.payables.push({ id: 'notify-apply-paid', type: 'activity_apply', title: '夏季露营报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-camp-tent', name: '帐篷位', money: 150, stock: 30 }], startDate: ago(60 * 24 * 5), endDate: end(20), isOpen: '1', picUrl: '' })
+  m.notifyOrders.push({ ...base, id: 'norder-apply-paid', type: 'activity_apply', bizId: 'notify-apply-paid', bizId2: 'nspec-camp-tent', orgId: ORG_IDS.runners, orderMessage: '夏季露营报名 帐篷位', payMoney: 150, hasPay: '1', payDate: ago(60 * 24), payMethod: '1', createDate: ago(60 * 24 * 2) })
   for (let i = 0; i < 11; i++) {
     const at = ago(60 * 24 * (3 + i * 5))
     m.notifyOrders.push({ ...base, id: `norder-apply-${i}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
+}
+
+/** What the notifications' slice decides about paying one of its notifications. */
+export interface NotifyPayRules {
+  /** Why `userId` may not pay `payable` (with the option `specId`) now; null when they may. */
+  refuse(userId: string, payable: FakePayable, specId: string | undefined): string | null
+  /** A notification order went through. */
+  paid(order: FakeNotifyOrder): void
+}
+
+let notifyRules: NotifyPayRules | null = null
+
+/** The notifications' slice registers its rules here (it owns the recipients and their sign-ups). */
+export function registerNotifyPayRules(rules: NotifyPayRules): void {
+  notifyRules = rules
 }
 
 export function mall(w: World = world()): MallSlice {
@@ -368,7 +452,10 @@ registerPayee('notify', {
   markPaid(id, at) {
     const o = mall().notifyOrders.find((x) => x.id === id)
     if (!o) return false
-    Object.assign(o, { hasPay: '1', payDate: at, payMethod: '1' })
+    if (o.hasPay !== '1') {
+      Object.assign(o, { hasPay: '1', payDate: at, payMethod: '1' })
+      notifyRules?.paid(o)
+    }
     return true
   },
 })
@@ -402,7 +489,9 @@ function specView(s: FakeSpec) {
 
 function goodsView(g: FakeGoods) {
   const { specs, ...rest } = g
-  return { ...rest, isNewRecord: false, specLsit: [...specs].sort((a, b) => a.orderNum - b.orderNum).map(specView) }
+  // the pictures are the files stored under the item's id, as they are now
+  const pics = ossFilesOf(g.id).map((f) => ({ id: f.id, fileURL: f.fileURL }))
+  return { ...rest, pics, isNewRecord: false, specLsit: [...specs].sort((a, b) => a.orderNum - b.orderNum).map(specView) }
 }
 
 function cartView(c: FakeCartLine, m: MallSlice, w: World) {
@@ -483,7 +572,13 @@ function on(method: 'get' | 'post' | 'all', path: string, answer: (ctx: Ctx, req
 }
 
 const page = <T>(rows: T[], params: Record<string, string>) => pageSlice(rows, params.pageNo, params.pageSize)
-const inMonth = (date: string, month: string | undefined) => !month || date.startsWith(month)
+/** Whether a "YYYY-MM-DD …" date falls in the month "YYYY-M-01" (the month with or without its zero). */
+function inMonth(date: string, month: string | undefined): boolean {
+  if (!month) return true
+  const [y, mo] = month.split('-').map(Number)
+  const d = dayjs(date)
+  return d.isValid() && d.year() === y && d.month() + 1 === mo
+}
 
 function orderStockGone(o: FakeOrder, m: MallSlice): boolean {
   return o.lines.some((l) => {
@@ -547,6 +642,9 @@ export const mallHandlers: HttpHandler[] = [
     const orgId = typeof body?.orgId === 'string' ? body.orgId : ''
     if (!id || !may(w, user, orgId, RIGHT_GOODS)) return noRight()
     const existing = m.goods.find((g) => g.id === id)
+    const creating = body?.isNewRecord === true
+    if (creating && existing) return refused('商品已存在')
+    if (!creating && !existing) return refused('商品不存在')
     if (existing && existing.orgId !== orgId) return noRight()
     const deleted = String(body?.deleteIds ?? '').split(',').filter(Boolean)
     const sent = Array.isArray(body?.specLsit) ? (body.specLsit as Array<Record<string, unknown>>) : []
@@ -563,9 +661,12 @@ export const mallHandlers: HttpHandler[] = [
           memberPrice: Number(s.memberPrice) || 0,
           stock: Math.max(0, Math.floor(Number(s.stock) || 0)),
           orderNum: Number(s.orderNum) || i + 1,
-          picSrc: typeof s.picSrc === 'string' && !s.picSrc.startsWith('data:') ? s.picSrc : '',
+          // kept as sent: the client has put the stored address there
+          picSrc: typeof s.picSrc === 'string' ? s.picSrc : '',
         }
       })
+    // the cover is the newest file registered under the cover's business id
+    const cover = ossFilesOf(`${id}${COVER_MARK}`, undefined, w).at(-1)
     const record: FakeGoods = {
       ...(existing ?? goods(id, orgId, '', '0', [])),
       title: String(body?.title ?? ''),
@@ -573,22 +674,28 @@ export const mallHandlers: HttpHandler[] = [
       orderNum: Number(body?.orderNum) || 0,
       isToNotify: body?.isToNotify === '1' ? '1' : '0',
       content: existing?.content ?? '',
+      picUrl: cover?.fileURL ?? '',
+      pics: ossFilesOf(id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL })),
       specs,
     }
     if (existing) Object.assign(existing, record)
-    else m.goods.push({ ...record, isPut: '0', picUrl: typeof body?.picUrl === 'string' ? body.picUrl : '', pics: [] })
+    else m.goods.push({ ...record, isPut: '0' })
     return envelope(null, '保存成功')
   }),
   on('get', `${G}/changePut`, ({ params, m, w, user }) => {
     const g = m.goods.find((x) => x.id === params.id)
     if (!g || !may(w, user, g.orgId, RIGHT_GOODS)) return noRight()
-    if (params.isPut === '1' || params.isPut === '2') g.isPut = params.isPut
+    // on sale from a draft or a withdrawn item; withdrawn only from on sale
+    const allowed = (params.isPut === '1' && (g.isPut === '0' || g.isPut === '2')) || (params.isPut === '2' && g.isPut === '1')
+    if (!allowed) return refused('商品状态不正确')
+    g.isPut = params.isPut
     return envelope()
   }),
   on('get', `${G}/delete`, ({ params, m, w, user }) => {
     const g = m.goods.find((x) => x.id === params.id)
     if (!g || !may(w, user, g.orgId, RIGHT_GOODS)) return noRight()
     m.goods.splice(m.goods.indexOf(g), 1)
+    m.carts = m.carts.filter((c) => c.goodsId !== g.id)
     return envelope()
   }),
   on('post', `${G}/list`, ({ params, m, w, user }) => {
@@ -720,12 +827,15 @@ export const mallHandlers: HttpHandler[] = [
     return org ? HttpResponse.json(orderView(o, m, org)) : noRight()
   }),
   on('post', `${O}/orderStatusChange`, ({ params, m, w, user }) => {
-    if (!may(w, user, params.orgId, RIGHT_ORDERS)) return code(403, '暂无权限！')
+    const no = (message: string) => HttpResponse.json({ code: 403, success: false, message })
+    if (!may(w, user, params.orgId, RIGHT_ORDERS)) return no('暂无权限！')
     const ids = String(params.orderDetailIds ?? '').split(',').filter(Boolean)
-    const lines = m.orders.flatMap((o) => o.lines.filter((l) => ids.includes(l.id)).map((l) => ({ o, l })))
-    if (lines.length === 0 || lines.some(({ l }) => l.orgId !== params.orgId)) return code(403, '暂无权限！')
-    if (lines.some(({ o }) => o.payStatus !== '1')) return code(400, '订单未支付')
-    if (!['0', '1', '2'].includes(params.status)) return code(400, '状态不正确')
+    const lines = ids.map((id) => m.orders.flatMap((o) => o.lines.filter((l) => l.id === id).map((l) => ({ o, l })))[0])
+    if (ids.length === 0 || lines.some((x) => !x)) return HttpResponse.json({ code: 400, success: false, message: '订单不存在' })
+    if (lines.some(({ l }) => l.orgId !== params.orgId)) return no('暂无权限！')
+    if (lines.some(({ o }) => o.payStatus !== '1')) return no('订单未支付，不能修改状态')
+    // one step forward: "0" to "1", "1" to "2"
+    if (lines.some(({ l }) => params.status !== String(Number(l.orderStatus) + 1) || l.orderStatus === '2')) return no('只能按顺序修改状态')
     for (const { l } of lines) l.orderStatus = params.status
     return HttpResponse.json({ code: 200, success: true, message: '修改成功' })
   }),
@@ -808,6 +918,8 @@ export const mallHandlers: HttpHandler[] = [
     const n = m.payables.find((p) => p.id === params.bizId)
     if (!n || n.type !== params.bizType) return no('通知不存在')
     const option = n.type === 'activity_apply' ? n.specs.find((s) => s.id === params.specId) : undefined
+    const why = notifyRules?.refuse(user.id, n, params.specId)
+    if (why) return no(why)
     if (n.type === 'activity_apply' && !option) return no('请选择报名规格')
     let order = m.notifyOrders.find((o) => o.userId === user.id && o.bizId === n.id && (n.type === 'pay' || o.bizId2 === option?.id))
     if (order?.hasPay === '1') return no('已支付，请勿重复支付')
@@ -829,6 +941,7 @@ export const mallHandlers: HttpHandler[] = [
       }
       m.notifyOrders.unshift(order)
     }
+    if (m.emptyNotifyResult) return HttpResponse.json({ success: true, result: '', message: '' })
     return HttpResponse.json({ success: true, result: preparePay('notify', order.id), message: '' })
   }),
   // the provider's stand-in: no session, it tells the server which payment went through

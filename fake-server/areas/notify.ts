@@ -5,6 +5,8 @@ import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { APPLY_DEMO, ORG_IDS } from '../fixtures'
 import { ossFilesOf, registerFile } from './files'
+import { mall } from './mall'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 // Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
 // the notifications it issued with their recipient records, and the recipients' read marks.
@@ -375,6 +377,18 @@ export const notifyHandlers: HttpHandler[] = [
     return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
   }),
 
+  // JSON orgId with page {pageNo, pageSize}, or flat pageNo, pageSize: the same bare page as the GET
+  http.post(onAnyHost('/a/app/notify/myIssues'), async ({ request }) => {
+    const user = currentUser(request)
+    const body = (await readJson<{ orgId?: unknown; pageNo?: unknown; pageSize?: unknown; page?: { pageNo?: unknown; pageSize?: unknown } }>(request)) ?? {}
+    const orgId = typeof body.orgId === 'string' ? body.orgId : ''
+    const w = world()
+    if (!orgId || !administers(w, user.id, orgId)) return refused('没有权限')
+    const rows = notifySlice(w).notifications.filter((n) => n.orgId === orgId)
+    const page = pageSlice(rows, body.page?.pageNo ?? body.pageNo, body.page?.pageSize ?? body.pageSize)
+    return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
+  }),
+
   // JSON id: removes a notification of an organisation the user administers, with its recipient records
   http.post(onAnyHost('/a/app/notify/deleteNotify'), async ({ request }) => {
     const user = currentUser(request)
@@ -382,6 +396,14 @@ export const notifyHandlers: HttpHandler[] = [
     const w = world()
     const s = notifySlice(w)
     const found = s.notifications.find((n) => n.id === id)
+    // the paid sign-ups the mall lists are deleted here too
+    const payables = mall(w).payables
+    const signUp = found ? undefined : payables.find((p) => p.id === id && p.type === 'activity_apply')
+    if (signUp) {
+      if (!w.hasRight(user.id, signUp.orgId, MENU_IDS[4])) return refused('删除失败')
+      payables.splice(payables.indexOf(signUp), 1)
+      return envelope(null, '删除成功')
+    }
     if (!found || !administers(w, user.id, found.orgId)) return refused('删除失败')
     s.notifications = s.notifications.filter((n) => n !== found)
     s.recipients = s.recipients.filter((r) => r.notifyId !== found.id)

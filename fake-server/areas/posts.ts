@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { code, envelope, onAnyHost, pagedHandler, pageSlice, readParams, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS, POST_COUNT_ORGS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 
 // Posts of the demo world, who hid which, and what was reported.
@@ -94,7 +94,7 @@ const BLOG_LINES = [
   '天气很好，适合出门走走。',
 ]
 
-function orgRecord(org: FakeOrg | undefined) {
+export function orgRecord(org: FakeOrg | undefined) {
   if (!org) return null
   return { id: org.id, name: org.name, photo: org.createBy.photo, createBy: { ...org.createBy } }
 }
@@ -207,7 +207,10 @@ function seedComments(posts: FakePost[]): FakeComment[] {
 
 function seed(): PostsSlice {
   // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108)])
+  const posts = decorate([
+    ...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108),
+    ...makePosts(12, [POST_COUNT_ORGS.twelve], 114, 'poem'), ...makePosts(3, [POST_COUNT_ORGS.three], 126, 'knit'),
+  ])
   return {
     posts,
     comments: seedComments(posts),
@@ -229,7 +232,7 @@ export function postsSlice(w: World = world()): PostsSlice {
 }
 
 /** A post as the client gets it: its organisation embedded, the reader's own marks added. */
-function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
+export function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
   const { orgId, ...rest } = post
   const praiseId = s.praises.get(`${userId}|${post.id}`)
   return {
@@ -465,17 +468,6 @@ export const postHandlers: HttpHandler[] = [
   }),
 
   // who forwarded a post, who praised it: 5 a page
-  http.post(onAnyHost('/a/app/dynamic/forwardList'), async ({ request }) => {
-    const { id, pageNo, pageSize } = await readParams(request)
-    const w = world()
-    // only the demo article was forwarded
-    const rows = postsSlice(w).posts.filter((p) => p.id === id && id === DETAIL_POSTS.news).flatMap((p) =>
-      w.orgs.filter((o) => o.id !== p.orgId).map((o, i) => ({ id: `fwd-${p.id}-${o.id}`, org: orgRecord(o), forwardTitle: i % 2 ? '' : `推荐：${p.title}`, createDate: p.releaseTime })),
-    )
-    const page = pageSlice(rows, pageNo, pageSize, 5)
-    return HttpResponse.json({ list: page.list, count: page.count })
-  }),
-
   http.post(onAnyHost('/a/app/dynamic/praiseList'), async ({ request }) => {
     const { pId, pageNo, pageSize } = await readParams(request)
     const w = world()

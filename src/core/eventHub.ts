@@ -10,6 +10,9 @@ export const HubEvents = [
   'MessageListChange', 'MsgNoticeRefushFlag', 'MyInteractive', 'MyInteractiveDetail', 'MyOrderList',
   'MyPage', 'PLetterList', 'Shipping', 'changeList', 'changeUserPhoto', 'optimizationRefush',
   'selectAddress', 'uploadBL',
+  'changeNewNotify',
+  // heard by nothing: told when the paid sign-up is left for its list
+  'MessageListF',
 ] as const
 export type HubEvent = (typeof HubEvents)[number]
 

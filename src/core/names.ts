@@ -35,6 +35,7 @@ export const ADMIN_ROUTES = [
   'ActivityNotifyRelease', 'MeetingRelease', 'NoticeRelease', 'InfoWriteRelease', 'PayRelease', 'Membership',
   'MembershipOrder', 'MemberPreview', 'OrgBlackList', 'PhotoAlbumShow', 'PhotoSends', 'PhotoSort', 'VideoShow',
   'VideoSends', 'VideoSort',
+  'MapExample',
 ] as const
 
 export type SignInRoute = (typeof SIGN_IN_ROUTES)[number]

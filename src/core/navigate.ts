@@ -1,4 +1,4 @@
-import { getCurrentInstance, onActivated, onMounted } from 'vue'
+import { getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from './store'
 import { isRouteName, screenNameOf, type RouteName } from './names'
@@ -71,8 +71,10 @@ export function replaceWith<N extends RouteName>(name: N, params?: ParamsOf<N>):
   return replaced
 }
 
-export function goBack(): void {
-  appRouter().back()
+/** Back in history, one step or `steps` (anything but a number above 1 is one step: templates hand in their event). */
+export function goBack(steps?: unknown): void {
+  if (typeof steps === 'number' && steps > 1) appRouter().go(-steps)
+  else appRouter().back()
 }
 
 /**
@@ -141,8 +143,14 @@ export function useKeepTargetsAlive(rule: KeepAliveRule = {}): void {
   // a screen that is not kept alive is built anew, so `mounted` is its "entered again"
   if (getCurrentInstance()) {
     let mounted = false
-    onMounted(() => (mounted = true))
+    let activated = false
+    onMounted(() => {
+      mounted = true
+      // a screen the kept-alive set does not hold gets no `activated`: being built is its entering
+      if (rule.dropReturning) void nextTick(() => activated || entered())
+    })
     onActivated(() => {
+      activated = true
       if (mounted) entered()
     })
   }

@@ -293,6 +293,46 @@ describe('count and rows made here', () => {
   })
 })
 
+describe('a new list', () => {
+  it('restart drops the rows at once and the answer still on its way, then asks page 1 after its delay', async () => {
+    const s = server(25)
+    let release: (() => void) | null = null
+    const slow = vi.fn(async (req: PageRequest) => {
+      if (req.pageNo === 2) await new Promise<void>((r) => (release = r))
+      return s.load(req)
+    })
+    const p = usePaging({ load: slow, key: (r: Row) => r.id })
+    await flush()
+    const more = p.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    const again = p.restart()
+    expect(p.rows.value).toEqual([])
+    release!()
+    await more
+    expect(p.rows.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.requests.map((r) => r.pageNo)).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(1)
+    await again
+    expect(s.requests.map((r) => r.pageNo)).toEqual([1, 2, 1])
+    expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(0, 10).map((r) => r.id))
+  })
+
+  it.each([
+    ['a clear', (p: ReturnType<typeof usePaging<Row>>) => p.clear(), [1]],
+    ['a second restart', (p: ReturnType<typeof usePaging<Row>>) => void p.restart(), [1, 1]],
+  ])('%s while a restart waits: the waiting one sends nothing', async (_, then, pages) => {
+    const s = server(25)
+    const p = usePaging({ load: s.load, key: (r: Row) => r.id })
+    await flush()
+    void p.restart()
+    await vi.advanceTimersByTimeAsync(200)
+    then(p)
+    await flush()
+    expect(s.requests.map((r) => r.pageNo)).toEqual(pages)
+  })
+})
+
 describe('a list that goes away', () => {
   it('sends neither the next page nor the reload it was waiting to send', async () => {
     const { mount } = await import('@vue/test-utils')

@@ -64,6 +64,12 @@ export interface Paging<T> {
   addRow(row: T, at: 'first' | 'last'): void
   /** Empties the list and drops any answer on its way; nothing loads until the next refresh. */
   clear(): void
+  /**
+   * A new list (a new search text): the rows go at once, answers for the old one are dropped, and
+   * page 1 is asked `after` ms later (the pull-down's delay by default). A refresh would keep the
+   * old rows until the answer.
+   */
+  restart(after?: number): Promise<void>
 }
 
 function isResult<T>(v: unknown): v is Result<Page<T>> {
@@ -162,7 +168,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   async function refresh(after = delay): Promise<void> {
     refreshing.value = true
-    generation++
+    const mine = ++generation
     loadingMore.value = false
     await wait(after)
     // a list gone while it waited asks nothing
@@ -170,6 +176,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       refreshing.value = false
       return
     }
+    // emptied or asked again while it waited: the newer call owns the list now
+    if (mine !== generation) return
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -194,9 +202,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     moreInFlight = true
     loadingMore.value = true
     const held = wait(moreHold)
+    const asked = generation
     try {
       await wait(moreDelay)
-      if (paused || disposed) return
+      // emptied or asked afresh while it waited: this page belongs to a list that is gone
+      if (paused || disposed || asked !== generation) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held
@@ -204,6 +214,18 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       moreInFlight = false
       loadingMore.value = false
     }
+  }
+
+  function clear(): void {
+    generation++
+    rows.value = []
+    pageNo.value = 0
+    count.value = null
+    answered.value = false
+    moreWanted = false
+    loadingMore.value = false
+    refreshing.value = false
+    state.value = 'idle'
   }
 
   const loading = computed({
@@ -251,16 +273,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     replaceRow(key, row) {
       rows.value = rows.value.map((r) => (options.key(r) === key ? row : r))
     },
-    clear() {
-      generation++
-      rows.value = []
-      pageNo.value = 0
-      count.value = null
-      answered.value = false
-      moreWanted = false
-      loadingMore.value = false
-      refreshing.value = false
-      state.value = 'idle'
+    clear,
+    restart(after = delay) {
+      clear()
+      return refresh(after)
     },
     removeRow(key) {
       const before = rows.value.length

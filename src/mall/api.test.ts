@@ -52,7 +52,7 @@ describe('encodings: each screen keeps its own', () => {
     ['one cart line removed', () => putOutCar(['c1']), 'POST', '/a/app/shopGoods/putOutCar', { ids: 'c1' }],
     ['several cart lines removed', () => putOutCar(['c1', 'c2']), 'POST', '/a/app/shopGoods/putOutCar', { ids: 'c1,c2,' }],
     ['buy now', () => buyNowsCreateOrder({ specId: 's', num: 3, addressId: 'a' }), 'POST', '/a/app/shopOrder/buyNowsCreateOrder', { specId: 's', buyNum: '3', addressId: 'a' }],
-    ['line states', () => orderStatusChange({ orgId: 'o', status: '1', lineIds: ['l1', 'l2'] }), 'POST', '/a/app/shopOrder/orderStatusChange', { orgId: 'o', status: '1', orderDetailIds: 'l1,l2,' }],
+    ['a line state, one id without a trailing ","', () => orderStatusChange({ orgId: 'o', status: '1', lineId: 'l1' }), 'POST', '/a/app/shopOrder/orderStatusChange', { orgId: 'o', status: '1', orderDetailIds: 'l1' }],
     ['the shop list of followed organisations', () => shopList({ focus: true, pageNo: 1 }), 'POST', '/a/app/shopGoods/list', { type: 'focus', pageNo: '1', pageSize: '10' }],
   ])('%s', async (_l, call, method, path, params) => {
     signIn()
@@ -75,7 +75,7 @@ describe('replies are checked by shape', () => {
     ['a goods page', '/a/app/shopGoods/goodsList', () => goodsList({ orgId: 'o', pageNo: 1 }), { success: true, result: [] }],
     ['an order page', '/a/app/shopOrder/personalHistoryOrder', () => personalHistoryOrder({ pageNo: 1 }), { page: { list: [] } }],
     ['an order', '/a/app/shopOrder/shopOrderDetail', () => shopOrderDetail('x'), { order: {} }],
-    ['a status change', '/a/app/shopOrder/orderStatusChange', () => orderStatusChange({ orgId: 'o', status: '1', lineIds: [] }), { success: true }],
+    ['a status change', '/a/app/shopOrder/orderStatusChange', () => orderStatusChange({ orgId: 'o', status: '1', lineId: 'l1' }), { success: true }],
   ])('%s of the wrong shape is a failure', async (_l, path, call, body) => {
     signIn()
     server.use(http.all(`*${path}`, () => HttpResponse.json(body)))

@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { Address, BuyNowLine, ShopCar } from './types'
+import type { EditSpec } from './goodsAdmin'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -29,6 +30,20 @@ declare module '@/core/navigate' {
     /** Both absent from the personal centre: the signed-in member's own orders. */
     MyOrder: { userId?: string; orgId?: string }
     MyMemberCard: { orgId: string }
+    Mall: Record<string, never>
+    AdminGoodsList: Record<string, never>
+    AdminGoods: Record<string, never>
+    /** A new item: `id` "" and `isNewRecord` true; an existing one: its id. */
+    AdminGoodEdit: { id: string; isNewRecord: boolean; title: string }
+    /** A copy of one spec option; `index` its place in the item's list, "" for a new one. */
+    AdminSpecEdit: { spec: EditSpec; index: number | '' }
+    AdminGoodsOrder: Record<string, never>
+    AdminGoodsOrderDetail: { orderId: string }
+    AdminReceivedOrder: Record<string, never>
+    AdminHistoryOrder: Record<string, never>
+    AdminActivityApplyList: Record<string, never>
+    AdminActivityOrder: Record<string, never>
+    AdminActivityOrderDetail: { orderId: string }
   }
 }
 
@@ -55,4 +70,18 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'ShipEdit', component: () => import('./screens/ShipEdit.vue') },
   { name: 'PayOrder', component: () => import('./screens/PayOrder.vue') },
   { name: 'PayOrderManage', component: () => import('./screens/PayOrderManage.vue') },
+  { name: 'Mall', component: () => import('./screens/Mall.vue') },
+  { name: 'AdminGoodsList', component: () => import('./screens/AdminGoodsList.vue') },
+  // reached by its address only
+  { name: 'AdminGoods', component: () => import('./screens/AdminGoods.vue') },
+  { name: 'AdminGoodEdit', component: () => import('./screens/AdminGoodEdit.vue') },
+  { name: 'AdminSpecEdit', component: () => import('./screens/AdminSpecEdit.vue') },
+  { name: 'AdminGoodsOrder', component: () => import('./screens/AdminGoodsOrder.vue') },
+  { name: 'AdminGoodsOrderDetail', component: () => import('./screens/AdminGoodsOrderDetail.vue') },
+  // the two sample pages are reached by their addresses only
+  { name: 'AdminReceivedOrder', component: () => import('./screens/AdminReceivedOrder.vue') },
+  { name: 'AdminHistoryOrder', component: () => import('./screens/AdminHistoryOrder.vue') },
+  { name: 'AdminActivityApplyList', component: () => import('./screens/AdminActivityApplyList.vue') },
+  { name: 'AdminActivityOrder', component: () => import('./screens/AdminActivityOrder.vue') },
+  { name: 'AdminActivityOrderDetail', component: () => import('./screens/AdminActivityOrderDetail.vue') },
 ]

@@ -53,15 +53,15 @@ export function yuan(fen: unknown): string {
   return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
-export type { Month } from '@/core/widgets/MonthSelector.vue'
-import type { Month } from '@/core/widgets/MonthSelector.vue'
+export type { Month } from '@/core/widgets/month'
+import { monthOf, monthParam, type Month } from '@/core/widgets/month'
 
-export const monthOf = (d: Date = new Date()): Month => ({ year: d.getFullYear(), month: d.getMonth() + 1 })
+export { monthOf }
 export const monthLabel = (m: Month) => `${m.year}年${m.month}月`
 /** The lists' `dateStr`: "2026-3". */
 export const monthStr = (m: Month) => `${m.year}-${m.month}`
-/** The month sums' `date`: "2026-3-01". */
-export const monthDate = (m: Month) => `${monthStr(m)}-01`
+/** The month sums' `date`: "2026-3-01", as the month bar's lists send it. */
+export const monthDate = monthParam
 
 /** What tells the two sides apart; the screens and the editor read it as data. */
 export interface SideConfig {

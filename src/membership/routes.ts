@@ -23,6 +23,8 @@ declare module '@/core/navigate' {
     AMGroupUsers: { id: string; name: string; orderNum: number }
     /** The whole right row. */
     AAGroupUsers: { item: RightRow }
+    /** `index` 1 opens it to be seen only; `orgId` the approval's organisation (the stored one when absent). */
+    AdminApproveDetail: { id: string; index: number | string; orgId?: string }
   }
 }
 
@@ -49,4 +51,7 @@ export const membershipRoutes: ScreenRoute[] = [
   { name: 'MemberApply', component: () => import('./screens/MemberApply.vue') },
   { name: 'JoinApproveList', component: () => import('./screens/JoinApproveList.vue') },
   { name: 'JoinApproveDetail', component: () => import('./screens/JoinApproveDetail.vue') },
+  { name: 'AdminApprove', component: () => import('./screens/AdminApprove.vue') },
+  { name: 'AdminNewApprove', component: () => import('./screens/AdminNewApprove.vue') },
+  { name: 'AdminApproveDetail', component: () => import('./screens/AdminApproveDetail.vue') },
 ]

@@ -11,6 +11,7 @@ import type {
   ShareService,
 } from './types'
 import type { Player, PlayerEvent, PlayerOptions, PlayerService } from './player'
+import { FakeMapService } from './mapFake'
 
 export class MemoryStorage implements DeviceStorage {
   readonly map = new Map<string, string>()
@@ -251,7 +252,7 @@ export class FakeBridge implements Bridge {
   }
 
   geolocation = {
-    current: () => this.answer('geolocation.current', [], () => ({ latitude: 31.23, longitude: 121.47 })),
+    current: () => this.answer('geolocation.current', [], () => ({ latitude: 31.23, longitude: 121.47, coordsType: 'wgs84', city: '' })),
   }
 }
 
@@ -339,6 +340,7 @@ export interface FakePlatform extends Platform {
   storage: MemoryStorage
   secure: MemorySecureStore
   player: FakePlayerService
+  map: FakeMapService
 }
 
 export function createFakePlatform(options: { absent?: boolean } = {}): FakePlatform {
@@ -348,6 +350,7 @@ export function createFakePlatform(options: { absent?: boolean } = {}): FakePlat
     storage: new MemoryStorage(),
     secure: new MemorySecureStore(),
     player: new FakePlayerService(),
+    map: new FakeMapService(),
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Bridge, Platform } from './types'
 
 export type * from './types'
+export { wgs84ToGcj02 } from './map'
 
 let current: Platform | null = null
 

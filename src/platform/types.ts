@@ -1,3 +1,4 @@
+import type { MapService } from './map'
 // What the screens need of the phone runtime. The bridge may be missing (a plain browser tab);
 // `Platform.bridge` is then null and every caller treats that as "do nothing".
 import type { PlayerService } from './player'
@@ -62,6 +63,10 @@ export interface ShareMessage {
 export interface GeoPosition {
   latitude: number
   longitude: number
+  /** The system of the pair: "wgs84" from a browser, "gcj-02" (any case) when already in the map's. */
+  coordsType: string
+  /** The city of the position's address; empty when the device does not say. */
+  city: string
 }
 
 export interface Bridge {
@@ -133,6 +138,7 @@ export interface Bridge {
     authorize(id: string): Promise<void>
     send(message: ShareMessage): Promise<void>
   }
+  /** Rejects when the position is denied or unavailable. */
   geolocation: { current(): Promise<GeoPosition> }
 }
 
@@ -162,6 +168,8 @@ export interface Platform {
   storage: DeviceStorage
   secure: SecureStore
   player: PlayerService
+  map: MapService
 }
 
 export type { Player, PlayerEvent, PlayerOptions, PlayerService } from './player'
+export type * from './map'

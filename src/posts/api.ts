@@ -239,6 +239,8 @@ export interface ForwardRequest {
   orgId: string
 }
 
+/** Any answer counts as done but a refusing envelope (`success` false), whose message the screen shows. */
 export async function forwardDynamic(f: ForwardRequest): Promise<Result<true>> {
-  return sentResult(await api.postLog(POST_PATHS.forward, { ...f, status: '2' }))
+  const reply = await api.postLog(POST_PATHS.forward, { ...f, status: '2' })
+  return bodyOf(reply)?.success === false ? failure(reply) : sentResult(reply)
 }

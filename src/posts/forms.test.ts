@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countForm, layoutOf, readsForm, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
+import { countForm, forwardBody, forwardPicture, layoutOf, readsForm, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
 import type { OrgDynamic } from './types'
 import { aPost } from '../../test/builders'
 
@@ -95,4 +95,28 @@ describe('report reason', () => {
     ['\u00ad', null],
     ['\u200b垃圾广告\u200b', '垃圾广告'],
   ])('%j -> %j', (text, reason) => expect(reportReason(text)).toBe(reason))
+})
+
+describe('forward preview picture', () => {
+  const org = { createBy: { id: 'u', name: '林晓', photo: 'avatar.png' } }
+  it.each([
+    ['news with a cover', { type: 'news', cover: { id: 'c', fileURL: 'cover.png' } }, 'cover.png'],
+    ['a blog with pictures', { type: 'blog', files: [{ id: 'a', fileURL: 'a.png' }, { id: 'b', fileURL: 'b.png' }] }, 'a.png'],
+    ['a video with its first frame', { type: 'video', video: { id: 'v', fileURL: 'v.mp4', cover: 'v.jpg' } }, 'v.jpg'],
+    ['news with a cover and pictures: the later rule', { type: 'news', cover: { id: 'c', fileURL: 'cover.png' }, files: [{ id: 'a', fileURL: 'a.png' }] }, 'a.png'],
+    ['a blog with a cover only: not a news cover', { type: 'blog', cover: { id: 'c', fileURL: 'cover.png' } }, 'avatar.png'],
+    ['nothing: the organisation\'s avatar', { type: 'news' }, 'avatar.png'],
+  ])('%s', (_, fields, picture) => {
+    expect(forwardPicture({ id: 'p', org, ...fields } as OrgDynamic)).toBe(picture)
+  })
+})
+
+describe('forward body', () => {
+  it.each([
+    [{ stranger: true, focus: true, member: true }, 'stranger', 'focus', 'member'],
+    [{ stranger: true, focus: false, member: true }, 'stranger', '', 'member'],
+    [{ stranger: false, focus: false, member: true }, '', '', 'member'],
+  ])('%o', (groups, stranger, focus, member) => {
+    expect(forwardBody({ id: 'p1' }, groups, '', 'org-1')).toEqual({ id: 'p1', stranger, focus, member, forwardTitle: '', orgId: 'org-1' })
+  })
 })

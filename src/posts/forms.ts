@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
+import type { ForwardRequest } from './api'
 import type { OrgDynamic, OrgInfo } from './types'
 
 /** What the object storage answers with the first frame of a video. */
@@ -102,4 +103,37 @@ export function shareThumbOf(post: OrgDynamic): string {
   if (post.type === 'video' && post.video?.cover) return post.video.cover
   if (post.type === 'blog' && post.files?.[0]?.fileURL) return post.files[0].fileURL
   return SHARE_DEFAULT_THUMB
+}
+
+// ---- forwarding ----
+
+/** Who may see a forward: the three boxes of "可见人". */
+export interface ForwardGroups {
+  stranger: boolean
+  focus: boolean
+  member: boolean
+}
+
+/**
+ * The preview picture of a forwarded record, a later rule replacing an earlier one: a news
+ * record's cover, the first of its pictures, its video's first frame; else the organisation's avatar.
+ */
+export function forwardPicture(post: OrgDynamic): string {
+  let picture = ''
+  if (post.type === 'news' && post.cover?.fileURL) picture = post.cover.fileURL
+  if (post.files?.length && post.files[0].fileURL) picture = post.files[0].fileURL
+  if (post.video && post.video.cover) picture = post.video.cover
+  return picture || post.org?.createBy?.photo || ''
+}
+
+/** The forward as it is sent (the request adds `status`): each ticked group as its word, an unticked one empty. */
+export function forwardBody(post: Pick<OrgDynamic, 'id'>, groups: ForwardGroups, comment: string, orgId: string): ForwardRequest {
+  return {
+    id: post.id,
+    stranger: groups.stranger ? 'stranger' : '',
+    focus: groups.focus ? 'focus' : '',
+    member: groups.member ? 'member' : '',
+    forwardTitle: comment,
+    orgId,
+  }
 }

@@ -9,6 +9,7 @@ declare module '@/core/navigate' {
     OrgAllDynamic: { orgId: string; orgName: string }
     CommentPage: { comment: UserComment; orgDynamicId: string; wantToDo?: boolean }
     AdminDynamicForward: { forwardDynamic: OrgDynamic }
+    MoreSearch: { searchValue: string; type: 'org' | 'dynamic' }
   }
 }
 
@@ -17,4 +18,8 @@ export const postRoutes: ScreenRoute[] = [
   { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
   { name: 'AdminDynamicPublish', component: () => import('./screens/AdminDynamicPublish.vue') },
+  // search and forwarding
+  { name: 'MainSearch', component: () => import('./screens/MainSearch.vue') },
+  { name: 'MoreSearch', component: () => import('./screens/MoreSearch.vue') },
+  { name: 'AdminDynamicForward', component: () => import('./screens/AdminDynamicForward.vue') },
 ]

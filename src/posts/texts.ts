@@ -1,6 +1,13 @@
 // What the post screens tell the user.
 export const TEXTS = {
   reportRefused: '必填，且字数长度不得超出50个',
+  searchReportRefused: '字数长度不得超出50个',
+  searchPlaceholder: '请输入需要搜索的内容',
+  orgs: '组织',
+  moreOrgs: '更多组织',
+  posts: '组织文章',
+  morePosts: '更多文章',
+  loading: '加载中...',
   reported: '举报成功，我们将在24小时内处理。',
   reportFailed: '举报失败，请稍后重试',
   hideFailed: '操作失败，请稍后重试',
@@ -28,6 +35,7 @@ export const TEXTS = {
 export const PUBLISH_TEXTS = {
   noTitle: '标题不能为空哟...',
   noGroup: '亲，可见人必须选一项',
+  forwarded: '转发成功！',
   kept: '保存成功！',
   published: '发布动态成功！',
   keepFailed: '保存失败！',

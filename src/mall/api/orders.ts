@@ -1,5 +1,5 @@
 // Goods orders (`/a/app/shopOrder/`). Orders come back with their summary added.
-import { api, codeResult, envelopeResult, idOf, isRecord, pageResult, type Page, type PageRequest, type Result } from '@/core/api'
+import { api, bodyOf, codeOf, envelopeResult, failure, idOf, isRecord, messageOf, ok, pageResult, type Page, type PageRequest, type Result } from '@/core/api'
 import { asOrder } from '../records'
 import type { SummarisedOrder } from '../types'
 import { MALL_PAGE_SIZE } from './goods'
@@ -58,8 +58,19 @@ export async function shopOrderDetail(orderId: string, as: Encoding = 'form'): P
   return empty ? { ok: false, answered: true } : recordResult(reply, asOrder)
 }
 
-/** Moves lines of one organisation to a shipping state; the answer's numeric code (the screen judges it). */
-export async function orderStatusChange(q: { orgId: string; status: string; lineIds: string[] }): Promise<Result<number>> {
-  const reply = await api.postLog(ORDER_PATHS.orderStatusChange, { orgId: q.orgId, status: q.status, orderDetailIds: q.lineIds.map((id) => `${id},`).join('') })
-  return codeResult(reply)
+/** The status change's answer: its numeric code, `success` and the server's text (the screen judges them). */
+export interface StatusAnswer {
+  code?: number
+  success: boolean
+  message?: string
+}
+
+/** Moves one line to a shipping state; `orderDetailIds` is the line's id alone. */
+export async function orderStatusChange(q: { orgId: string; status: string; lineId: string }): Promise<Result<StatusAnswer>> {
+  const reply = await api.postLog(ORDER_PATHS.orderStatusChange, { orgId: q.orgId, status: q.status, orderDetailIds: q.lineId })
+  const body = bodyOf(reply)
+  const code = codeOf(body)
+  // a reply without its numeric code is no answer to judge
+  if (!body || code === undefined) return failure(reply)
+  return ok({ code, success: body.success === true, message: messageOf(body) })
 }

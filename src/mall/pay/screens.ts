@@ -94,7 +94,7 @@ export const PAY_SCREENS: { [S in PayScreen]: PayScreenRow<S> } = {
     request: (b) => notifyDoPay({ bizId: b.bizId, bizType: b.bizType }, 'form'),
     paramsFrom: 'result',
     testsSuccess: true,
-    refusal: { show: 'nothing' },
+    refusal: { show: 'message' },
     event: 'MessageList',
     successText: '支付成功!',
     failureText: '支付失败!',

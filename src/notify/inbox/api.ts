@@ -1,7 +1,7 @@
 // The member's notification requests: three lines an endpoint on the reply toolkit.
 import { api, bodyOf, envelopeSuccess, envelopeResult, failure, isRecord, isSuccess, ok, pageResult, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
-import { asListRow, asNotifyDetail, asSummary } from './records'
-import type { NotifyDetail, NotifyListRow, NotifyReply, NotifySummary, PersonLetter, UserChat, UserRelation } from './types'
+import { asFile, asListRow, asNotifyDetail, asPerson, asSummary } from './records'
+import type { InfoWriteResults, NotifyDetail, NotifyListRow, NotifyPerson, NotifyReply, NotifySummary, PersonLetter, UserChat, UserRelation } from './types'
 
 export const INBOX_PATHS = {
   summaries: '/a/app/notify/generateNotifyList',
@@ -13,6 +13,7 @@ export const INBOX_PATHS = {
   view: '/a/app/notify/doViewByNotifyUserId',
   load: '/a/app/notify/mettingNotifyForm',
   reply: '/a/app/notify/reply',
+  infoWriteResults: '/a/app/notify/infoWriteCountForm',
 } as const
 
 export const LIST_PAGE_SIZE = 10
@@ -57,6 +58,35 @@ export async function fetchListByType(q: PageRequest & { type: string; orgId?: s
 /** Marks a recipient record read; the envelope's `success` decides. */
 export async function markViewed(notifyUserId: string): Promise<Result<true>> {
   return envelopeSuccess(await api.postLog(INBOX_PATHS.view, { notifyUserId }))
+}
+
+/** Marks a recipient record read and gives the reader's `user` the answer carries (null without one). */
+export async function markViewedBy(notifyUserId: string): Promise<Result<NotifyPerson | null>> {
+  const reply = await api.postLog(INBOX_PATHS.view, { notifyUserId })
+  const body = bodyOf(reply)
+  if (!isSuccess(body)) return failure(reply)
+  const reader = asPerson(body.result)
+  return ok(reader?.id ? reader : null)
+}
+
+/** Every answer and every attached file of an information form (its publisher's). */
+export async function fetchInfoWriteResults(id: string): Promise<Result<InfoWriteResults>> {
+  return envelopeResult(await api.postLog(INBOX_PATHS.infoWriteResults, { id }), (raw) => {
+    if (!isRecord(raw)) return null
+    const people = Array.isArray(raw.notifyUsers) ? raw.notifyUsers.filter(isRecord) : []
+    const options = Array.isArray(raw.options) ? raw.options.filter(isRecord) : []
+    return {
+      notifyUsers: people.map((u) => ({ user: asPerson(u.user) ?? {}, files: Array.isArray(u.files) ? u.files.map(asFile).filter((f) => f !== null) : [] })),
+      options: options.map((o) => ({
+        optionName: typeof o.optionName === 'string' ? o.optionName : '',
+        notifyEdits: (Array.isArray(o.notifyEdits) ? o.notifyEdits.filter(isRecord) : []).map((e) => ({
+          id: String(e.id ?? ''),
+          name: asPerson(e.createBy)?.name ?? '',
+          inputValue: typeof e.inputValue === 'string' ? e.inputValue : '',
+        })),
+      })),
+    }
+  })
 }
 
 /** A released notification as a view loads it; the publisher's view sends no `notifyUserId`. */

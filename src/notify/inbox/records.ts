@@ -1,5 +1,5 @@
 import { idOf, isRecord, textOf } from '@/core/api'
-import type { NotifyDetail, NotifyListRow, NotifyOption, NotifySummary, NotifyUser } from './types'
+import type { NotifyDetail, NotifyEdit, NotifyFile, NotifyListRow, NotifyOption, NotifyPerson, NotifySpec, NotifySummary, NotifyUser } from './types'
 
 // Readers of the notification records: a record missing what the screens need is refused, texts are
 // kept as texts (numbers the server sends become texts).
@@ -37,11 +37,30 @@ export function asListRow(raw: unknown): NotifyListRow | null {
   }
 }
 
+const listOf = <T>(v: unknown, read: (x: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
+
+export function asPerson(raw: unknown): NotifyPerson | null {
+  return isRecord(raw) ? { id: optText(raw.id), name: optText(raw.name), photo: optText(raw.photo) } : null
+}
+
+export function asFile(f: unknown): NotifyFile | null {
+  if (!isRecord(f)) return null
+  return { id: optText(f.id), fileURL: optText(f.fileURL), fileName: optText(f.fileName), fileSize: optText(f.fileSize), createDate: optText(f.createDate) }
+}
+
+function asEdit(raw: unknown): NotifyEdit | null {
+  if (!isRecord(raw)) return null
+  const edit: NotifyEdit = { id: optText(raw.id), notifyId: optText(raw.notifyId), optionId: optText(raw.optionId), inputValue: optText(raw.inputValue) }
+  const by = asPerson(raw.createBy)
+  if (by) edit.createBy = by
+  return edit
+}
+
 export function asNotifyUser(raw: unknown): NotifyUser | null {
   if (!isRecord(raw)) return null
   const id = idOf(raw.id)
   if (!id) return null
-  const user = isRecord(raw.user) ? { id: optText(raw.user.id), name: optText(raw.user.name), photo: optText(raw.user.photo) } : undefined
+  const user = asPerson(raw.user) ?? undefined
   return {
     id,
     user,
@@ -50,6 +69,8 @@ export function asNotifyUser(raw: unknown): NotifyUser | null {
     hasTo: typeof raw.hasTo === 'number' ? raw.hasTo : optText(raw.hasTo),
     isPay: optText(raw.isPay),
     textReturn: optText(raw.textReturn),
+    files: listOf(raw.files, asFile),
+    notifyOrder: isRecord(raw.notifyOrder) ? { id: optText(raw.notifyOrder.id), orderMessage: optText(raw.notifyOrder.orderMessage) } : null,
   }
 }
 
@@ -57,8 +78,14 @@ function asOption(raw: unknown): NotifyOption | null {
   if (!isRecord(raw)) return null
   const id = idOf(raw.id)
   if (!id) return null
-  const edit = isRecord(raw.notifyEdit) ? { id: optText(raw.notifyEdit.id), notifyId: optText(raw.notifyEdit.notifyId), optionId: optText(raw.notifyEdit.optionId) } : null
-  return { id, optionName: optText(raw.optionName), notifyEdit: edit }
+  return { id, optionName: optText(raw.optionName), notifyEdit: asEdit(raw.notifyEdit) }
+}
+
+function asSpec(raw: unknown): NotifySpec | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  if (!id) return null
+  return { id, name: optText(raw.name), money: optText(raw.money), stock: optText(raw.stock), notifyEdit: asEdit(raw.notifyEdit) }
 }
 
 /** A loaded notification; without `notifyUsers` it is no answer a view can show. */
@@ -66,10 +93,16 @@ export function asNotifyDetail(raw: unknown): NotifyDetail | null {
   if (!isRecord(raw) || !Array.isArray(raw.notifyUsers)) return null
   const id = idOf(raw.id)
   if (!id) return null
-  const list = <T>(v: unknown, read: (x: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
+  const list = listOf
   const detail: NotifyDetail = {
     id,
+    type: optText(raw.type),
     theme: optText(raw.theme),
+    name: optText(raw.name),
+    createDate: optText(raw.createDate),
+    stock: optText(raw.stock),
+    money: optText(raw.money),
+    haveUpload: optText(raw.haveUpload),
     org: isRecord(raw.org) ? { name: optText(raw.org.name) } : null,
     releaseTime: optText(raw.releaseTime),
     startDate: optText(raw.startDate),
@@ -78,8 +111,10 @@ export function asNotifyDetail(raw: unknown): NotifyDetail | null {
     location: optText(raw.location),
     content: optText(raw.content),
     remarks: optText(raw.remarks),
-    files: list(raw.files, (f) => (isRecord(f) ? { id: optText(f.id), fileURL: optText(f.fileURL), fileName: optText(f.fileName), fileSize: optText(f.fileSize) } : null)),
+    files: list(raw.files, asFile),
     optionList: list(raw.optionList, asOption),
+    inputOptions: list(raw.inputOptions, asOption),
+    specs: list(raw.specs, asSpec),
     notifyUsers: list(raw.notifyUsers, asNotifyUser),
   }
   const own = asNotifyUser(raw.notifyUser)

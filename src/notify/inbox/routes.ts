@@ -6,6 +6,17 @@ declare module '@/core/navigate' {
     NotifyMeetingM: { id: string; hasView: string; notifyUserId: string }
     /** The publisher's view: from the issued list, with `id` alone. */
     NotifyMeeting: { id: string; notifyUserId?: string }
+    NotifyActivityM: { id: string; hasView: string; notifyUserId: string }
+    NotifyActivity: { id: string; notifyUserId?: string }
+    /** Either reader: a member's row gives all three, the issued list `id` alone. */
+    NotifyNotice: { id: string; hasView?: string; notifyUserId?: string }
+    NotifyInfoWriteM: { id: string; hasView: string; notifyUserId: string }
+    NotifyInfoWrite: { id: string; notifyUserId?: string }
+    NotifyInfoWriteResult: { id: string }
+    PaymentBillM: { id: string; hasView: string; notifyUserId: string }
+    PaymentBill: { id: string; notifyUserId?: string }
+    /** From a list row (all three), the organisation's screens (the user's own id) or the shop (`id` alone). */
+    NotifyActivityApply: { id: string; hasView?: string; notifyUserId?: string }
   }
 }
 
@@ -14,4 +25,13 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'MessageList', component: () => import('./screens/MessageList.vue') },
   { name: 'NotifyMeetingM', component: () => import('./screens/NotifyMeetingM.vue') },
   { name: 'NotifyMeeting', component: () => import('./screens/NotifyMeeting.vue') },
+  { name: 'NotifyActivityM', component: () => import('./screens/NotifyActivityM.vue') },
+  { name: 'NotifyActivity', component: () => import('./screens/NotifyActivity.vue') },
+  { name: 'NotifyNotice', component: () => import('./screens/NotifyNotice.vue') },
+  { name: 'NotifyInfoWriteM', component: () => import('./screens/NotifyInfoWriteM.vue') },
+  { name: 'NotifyInfoWrite', component: () => import('./screens/NotifyInfoWrite.vue') },
+  { name: 'NotifyInfoWriteResult', component: () => import('./screens/NotifyInfoWriteResult.vue') },
+  { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
+  { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
+  { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
 ]

@@ -67,6 +67,10 @@ export interface NotifyUser {
   hasTo?: string | number
   isPay?: string
   textReturn?: string
+  /** What the recipient attached to the answer. */
+  files?: NotifyFile[]
+  /** The payment order of a paid kind. */
+  notifyOrder?: { id?: string; orderMessage?: string } | null
 }
 
 /** One answer value a recipient gave on an option. */
@@ -75,6 +79,7 @@ export interface NotifyEdit {
   notifyId?: string
   optionId?: string
   inputValue?: string
+  createBy?: NotifyPerson
 }
 
 export interface NotifyOption {
@@ -88,14 +93,34 @@ export interface NotifyFile {
   fileURL?: string
   fileName?: string
   fileSize?: string
+  createDate?: string
+}
+
+/** A price option of a paid sign-up; `notifyEdit` marks the member's stored choice. */
+export interface NotifySpec {
+  id: string
+  name?: string
+  money?: string
+  stock?: string
+  notifyEdit?: NotifyEdit | null
 }
 
 /** A released notification as a recipient's or the publisher's view loads it. */
 export interface NotifyDetail {
   id: string
+  type?: string
   theme?: string
+  /** Shown under the theme of an activity. */
+  name?: string
   org?: { name?: string } | null
   releaseTime?: string
+  createDate?: string
+  /** An activity's places still free, as sent. */
+  stock?: string
+  /** A bill's amount in yuan, as sent. */
+  money?: string
+  /** "1": recipients may attach files. */
+  haveUpload?: string
   startDate?: string
   notifyEndTime?: string
   endDate?: string
@@ -104,6 +129,9 @@ export interface NotifyDetail {
   remarks?: string
   files: NotifyFile[]
   optionList: NotifyOption[]
+  /** A form's fill-in fields. */
+  inputOptions: NotifyOption[]
+  specs: NotifySpec[]
   notifyUsers: NotifyUser[]
   notifyUser?: NotifyUser
 }
@@ -111,6 +139,12 @@ export interface NotifyDetail {
 /** The reply body; the field order is the wire order. */
 export interface NotifyReply {
   notifyUser: { id: string; textReturn: string; hasTo: 0 | 1 }
-  notifyEdits: Array<{ notifyId: string; optionId: string; inputValue?: string }>
+  notifyEdits: Array<{ notifyId: string; optionId: string; inputValue?: string } | { notifyId: string; specId: string }>
   notifyId: string
+}
+
+/** The results of an information form: who attached what, and every answer per field. */
+export interface InfoWriteResults {
+  notifyUsers: Array<{ user: NotifyPerson; files: NotifyFile[] }>
+  options: Array<{ optionName: string; notifyEdits: Array<{ id: string; name: string; inputValue: string }> }>
 }

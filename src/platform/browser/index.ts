@@ -1,4 +1,4 @@
-import type { Bridge, DeviceStorage, Platform, PlayerService } from '../types'
+import type { Bridge, DeviceStorage, MapService, Platform, PlayerService } from '../types'
 import { createMedia } from './media'
 import { createRuntime, type RuntimeOptions } from './runtime'
 import { createSecureStore } from './secure'
@@ -41,6 +41,24 @@ function lazyPlayer(): PlayerService {
   }
 }
 
+/** The offline map's code loads with the first map, not with the start page. */
+function lazyMap(): MapService {
+  let service: MapService | null = null
+  const loading = () => import('./map').then((m) => (service ??= m.createOfflineMap()))
+  const ready = () => {
+    if (!service) throw new Error('the map is made only after load() resolved')
+    return service
+  }
+  return {
+    async load(key) {
+      await (await loading()).load(key)
+    },
+    createMap: (el, options) => ready().createMap(el, options),
+    createPositionPicker: (map, options) => ready().createPositionPicker(map, options),
+    searchTips: async (text, options) => (await loading()).searchTips(text, options),
+  }
+}
+
 export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
   // The runtime's payment sheet lies above the page: the modal indicator that blocks the page's
@@ -70,5 +88,6 @@ export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOpt
     storage: createBrowserStorage(),
     secure: createSecureStore(),
     player: lazyPlayer(),
+    map: lazyMap(),
   }
 }

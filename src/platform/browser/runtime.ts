@@ -111,14 +111,14 @@ export function createRuntime(
       },
     },
     geolocation: {
+      // a denied or unavailable position is a failure, never a made-up place
       current: () =>
-        new Promise((resolve) => {
-          const fallback = { latitude: 31.2304, longitude: 121.4737 }
-          if (!navigator.geolocation) return resolve(fallback)
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no geolocation'))
           navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-            () => resolve(fallback),
-            { timeout: 3000 },
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, coordsType: 'wgs84', city: '' }),
+            (error) => reject(error),
+            { timeout: 5000 },
           )
         }),
     },

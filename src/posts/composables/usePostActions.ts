@@ -12,8 +12,11 @@ export interface PostActions {
   report(post: OrgDynamic, reason: string): Promise<void>
 }
 
-/** 屏蔽 and 举报 of a post row, for any list of posts. */
-export function usePostActions(paging: Paging<OrgDynamic>): PostActions {
+/**
+ * 屏蔽 and 举报 of a post row, for any list of posts: a paged list, or any holder of rows that can
+ * take one out. The search screens send the report as a form.
+ */
+export function usePostActions(paging: Pick<Paging<OrgDynamic>, 'removeRow'>, options: { reportAs?: 'query' | 'form' } = {}): PostActions {
   const store = useAppStore()
 
   async function hide(post: OrgDynamic): Promise<void> {
@@ -24,7 +27,7 @@ export function usePostActions(paging: Paging<OrgDynamic>): PostActions {
   }
 
   async function report(post: OrgDynamic, reason: string): Promise<void> {
-    const result = await reportDynamic({ dynamicId: post.id, msg: reason })
+    const result = await reportDynamic({ dynamicId: post.id, msg: reason }, options.reportAs)
     if (result.ok && result.value === CODE_OK) return toast(TEXTS.reported)
     tellFailure(result, TEXTS.reportFailed)
     if (!result.ok && !result.answered) store.toast(`report ${post.id}: no answer`)

@@ -59,10 +59,10 @@ async function tapPublish(m: Mounted): Promise<void> {
   await m.wrapper.find('.adp-send').trigger('click')
 }
 async function untick(m: Mounted, label: string): Promise<void> {
-  const box = m.wrapper.findAll('.adp-box').find((b) => b.text() === label)!
+  const box = m.wrapper.findAll('.vg-box').find((b) => b.text() === label)!
   await box.trigger('click')
 }
-const ticked = (m: Mounted) => m.wrapper.findAll('.adp-box').map((b) => b.find('.van-checkbox__icon--checked').exists())
+const ticked = (m: Mounted) => m.wrapper.findAll('.vg-box').map((b) => b.find('.van-checkbox__icon--checked').exists())
 
 describe('publishing', () => {
   it('a blog post with text and two pictures stores and registers each, then saves the post', async () => {

@@ -55,7 +55,7 @@ const sent = (seen: ReturnType<typeof recordRequests>) => seen.map((r) => (r.pat
 async function chooseRecipients(): Promise<void> {
   await tap($('[data-row=members]'))
   await vi.waitFor(() => expect($$('[data-sheet=members] .sp-row').length).toBeGreaterThan(1))
-  await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.van-checkbox__icon'))
+  await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.sp-box'))
   await tap($('[data-sheet=members] .sp-sure'))
 }
 

@@ -6,8 +6,8 @@ import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { rescanPreviews } from '@/core/previewer'
 import { useSubmit } from '@/core/useSubmit'
-import { loadNotification, markViewed, sendReply } from '../api'
-import type { NotifyDetail, NotifyReply, NotifyUser } from '../types'
+import { loadNotification, markViewed, markViewedBy, sendReply } from '../api'
+import type { NotifyDetail, NotifyPerson, NotifyReply, NotifyUser } from '../types'
 
 /** Flags come as texts or numbers: "1" and 1 are the same answer. */
 export const isOne = (v: unknown): boolean => v !== undefined && v !== null && String(v) === '1'
@@ -42,6 +42,12 @@ export interface RecipientViewOptions {
   recipient: boolean
   /** The notice's variant: tapping the selected counter leaves its list open. */
   closable?: boolean
+  /** What counts as answered for the bar ("已回复"); the reply's `hasReturn` by default. */
+  replied?: (own: NotifyUser) => boolean
+  /** Whether the opening marks the own record read; the route's `hasView` "0" by default. */
+  marks?: (params: RecipientParams) => boolean
+  /** Given, the read mark hands over the reader the answer names. */
+  onViewed?: (reader: NotifyPerson | null) => void
 }
 
 /**
@@ -72,8 +78,15 @@ export function useRecipientView(options: RecipientViewOptions) {
   }
 
   async function doView(notifyUserId: string, notifyId: string): Promise<void> {
-    const marked = await markViewed(notifyUserId)
-    if (marked.ok) eventHub.emit('MessageListChange', notifyId)
+    const onViewed = options.onViewed
+    if (onViewed) {
+      const marked = await markViewedBy(notifyUserId)
+      if (!marked.ok) return
+      onViewed(marked.value)
+    } else if (!(await markViewed(notifyUserId)).ok) {
+      return
+    }
+    eventHub.emit('MessageListChange', notifyId)
   }
 
   async function load(): Promise<void> {
@@ -103,9 +116,10 @@ export function useRecipientView(options: RecipientViewOptions) {
       checkNotify(1)
       const own = detail.notifyUser
       if (options.recipient && own) {
-        hasReturn.value = isOne(own.hasReturn)
+        hasReturn.value = (options.replied ?? ((u: NotifyUser) => isOne(u.hasReturn)))(own)
         canReply.value = !hasReturn.value && checkTime(detail.endDate)
-        if (options.params.hasView === '0') void doView(own.id, detail.id)
+        const marks = options.marks ?? ((p: RecipientParams) => p.hasView === '0')
+        if (marks(options.params)) void doView(own.id, detail.id)
       }
     } finally {
       closeWaiting()

@@ -1,0 +1,93 @@
+// The approval request: a fresh record with two device-made ids, the candidates, the checks and
+// the send chain strictly in order: upload and register, delete removed files, save.
+import { reactive, ref, type Ref } from 'vue'
+import { closeWaiting, showWaiting, toast } from '@/platform'
+import { eventHub } from '@/core/eventHub'
+import { goBack } from '@/core/navigate'
+import { readKey } from '@/core/storage'
+import { createItemKeeper, deleteOssByIds, randomString, type UploadItem } from '@/util'
+import { managerUsers, saveApproval } from '../api'
+import { checkRequest, requestBody, type Person, type RequestForm } from '../approvals'
+
+export interface PickerHandle {
+  delIds: string
+  getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
+  clearDelIds: () => void
+  openChooser: () => Promise<void>
+}
+export interface UploaderHandle {
+  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
+}
+
+export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploader: Ref<UploaderHandle | null> }) {
+  const orgId = readKey('orgId') ?? ''
+  const form = reactive<RequestForm>({
+    id: randomString(),
+    notifyId: randomString(),
+    title: '',
+    site: '',
+    attender: '',
+    predictCost: '',
+    realCost: '',
+    detail: '',
+    leaderId: '',
+    approverId: '',
+  })
+  const candidates = ref<Person[]>([])
+  const keeper = createItemKeeper()
+  let busy = false
+
+  async function loadCandidates(): Promise<void> {
+    const got = await managerUsers(orgId)
+    if (!got.ok) return
+    candidates.value = got.value
+    const first = got.value[0]
+    if (first) {
+      form.leaderId = first.id
+      form.approverId = first.id
+    }
+  }
+
+  let finished = false
+  function finishDeal(): void {
+    finished = true
+  }
+
+  async function submit(): Promise<void> {
+    const fault = checkRequest(form)
+    if (fault) return toast(fault)
+    const picker = refs.picker.value
+    if (busy || !picker) return
+    busy = true
+    try {
+      showWaiting()
+      // the same list again after a refusal: the uploader sends only what it has not registered
+      const items = keeper.take(picker.getAddFileList(form.id, 'approval'))
+      if (items.length) {
+        finished = false
+        await refs.uploader.value?.addFile(items, 1)
+        if (!finished) return
+      }
+      const ids = picker.delIds
+      if (ids) {
+        const gone = await deleteOssByIds(ids)
+        if (!gone.ok) return
+        picker.clearDelIds()
+      }
+      const saved = await saveApproval(requestBody(form, orgId))
+      closeWaiting()
+      if (!saved.ok) {
+        if (saved.answered && saved.message) toast(saved.message)
+        return
+      }
+      toast('提交成功！')
+      eventHub.emit('AdminApproveList', true)
+      goBack()
+    } finally {
+      closeWaiting()
+      busy = false
+    }
+  }
+
+  return { orgId, form, candidates, loadCandidates, submit, finishDeal }
+}

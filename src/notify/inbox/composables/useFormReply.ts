@@ -1,0 +1,93 @@
+import { ref, type Ref, type ShallowRef } from 'vue'
+import { closeWaiting, showWaiting, toast } from '@/platform'
+import { FAILURE_TOAST, tellFailure } from '@/core/api'
+import { createKeptItems, type UploadItem } from '@/util'
+import { sendReply } from '../api'
+import { checkTime, OVERDUE_TEXT } from './useRecipientView'
+import type { NotifyDetail, NotifyReply } from '../types'
+
+export const EMPTY_FIELD_TEXT = '填写信息不能为空！'
+
+/** What the screen's `UploadFile` offers through its ref. */
+export interface FilePicker {
+  getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
+}
+
+/** What the screen's `UploaderFile` offers through its ref. */
+export interface FileUploader {
+  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
+}
+
+export interface FormReplyOptions {
+  notify: Readonly<ShallowRef<NotifyDetail | null>>
+  /** Typed text by field id. */
+  typed: Ref<Record<string, string>>
+  /** The kind the member's own attachments are stored under. */
+  bizType: 'info_write_user' | 'activity_apply_user'
+  picker: Ref<FilePicker | null>
+  uploader: Ref<FileUploader | null>
+  /** Entries sent after the fields' (the paid sign-up's chosen option). */
+  tail?: (n: NotifyDetail) => NotifyReply['notifyEdits']
+  /** After an accepted reply, with the waiting indicator still up; it closes it. */
+  accepted: () => Promise<void> | void
+  /** A refusal without a message of the server's says nothing (the paid sign-up), or the failure toast. */
+  quietRefusal?: boolean
+}
+
+/**
+ * Sending a form: the deadline and the empty-field checks before anything shows, then the member's
+ * new files one after the other, then the reply, each only after the last. The picked files live in
+ * one kept array, so a retry after a refused reply or a failed upload stores nothing twice.
+ */
+export function useFormReply(o: FormReplyOptions) {
+  const busy = ref(false)
+  const kept = createKeptItems()
+  let finished = false
+
+  /** The uploader's continuation: the last new file is stored and registered. */
+  function finishDeal(): void {
+    finished = true
+  }
+
+  function body(n: NotifyDetail, ownId: string): NotifyReply {
+    const fields = n.inputOptions.map((f) => ({ notifyId: n.id, optionId: f.id, inputValue: o.typed.value[f.id] ?? '' }))
+    return { notifyUser: { id: ownId, textReturn: '', hasTo: 0 }, notifyEdits: [...fields, ...(o.tail?.(n) ?? [])], notifyId: n.id }
+  }
+
+  async function submit(): Promise<void> {
+    const n = o.notify.value
+    const own = n?.notifyUser
+    if (busy.value || !n || !own) return
+    if (!checkTime(n.endDate)) return toast(OVERDUE_TEXT)
+    if (n.inputOptions.some((f) => !o.typed.value[f.id])) return toast(EMPTY_FIELD_TEXT)
+    busy.value = true
+    showWaiting()
+    try {
+      const items = kept.refresh(o.picker.value?.getAddFileList(own.id, o.bizType) ?? [])
+      if (items.length) {
+        finished = false
+        await o.uploader.value?.addFile(items, 1)
+        // on a failure the uploader said so and closed the indicator
+        if (!finished) return
+      }
+      const sent = await sendReply(body(n, own.id))
+      if (!sent.ok) {
+        closeWaiting()
+        if (o.quietRefusal) {
+          if (sent.answered && !sent.expired && sent.message) toast(sent.message)
+        } else {
+          tellFailure(sent, FAILURE_TOAST, true)
+        }
+        return
+      }
+      await o.accepted()
+    } catch (error) {
+      closeWaiting()
+      throw error
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { submit, busy, finishDeal }
+}
