@@ -33,10 +33,10 @@ export async function prepare(page: Page, baseURL: string, everyone: boolean): P
   await page.locator('.amn-tile').filter({ hasText: '会议通知' }).click()
   await page.locator('[data-row=members]').click()
   const sheet = page.locator('[data-sheet=members]')
-  if (everyone) await sheet.locator('[data-row=all] .van-checkbox__icon').click()
+  if (everyone) await sheet.locator('[data-row=all] .sp-box').click()
   else {
     await sheet.locator('[data-group="理事会"]').click()
-    await sheet.locator('.sp-person').first().locator('.van-checkbox__icon').click()
+    await sheet.locator('.sp-person').first().locator('.sp-box').click()
   }
   await sheet.getByRole('button', { name: '确定' }).click()
   await page.locator('.meeting-release').waitFor()

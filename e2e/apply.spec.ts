@@ -62,7 +62,7 @@ test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cove
 
   await page.locator('[data-row=members]').click()
   const members = page.locator('[data-sheet=members]')
-  await members.locator('[data-group="理事会"] .van-checkbox__icon').click()
+  await members.locator('[data-group="理事会"] .sp-box').click()
   await members.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('[data-row=members] .sps-line')).toContainText('、')
   await shoot(page, 'filled')

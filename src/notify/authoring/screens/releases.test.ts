@@ -57,7 +57,7 @@ async function pickTime(field: string): Promise<void> {
 async function chooseCouncil(): Promise<void> {
   await tap($('[data-row=members]'))
   await vi.waitFor(() => expect($$('[data-sheet=members] .sp-row').length).toBeGreaterThan(1))
-  await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.van-checkbox__icon'))
+  await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.sp-box'))
   await tap($('[data-sheet=members] .sp-sure'))
 }
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path.endsWith('/addNotify')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
