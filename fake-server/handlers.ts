@@ -11,6 +11,7 @@ import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
 import { profileHandlers } from './areas/org.profile'
+import { showcaseHandlers } from './areas/showcase'
 import { postHandlers } from './areas/posts'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
@@ -37,4 +38,5 @@ export const handlers = [
   ...mallHandlers,
   ...orgHandlers,
   ...profileHandlers,
+  ...showcaseHandlers,
 ]

@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { OrgFile } from './types'
+import type { DataUrlReader } from '@/util'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -13,6 +14,10 @@ declare module '@/core/navigate' {
     /** `show` "1": `id` is a user's id; `index` 1000: opened from the administrator's view of a member. */
     MemberDetail: { orgId: string; id: string; show?: '1'; index?: number | string }
     MemberDetailEdit: { orgId: string; id: string }
+    MemberMien: { orgId: string }
+    MienDetail: { mienId: string }
+    /** The media the source menu reported: pictures' paths, or a video's path with its file and data-URL reader. */
+    AdminMemberMienPublish: { type?: string; filesURL?: string[]; file?: File | null; videoURL?: DataUrlReader | string | null }
   }
 }
 
@@ -33,4 +38,9 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'MemberDetail', component: () => import('./screens/MemberDetail.vue') },
   { name: 'MemberDetailEdit', component: () => import('./screens/MemberDetailEdit.vue') },
   { name: 'AdminOrgDetail', component: () => import('./screens/AdminOrgDetail.vue') },
+  // the member showcase and its administration
+  { name: 'MemberMien', component: () => import('./screens/MemberMien.vue') },
+  { name: 'MienDetail', component: () => import('./screens/MienDetail.vue') },
+  { name: 'AdminMemberMienMine', component: () => import('./screens/AdminMemberMienMine.vue') },
+  { name: 'AdminMemberMienPublish', component: () => import('./screens/AdminMemberMienPublish.vue') },
 ]
