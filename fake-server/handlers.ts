@@ -13,6 +13,7 @@ import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
 import { profileHandlers } from './areas/org.profile'
+import { showcaseHandlers } from './areas/showcase'
 import { postHandlers } from './areas/posts'
 import { postSearchHandlers } from './areas/posts.search'
 import { publishHandlers } from './areas/publish'
@@ -43,4 +44,5 @@ export const handlers = [
   ...mallHandlers,
   ...orgHandlers,
   ...profileHandlers,
+  ...showcaseHandlers,
 ]
