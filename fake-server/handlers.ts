@@ -11,6 +11,7 @@ import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
 import { postHandlers } from './areas/posts'
+import { needsHandlers } from './areas/posts.needs'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
@@ -23,6 +24,7 @@ export const handlers = [
   ...accountHandlers,
   ...textHandlers,
   ...postHandlers,
+  ...needsHandlers,
   ...publishHandlers,
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold

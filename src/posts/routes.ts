@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { OrgDynamic, UserComment } from './types'
+import { needsRoutes } from './needs/routes'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -17,4 +18,5 @@ export const postRoutes: ScreenRoute[] = [
   { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
   { name: 'AdminDynamicPublish', component: () => import('./screens/AdminDynamicPublish.vue') },
+  ...needsRoutes,
 ]

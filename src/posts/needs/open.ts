@@ -1,0 +1,9 @@
+import { navigate } from '@/core/navigate'
+
+// Typed openers of the needs board's screens.
+export const openNeeds = {
+  board: (orgId: string) => navigate('MsgInteractive', { orgId }),
+  detail: (id: string, orgId: string) => navigate('InteractiveDetail', { id, orgId }),
+  replies: (id: string, status: string | number, orgId: string) => navigate('InteractiveComment', { id, status, orgId }),
+  mine: (orgId: string) => navigate('MyInteractive', { orgId }),
+}
