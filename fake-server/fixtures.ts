@@ -79,3 +79,8 @@ export const MALL_IDS = {
 
 /** The text message code the fake server sends to every phone. */
 export const DEMO_CODE = '123456'
+
+/** 滨江商会's stored paid sign-ups: one released with answers, one unreleased. */
+export const APPLY_DEMO = { released: 'ntf-org-chamber-apply-spring', draft: 'ntf-org-chamber-apply-draft' } as const
+/** Organisations with exactly 12, 3 and no published posts (nobody follows them). */
+export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding' } as const

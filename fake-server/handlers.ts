@@ -1,6 +1,7 @@
 import { authHandlers } from './areas/auth'
 import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
+import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
@@ -10,6 +11,7 @@ import { financeHandlers } from './areas/finance'
 import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
+import { profileHandlers } from './areas/org.profile'
 import { postHandlers } from './areas/posts'
 import { needsHandlers } from './areas/posts.needs'
 import { publishHandlers } from './areas/publish'
@@ -35,6 +37,8 @@ export const handlers = [
   ...joinHandlers,
   ...financeHandlers,
   ...fileHandlers,
+  ...certifyHandlers,
   ...mallHandlers,
   ...orgHandlers,
+  ...profileHandlers,
 ]

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { POST_COUNT_ORGS } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
 export interface FakeUser {
@@ -161,6 +162,10 @@ export function seedWorld(): World {
   // more organisations that the directory search finds
   for (const [id, name] of DIRECTORY_ORGS) {
     w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎同道加入。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
+  }
+  // three small clubs whose posts number exactly 12, 3 and none
+  for (const [id, name] of [[POST_COUNT_ORGS.twelve, '诗词社'], [POST_COUNT_ORGS.three, '编织小组'], [POST_COUNT_ORGS.none, '观鸟小队']]) {
+    w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '一群同好。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
   }
   const all = [...MENU_IDS]
   // every right; the first four (not certified yet); notifications only

@@ -36,3 +36,24 @@ export async function mountPage(page: Component, options: { signIn?: boolean; be
   createApp(page).mount('#app')
   document.body.dataset.ready = 'true'
 }
+
+/** Resolves after the next frame has been painted. */
+export const nextPaint = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+
+/** The end of the last answer from a path holding `part`, on the page's clock (0 when none came). */
+export function answerEnd(part: string): number {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(part))
+  return (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? 0
+}
+
+/**
+ * ms from a click on `el` to the end of the next painted frame: the first task after that frame's
+ * paint. Asked for before the click, so it runs before any work the page itself puts after the paint.
+ */
+export async function timedTap(el: Element | null): Promise<number> {
+  if (!(el instanceof HTMLElement)) throw new Error('nothing to tap')
+  const t0 = performance.now()
+  const painted = new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))
+  el.click()
+  return (await painted) - t0
+}

@@ -5,6 +5,7 @@ import { postRoutes } from '@/posts/routes'
 import { membershipRoutes } from '@/membership/routes'
 import { shellRoutes } from '@/shell/routes'
 import { authoringRoutes } from '@/notify/authoring/routes'
+import { questionnaireRoutes } from '@/notify/questionnaire/routes'
 import type { ScreenRoute, Shells } from '@/core/router'
 import OtherPage from '@/shell/shells/OtherPage.vue'
 
@@ -18,6 +19,7 @@ export const screens: ScreenRoute[] = [
   ...orgRoutes,
   ...authoringRoutes,
   ...inboxRoutes,
+  ...questionnaireRoutes,
 ]
 
 export const shells: Shells = {

@@ -334,10 +334,16 @@ export const fileHandlers: HttpHandler[] = [
   http.get(onAnyHost('/a/app/mine/updatePhoto'), ({ request }) => {
     const user = currentUser(request)
     const { key, userId } = readQuery(request)
-    if (userId !== user.id) return refused('只能修改自己的头像')
+    const w = world()
+    // an organisation's own account: only who administers that organisation
+    const orgs = w.orgs.filter((o) => o.createBy.id === userId && w.rightsOf(user.id, o.id).length > 0)
+    if (userId !== user.id && orgs.length === 0) return refused('只能修改自己的头像')
     const object = key ? storedObject(key) : undefined
     if (!object) return refused('文件不存在')
-    user.photo = storageAddress(new URL(request.url).origin, object.key)
-    return envelope({ photo: user.photo }, '修改成功')
+    const photo = storageAddress(new URL(request.url).origin, object.key)
+    const owner = w.userById(userId)
+    if (owner) owner.photo = photo
+    for (const o of orgs) o.createBy.photo = photo
+    return envelope({ photo }, '修改成功')
   }),
 ]

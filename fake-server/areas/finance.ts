@@ -183,6 +183,11 @@ export const financeHandlers: HttpHandler[] = [
       })
     }
     groups.push({ id: 'grp-empty', name: '新成员', userList: [] })
+    // the bench world's groups, once seeded (the first holds 500)
+    const userOf = new Map(members.map((m) => [m.id, m.userId]))
+    for (const g of w.groupsOf(orgId).filter((x) => x.id.startsWith('grp-bench-'))) {
+      groups.push({ id: g.id, name: g.name, userList: g.memberIds.map((id) => person(userOf.get(id) ?? id)) })
+    }
     return HttpResponse.json(groups)
   }),
 ]

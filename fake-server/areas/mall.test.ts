@@ -3,6 +3,7 @@ import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
 import {
   activityApplyList,
   billDoPay,
+  changePut,
   createOrder,
   goodsDetail,
   goodsList,
@@ -11,6 +12,7 @@ import {
   orgHistoryOrder,
   payDetail,
   putInCar,
+  saveGoods,
   shopCarList,
   shopList,
   shopOrderDetail,
@@ -23,6 +25,7 @@ import { signIn } from '../../test/app'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { world } from '../state'
+import { registerFile } from './files'
 import { mall, markPaid, preparePay, registerPayee, PAY_NOTIFY_PATH } from './mall'
 import { membershipSlice } from './membership'
 
@@ -286,5 +289,43 @@ describe('the shop', () => {
     expect(r.ok).toBe(false)
     expect(!r.ok && r.answered && r.message).toBe(message)
     expect(mall().carts.filter((c) => c.specId === line.specId)).toHaveLength(0)
+  })
+})
+
+describe('goods writes of the administrator', () => {
+  const record = (over: Record<string, unknown> = {}) =>
+    ({ id: 'g-made-here', isNewRecord: true, title: '新品', content: '', orgId: ORG_IDS.chamber, isPut: '', deliveryMethod: '', orderNum: '', isToNotify: '0', deleteIds: '', picUrl: '', specLsit: [], ...over }) as never
+
+  it.each([
+    ['a new item under a known id', record({ id: M.mug })],
+    ['an update of an unknown item', record({ isNewRecord: false })],
+    ['a shop without the goods right', record({ orgId: ORG_IDS.photo })],
+  ])('saveGoods refuses %s', async (_l, goods) => {
+    signIn(DEMO_USER_ID)
+    expect((await saveGoods(goods)).ok).toBe(false)
+    expect(mall().goods.some((g) => g.id === 'g-made-here')).toBe(false)
+  })
+
+  it('a new item is not listed yet; deleteIds drop spec options; the cover is the newest file under its cover id', async () => {
+    signIn(DEMO_USER_ID)
+    const specs = [{ id: 's-keep', description: '留', price: '1', memberPrice: '1', stock: '1', orderNum: '1', picSrc: 'http://x/p.png' }, { id: 's-drop', description: '去', price: '1', memberPrice: '1', stock: '1', orderNum: '2', picSrc: '' }]
+    registerFile({ bizId: 'g-made-here_fengmian', bizType: 'shopGoods', fileName: 'a.png', fileSize: 1, fileKey: '', fileURL: 'http://x/a.png', fileACL: 'public-read', companyId: ORG_IDS.chamber, createBy: DEMO_USER_ID })
+    registerFile({ bizId: 'g-made-here_fengmian', bizType: 'shopGoods', fileName: 'b.png', fileSize: 1, fileKey: '', fileURL: 'http://x/b.png', fileACL: 'public-read', companyId: ORG_IDS.chamber, createBy: DEMO_USER_ID })
+    expect((await saveGoods(record({ specLsit: specs, deleteIds: 's-drop,' }))).ok).toBe(true)
+    const made = mall().goods.find((g) => g.id === 'g-made-here')
+    expect(made).toMatchObject({ isPut: '0', picUrl: 'http://x/b.png' })
+    expect(made?.specs.map((x) => [x.id, x.picSrc])).toEqual([['s-keep', 'http://x/p.png']])
+  })
+
+  it.each([
+    [M.tee, '1', true, '1'],
+    ['g-chamber-pin', '1', true, '1'],
+    [M.mug, '2', true, '2'],
+    [M.mug, '1', false, '1'],
+    [M.tee, '2', false, '0'],
+  ] as const)('changePut %s to "%s": done %s, the item then "%s"', async (id, isPut, done, after) => {
+    signIn(DEMO_USER_ID)
+    expect((await changePut(id, isPut)).ok).toBe(done)
+    expect(mall().goods.find((g) => g.id === id)?.isPut).toBe(after)
   })
 })

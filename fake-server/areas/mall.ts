@@ -6,6 +6,7 @@ import { SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World } from '../
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { billView, membershipSlice } from './membership'
+import { ossFilesOf, registerFile } from './files'
 
 // The mall of the demo world: three shops with goods, carts and addresses per user, goods orders,
 // notification orders, and the payment provider's stand-in that learns of payments.
@@ -131,6 +132,7 @@ const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format(TIME
 const PIC = '/static/images/goods'
 const RIGHT_GOODS = MENU_IDS[4]
 const RIGHT_ORDERS = MENU_IDS[5]
+const COVER_MARK = '_fengmian'
 
 /** Yuan worked in whole hundredths. */
 const yuan = (cents: number) => Math.round(cents) / 100
@@ -207,6 +209,7 @@ function seedMall(w: World): MallSlice {
     goods('g-tea-cup', ORG_IDS.tea, '紫砂品茗杯', '2', [['s-cup', '一对', 88, 80, 5]]),
     ...chamberShelf(),
     goods('g-design-notebook', ORG_IDS.design, '设计师手账本', '1', [['s-notebook', 'A5', 45, 39, 30]], { picUrl: `${PIC}/g-chamber-yearbook.svg`, buyNum: 8 }),
+    ...volunteersShelf(),
     ...SMALL_SHOPS.map((name, i) =>
       goods(`g-shop-${i + 1}`, `org-shop-${i + 1}`, `${name}招牌礼包`, '1', [[`s-shop-${i + 1}`, '标准装', 30 + i * 5, 26 + i * 5, 10]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, buyNum: i + 1 }),
     ),
@@ -278,7 +281,25 @@ function seedMall(w: World): MallSlice {
     seq: 0,
   }
   moreNotifyOrders(slice, ago, end)
+  registerGoodsFiles(w, list)
   return slice
+}
+
+/** 志愿者协会's ten goods, none on sale yet: a shop whose list fits one page exactly. */
+function volunteersShelf(): FakeGoods[] {
+  return Array.from({ length: 10 }, (_, i) =>
+    goods(`g-vol-${i + 1}`, ORG_IDS.volunteers, `志愿者物资${i + 1}号`, i % 2 ? '2' : '0', [[`s-vol-${i + 1}`, '标准', 10 + i, 8 + i, 5]], { picUrl: `${PIC}/${SHELF_PICTURES[i % SHELF_PICTURES.length]}.svg`, orderNum: i + 1 }),
+  )
+}
+
+/** The seeded covers and pictures are stored files like any uploaded one, so a save finds and deletes them. */
+function registerGoodsFiles(w: World, list: FakeGoods[]): void {
+  const row = (g: FakeGoods, bizId: string, fileURL: string) =>
+    registerFile({ bizId, bizType: 'shopGoods', fileName: fileURL.split('/').pop() ?? '', fileSize: 0, fileKey: '', fileURL, fileACL: 'public-read', companyId: g.orgId, createBy: '' }, w)
+  for (const g of list) {
+    if (g.picUrl) row(g, `${g.id}${COVER_MARK}`, g.picUrl)
+    g.pics = g.pics.map((p) => ({ id: row(g, g.id, p.fileURL).id, fileURL: p.fileURL }))
+  }
 }
 
 /** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
@@ -402,7 +423,9 @@ function specView(s: FakeSpec) {
 
 function goodsView(g: FakeGoods) {
   const { specs, ...rest } = g
-  return { ...rest, isNewRecord: false, specLsit: [...specs].sort((a, b) => a.orderNum - b.orderNum).map(specView) }
+  // the pictures are the files stored under the item's id, as they are now
+  const pics = ossFilesOf(g.id).map((f) => ({ id: f.id, fileURL: f.fileURL }))
+  return { ...rest, pics, isNewRecord: false, specLsit: [...specs].sort((a, b) => a.orderNum - b.orderNum).map(specView) }
 }
 
 function cartView(c: FakeCartLine, m: MallSlice, w: World) {
@@ -547,6 +570,9 @@ export const mallHandlers: HttpHandler[] = [
     const orgId = typeof body?.orgId === 'string' ? body.orgId : ''
     if (!id || !may(w, user, orgId, RIGHT_GOODS)) return noRight()
     const existing = m.goods.find((g) => g.id === id)
+    const creating = body?.isNewRecord === true
+    if (creating && existing) return refused('商品已存在')
+    if (!creating && !existing) return refused('商品不存在')
     if (existing && existing.orgId !== orgId) return noRight()
     const deleted = String(body?.deleteIds ?? '').split(',').filter(Boolean)
     const sent = Array.isArray(body?.specLsit) ? (body.specLsit as Array<Record<string, unknown>>) : []
@@ -563,9 +589,12 @@ export const mallHandlers: HttpHandler[] = [
           memberPrice: Number(s.memberPrice) || 0,
           stock: Math.max(0, Math.floor(Number(s.stock) || 0)),
           orderNum: Number(s.orderNum) || i + 1,
-          picSrc: typeof s.picSrc === 'string' && !s.picSrc.startsWith('data:') ? s.picSrc : '',
+          // kept as sent: the client has put the stored address there
+          picSrc: typeof s.picSrc === 'string' ? s.picSrc : '',
         }
       })
+    // the cover is the newest file registered under the cover's business id
+    const cover = ossFilesOf(`${id}${COVER_MARK}`, undefined, w).at(-1)
     const record: FakeGoods = {
       ...(existing ?? goods(id, orgId, '', '0', [])),
       title: String(body?.title ?? ''),
@@ -573,22 +602,28 @@ export const mallHandlers: HttpHandler[] = [
       orderNum: Number(body?.orderNum) || 0,
       isToNotify: body?.isToNotify === '1' ? '1' : '0',
       content: existing?.content ?? '',
+      picUrl: cover?.fileURL ?? '',
+      pics: ossFilesOf(id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL })),
       specs,
     }
     if (existing) Object.assign(existing, record)
-    else m.goods.push({ ...record, isPut: '0', picUrl: typeof body?.picUrl === 'string' ? body.picUrl : '', pics: [] })
+    else m.goods.push({ ...record, isPut: '0' })
     return envelope(null, '保存成功')
   }),
   on('get', `${G}/changePut`, ({ params, m, w, user }) => {
     const g = m.goods.find((x) => x.id === params.id)
     if (!g || !may(w, user, g.orgId, RIGHT_GOODS)) return noRight()
-    if (params.isPut === '1' || params.isPut === '2') g.isPut = params.isPut
+    // on sale from a draft or a withdrawn item; withdrawn only from on sale
+    const allowed = (params.isPut === '1' && (g.isPut === '0' || g.isPut === '2')) || (params.isPut === '2' && g.isPut === '1')
+    if (!allowed) return refused('商品状态不正确')
+    g.isPut = params.isPut
     return envelope()
   }),
   on('get', `${G}/delete`, ({ params, m, w, user }) => {
     const g = m.goods.find((x) => x.id === params.id)
     if (!g || !may(w, user, g.orgId, RIGHT_GOODS)) return noRight()
     m.goods.splice(m.goods.indexOf(g), 1)
+    m.carts = m.carts.filter((c) => c.goodsId !== g.id)
     return envelope()
   }),
   on('post', `${G}/list`, ({ params, m, w, user }) => {

@@ -4,6 +4,7 @@ import { currentUser } from '../session'
 import { initialAvatar, world, type FakeMembership, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
+import { areFriends, profileFault, profileView, saveProfile, type ProfileBody } from './org.profile'
 
 // The membership world: levels, the join form, dues bills. The members themselves are the world's.
 
@@ -166,6 +167,9 @@ function inviteView(w: World, m: FakeMembership) {
 const followId = (userId: string, orgId: string) => `focus-${userId}-${orgId}`
 const noRight = () => HttpResponse.json({ success: false, message: '无权限' })
 
+/** A bench person's picture: an address, as real photos are, drawn on request (and then cached). */
+const benchPhoto = (kind: 'm' | 'f', i: number) => `/a/__fake/avatar/${kind}${i}.svg`
+
 /** The bench world: 3,000 more members in 60 groups (the first of 500) and 1,000 more fans, on the chamber. */
 function seedBench(w: World): void {
   const chamber = ORG_IDS.chamber
@@ -175,7 +179,7 @@ function seedBench(w: World): void {
   for (let i = 1; i <= 3000; i++) {
     const id = `u-b${String(i).padStart(4, '0')}`
     const name = `会员${i}`
-    w.users.push({ id, account: '', password: '', name, phone: '', photo: initialAvatar(name, (i * 37) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.users.push({ id, account: '', password: '', name, phone: '', photo: benchPhoto('m', i), isAuthen: '0', userType: '0', switchHidden: 'false' })
     w.memberships.push({
       id: `inv-${id}`, userId: id, orgId: chamber, levelId: i % 3 ? 'lv-plain' : null, nickname: name, vipNum: `B${i}`, integral: i % 7 ? i : null,
       joinDate: base + i * 3_600_000, startIndate: null, endIndate: null, selfCreated: false,
@@ -190,12 +194,20 @@ function seedBench(w: World): void {
   }
   for (let i = 1; i <= 1000; i++) {
     const id = `u-bf${String(i).padStart(4, '0')}`
-    w.users.push({ id, account: '', password: '', name: `粉丝${i}`, phone: '', photo: initialAvatar('粉', (i * 53) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.users.push({ id, account: '', password: '', name: `粉丝${i}`, phone: '', photo: benchPhoto('f', i), isAuthen: '0', userType: '0', switchHidden: 'false' })
     w.follows.add(`${id}|${chamber}`)
   }
 }
 
 export const membershipHandlers: HttpHandler[] = [
+  // the bench people's pictures
+  http.get(onAnyHost('/a/__fake/avatar/:name'), ({ params }) => {
+    const m = /^([mf])(\d+)\.svg$/.exec(String(params.name))
+    if (!m) return new HttpResponse(null, { status: 404 })
+    const i = Number(m[2])
+    const svg = decodeURIComponent(initialAvatar(m[1] === 'm' ? `会员${i}` : '粉', (i * (m[1] === 'm' ? 37 : 53)) % 360).slice('data:image/svg+xml,'.length))
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
   // the benchmark's world; the fake server only
   http.post(onAnyHost('/a/__fake/membership/bench'), ({ request }) => {
     const user = currentUser(request)
@@ -259,29 +271,39 @@ export const membershipHandlers: HttpHandler[] = [
     return HttpResponse.json({ success: true, message: '移除成功' })
   }),
 
+  // by membership id, or by `user.id` in `orgId`: with a membership `user` is the viewer, without one the person asked for
   http.get(onAnyHost('/a/app/invite/memberDetail'), ({ request }) => {
     const user = currentUser(request)
-    const { id = '' } = readQuery(request)
+    const q = readQuery(request)
     const w = world()
-    const m = w.memberships.find((x) => x.id === id)
+    const personId = q['user.id']
+    const m = personId !== undefined ? w.memberships.find((x) => x.userId === personId && x.orgId === q.orgId) : w.memberships.find((x) => x.id === (q.id ?? ''))
+    if (!m && personId !== undefined && w.userById(personId)) {
+      return HttpResponse.json({ myInfo: null, levelList: [], user: personOf(w, personId), isFriend: areFriends(user.id, personId, w) })
+    }
     if (!m) return HttpResponse.json({ success: false, message: '会员不存在' })
     // the member, the organisation's administrators and its other members (the profile page)
     if (m.userId !== user.id && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS) && !w.isMember(user.id, m.orgId)) return noRight()
     const levelList = membershipSlice(w).levels.filter((l) => l.orgId === m.orgId).map(({ id: lid, levelName, price }) => ({ id: lid, levelName, price }))
     const me = personOf(w, user.id)
-    return HttpResponse.json({ myInfo: inviteView(w, m), levelList, user: me, isFriend: false })
+    const view = inviteView(w, m)
+    const org = w.orgById(m.orgId)
+    const myInfo = { ...view, ...profileView(m, w), org: { ...view.org, createBy: { id: org?.createBy.id ?? '', photo: org?.createBy.photo ?? '' } } }
+    return HttpResponse.json({ myInfo, levelList, user: me, isFriend: areFriends(user.id, m.userId, w) })
   }),
 
   // the member record posts JSON; the member card changes its own nickname with a GET
   http.all(onAnyHost('/a/app/invite/save'), async ({ request }) => {
     const user = currentUser(request)
-    type Body = { id?: string; nickname?: string; vipNum?: string; integral?: number | string | null; level?: { id?: string } | null }
+    type Body = ProfileBody & { id?: string; nickname?: string; vipNum?: string; integral?: number | string | null; level?: { id?: string } | null }
     const body = request.method === 'GET' ? (readQuery(request) as Body) : await readJson<Body>(request)
     const w = world()
     const m = body ? w.memberships.find((x) => x.id === body.id) : undefined
     if (!body || !m) return HttpResponse.json({ success: false, message: '会员不存在' })
     if (m.userId !== user.id && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS)) return noRight()
     if (body.nickname !== undefined && (typeof body.nickname !== 'string' || !body.nickname.trim() || body.nickname.length > 15)) return HttpResponse.json({ success: false, message: '昵称不正确' })
+    const fault = request.method === 'GET' ? null : profileFault(body)
+    if (fault) return HttpResponse.json({ success: false, message: fault })
     if (body.vipNum !== undefined && (typeof body.vipNum !== 'string' || !body.vipNum.trim() || body.vipNum.length > 20)) return HttpResponse.json({ success: false, message: '卡号不正确' })
     const integral = body.integral === undefined || body.integral === null || body.integral === '' ? undefined : Number(body.integral)
     if (integral !== undefined && !Number.isFinite(integral)) return HttpResponse.json({ success: false, message: '积分不正确' })
@@ -295,6 +317,7 @@ export const membershipHandlers: HttpHandler[] = [
     if (body.vipNum !== undefined) m.vipNum = body.vipNum
     if (integral !== undefined) m.integral = integral
     if (levelId !== undefined) m.levelId = levelId
+    if (request.method !== 'GET') saveProfile(m, body, w)
     return HttpResponse.json({ success: true, message: '保存成功' })
   }),
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeServer } from '../../test/server'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID, world } from '../index'
+import { APPLY_DEMO, DEMO_USER_ID, ORG_IDS, SECOND_USER_ID, world } from '../index'
+import { registerFile } from './files'
 import { notifySlice } from './notify'
 
 useFakeServer()
@@ -51,5 +52,32 @@ describe('saving and reopening notifications', () => {
     expect(fans.filter((f) => f.userType === '1').map((f) => f.manageUsers.length)).toEqual([2])
     const other = (await ask(world().openSession(SECOND_USER_ID))) as { success?: boolean }
     expect(other.success).toBe(false)
+  })
+})
+
+describe('paid sign-ups', () => {
+  const count = (sid: string, id: string) =>
+    fetch(`${base}/a/app/notify/activityApplyCountForm?__sid=${sid}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ id, type: 'activity_apply' }) }).then((r) => r.json() as Promise<Record<string, unknown>>)
+
+  it('keeps specs with server ids and money as sent, and derives the list card\'s file from the first stored file', async () => {
+    const sid = world().openSession(DEMO_USER_ID)
+    const body = { id: ID, isNewRecord: true, type: 'activity_apply', orgId: ORG_IDS.chamber, theme: '报名', isOpen: '0', notifyUserIds: 'u-m01|org-chamber|0,', notifyNum: 1, specs: [{ name: 'A', stock: '5', money: '12.5' }], inputOptions: [{ optionName: '姓名', optionType: 'input', orderNum: 2 }] }
+    registerFile({ bizId: ID, bizType: 'activity_apply', fileName: 'c.jpg', fileSize: 1, fileKey: 'k/c.jpg', fileURL: '/oss/k/c.jpg', fileACL: 'public-read', companyId: ORG_IDS.chamber, createBy: DEMO_USER_ID })
+    expect((await addNotify(sid, body)).success).toBe(true)
+    const stored = notifySlice().notifications.find((n) => n.id === ID)!.record!
+    expect(stored.specs).toEqual([{ id: expect.any(String), name: 'A', stock: '5', money: '12.5' }])
+    expect(stored.inputOptions).toMatchObject([{ orderNum: 2 }])
+    expect(stored).toMatchObject({ notifyNum: 1, file: { fileURL: '/oss/k/c.jpg' } })
+  })
+
+  it('answers the statistics only to an administrator of its organisation, and the variants without result or recipients', async () => {
+    expect((await count(world().openSession(SECOND_USER_ID), APPLY_DEMO.released)).success).toBe(false)
+    const sid = world().openSession(DEMO_USER_ID)
+    const demo = (await count(sid, APPLY_DEMO.released)) as { result: { notifyUsers: unknown[] } }
+    expect(demo.result.notifyUsers).toHaveLength(6)
+    expect(((await count(sid, APPLY_DEMO.draft)) as { result: { notifyUsers: unknown[] } }).result.notifyUsers).toEqual([])
+    notifySlice().applyStats.set(APPLY_DEMO.draft, null)
+    const bare = await count(sid, APPLY_DEMO.draft)
+    expect([bare.success, 'result' in bare]).toEqual([true, false])
   })
 })

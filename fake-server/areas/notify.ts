@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import { envelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
-import { ORG_IDS } from '../fixtures'
-import { ossFilesOf } from './files'
+import { APPLY_DEMO, ORG_IDS } from '../fixtures'
+import { ossFilesOf, registerFile } from './files'
 
 // Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
 // the notifications it issued with their recipient records, and the recipients' read marks.
@@ -61,6 +61,16 @@ export interface NotifySlice {
   /** Every organisation's notifications, newest first. */
   notifications: FakeNotification[]
   recipients: FakeRecipient[]
+  /** Paid sign-up id -> what its recipients did, as the statistics answer it; null answers without `result`. */
+  applyStats: Map<string, FakeApplyUser[] | null>
+}
+
+/** One recipient of a paid sign-up as the statistics answer it. */
+export interface FakeApplyUser {
+  user: { name: string }
+  files: Array<{ id: string; fileName: string; fileSize: number; createDate: string; fileURL: string }>
+  options: Array<{ optionName: string; notifyEdit?: { id: string; inputValue: string; createBy: { name: string } } }>
+  notifyOrder?: { id: string; orderMessage: string }
 }
 
 const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
@@ -96,7 +106,63 @@ function seed(w: World): NotifySlice {
     [volunteers, { id: 'letter-volunteers', orgViewed: '1', userViewed: '1', content: '谢谢大家的帮助！', updateDate: ago(60 * 24 * 3), orgInfo: { id: volunteers, name: name(volunteers) }, user: { id: member.id, name: member.name } }],
   ])
   const { notifications, recipients } = seedIssued(w)
-  return { orgSummaries, orgLetters, viewed: new Set(), notifications, recipients }
+  const slice: NotifySlice = { orgSummaries, orgLetters, viewed: new Set(), notifications, recipients, applyStats: new Map() }
+  seedApply(w, slice)
+  return slice
+}
+
+export { APPLY_DEMO }
+
+const day = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss')
+
+// 滨江商会's paid sign-ups, oldest of its notifications: a released 春季联谊会 with orders, files and
+// answers, and an unreleased one
+function seedApply(w: World, s: NotifySlice): void {
+  const { chamber } = ORG_IDS
+  const people = w.membersOf(chamber).slice(0, 6).map((m) => ({ id: m.userId, name: w.userById(m.userId)?.name ?? '' }))
+  const specs = [
+    { id: 'spec-spring-adult', name: '成人票', stock: '50', money: '120' },
+    { id: 'spec-spring-child', name: '儿童票', stock: '30', money: '60' },
+  ]
+  const inputOptions = [
+    { id: 'opt-spring-name', orderNum: 1, optionName: '姓名', optionType: 'input' },
+    { id: 'opt-spring-phone', orderNum: 2, optionName: '手机', optionType: 'input' },
+  ]
+  const record = (id: string, theme: string, isOpen: string, keys: string) => ({
+    id, type: 'activity_apply', orgId: chamber, theme, isOpen, startDate: '2027-04-12 14:00', endDate: '2027-04-05 18:00', goodsSelect: '', haveUpload: '1',
+    optionList: [], specs, inputOptions, notifyUserIds: keys, notifyNum: people.length,
+  })
+  const keys = people.map((p) => `${p.id}|${chamber}|0,`).join('')
+  const released: FakeNotification = { id: APPLY_DEMO.released, orgId: chamber, type: 'activity_apply', theme: '春季联谊会', isOpen: '1', createDate: day(80), record: record(APPLY_DEMO.released, '春季联谊会', '1', keys), notifyUserIds: keys }
+  const draft: FakeNotification = { id: APPLY_DEMO.draft, orgId: chamber, type: 'activity_apply', theme: '夏季读书会', isOpen: '0', createDate: day(81), record: { ...record(APPLY_DEMO.draft, '夏季读书会', '0', ''), specs: [{ id: 'spec-read', name: '普通票', stock: '20', money: '1250' }], haveUpload: '0' } }
+  s.notifications.push(released, draft)
+  s.recipients.push(...recipientsOf(released.id, keys))
+  const cover = registerFile({ bizId: released.id, bizType: 'activity_apply', fileName: 'cover-3.svg', fileSize: 2048, fileKey: 'demo/cover-3.svg', fileURL: '/static/images/demo/cover-3.svg', fileACL: 'public-read', companyId: chamber, createBy: w.users[0].id }, w)
+  ;(released.record as Record<string, unknown>).file = { id: cover.id, fileURL: cover.fileURL }
+  const file = (n: number, name: string, size: number) => ({ id: `oss-spring-${n}`, fileName: name, fileSize: size, createDate: day(2), fileURL: `/static/images/demo/photo-${n}.svg` })
+  s.applyStats.set(released.id, people.map((p, i) => ({
+    user: { name: p.name },
+    files: i === 1 ? [file(1, '健康承诺书.svg', 18_400), file(2, '身份证明.svg', 1_250_000)] : [],
+    options: inputOptions.map((o, k) => (i === 2 && k === 1 ? { optionName: o.optionName } : { optionName: o.optionName, notifyEdit: { id: `edit-spring-${i}-${k}`, inputValue: k === 0 ? p.name : `1380000${String(1000 + i)}`, createBy: { name: p.name } } })),
+    notifyOrder: i < 3 ? { id: `order-spring-${i}`, orderMessage: i === 1 ? `儿童票 60元` : `成人票 120元` } : undefined,
+  })))
+  s.applyStats.set(draft.id, [])
+}
+
+/** The benchmark's sign-up: `size` recipients, four answered fields and an order each, 2 in 5 with a file. */
+export function addBenchApply(w: World, size: number): string {
+  const s = notifySlice(w)
+  const id = 'apply-bench'
+  s.notifications = s.notifications.filter((n) => n.id !== id)
+  const fields = ['姓名', '手机', '单位', '备注']
+  s.notifications.push({ id, orgId: ORG_IDS.chamber, type: 'activity_apply', theme: '千人年会报名', isOpen: '1', createDate: day(1), record: { id, type: 'activity_apply', orgId: ORG_IDS.chamber, theme: '千人年会报名', isOpen: '1', specs: [], inputOptions: fields.map((f, i) => ({ id: `opt-bench-${i}`, orderNum: i + 1, optionName: f, optionType: 'input' })), haveUpload: '1' } })
+  s.applyStats.set(id, Array.from({ length: size }, (_, i) => ({
+    user: { name: `报名人${i + 1}` },
+    files: i % 5 < 2 ? [{ id: `oss-bench-${i}`, fileName: `附件${i + 1}.pdf`, fileSize: 20_000 + i, createDate: day(1), fileURL: `/oss/bench/${i}.pdf` }] : [],
+    options: fields.map((f, k) => ({ optionName: f, notifyEdit: { id: `edit-bench-${i}-${k}`, inputValue: `${f}${i + 1}`, createBy: { name: `报名人${i + 1}` } } })),
+    notifyOrder: { id: `order-bench-${i}`, orderMessage: `普通票 ${100 + (i % 50)}元` },
+  })))
+  return id
 }
 
 // 23 of the chamber's notifications over the six kinds, released and not: three pages, with "pay" and
@@ -213,11 +279,14 @@ export const notifyHandlers: HttpHandler[] = [
     const known = s.notifications.find((n) => n.id === id)
     if (body.isNewRecord === true ? known : !known || known.orgId !== orgId || known.isOpen === '1') return refused('保存失败')
     const withIds = (list: unknown) => (Array.isArray(list) ? list.map((o) => ({ ...(o as object), id: `opt-${++serverIds}` })) : [])
-    const record = { ...body, optionList: withIds(body.optionList), inputOptions: withIds(body.inputOptions), specs: withIds(body.specs), isNewRecord: false }
+    const record: Record<string, unknown> = { ...body, optionList: withIds(body.optionList), inputOptions: withIds(body.inputOptions), specs: withIds(body.specs), isNewRecord: false }
     const isOpen = asText(body.isOpen) === '1' ? '1' : '0'
     const row: FakeNotification = known ?? { id, orgId, type: asText(body.type), theme: '', isOpen, createDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }
     Object.assign(row, { type: asText(body.type) || row.type, theme: asText(body.theme), isOpen, record, notifyUserIds: asText(body.notifyUserIds) })
     if (!known) s.notifications.unshift(row)
+    // a paid sign-up's list card shows its first stored file
+    const [first] = row.type === 'activity_apply' ? ossFilesOf(id, undefined, w) : []
+    if (first) record.file = { id: first.id, fileURL: first.fileURL }
     if (isOpen === '1') {
       s.recipients = s.recipients.filter((r) => r.notifyId !== id)
       s.recipients.push(...recipientsOf(id, asText(body.notifyUserIds)))
@@ -235,6 +304,30 @@ export const notifyHandlers: HttpHandler[] = [
     const record = found.record ?? { id: found.id, type: found.type, orgId: found.orgId, theme: found.theme, isOpen: found.isOpen, notifyUserIds: '', location: '', startDate: '', notifyEndTime: '', endDate: '', content: '', remarks: '', optionList: [] }
     const files = ossFilesOf(found.id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL, fileName: f.fileName, fileSize: f.fileSize, createDate: f.createDate }))
     return envelope({ ...record, isNewRecord: false, createDate: found.createDate, files })
+  }),
+
+  // form id, type: what the recipients of a paid sign-up did; administrators of its organisation only
+  http.post(onAnyHost('/a/app/notify/activityApplyCountForm'), async ({ request }) => {
+    const user = currentUser(request)
+    const { id } = await readParams(request)
+    const w = world()
+    const s = notifySlice(w)
+    const found = s.notifications.find((n) => n.id === id && n.type === 'activity_apply')
+    if (!found || !administers(w, user.id, found.orgId)) return refused('没有权限')
+    const stats = s.applyStats.get(found.id)
+    if (stats === null) return HttpResponse.json({ success: true, msg: '' })
+    if (stats) return envelope({ notifyUsers: stats })
+    // a sign-up released here: its recipients, nobody has answered yet
+    const fields = Array.isArray(found.record?.inputOptions) ? (found.record.inputOptions as Array<{ optionName?: string }>) : []
+    const users = s.recipients.filter((r) => r.notifyId === found.id).map((r) => ({ user: { name: w.userById(r.userId)?.name ?? '' }, files: [], options: fields.map((f) => ({ optionName: f.optionName ?? '' })) }))
+    return envelope({ notifyUsers: users })
+  }),
+
+  // benchmark switch: form size; the sign-up of `size` recipients
+  http.post(onAnyHost('/a/__fake/notify/benchApply'), async ({ request }) => {
+    currentUser(request)
+    const { size } = await readParams(request)
+    return envelope({ id: addBenchApply(world(), Math.min(5000, Math.max(1, Number(size) || 500))) })
   }),
 
   // query orgId, pageNo, pageSize: a bare page of the organisation's notifications, newest first

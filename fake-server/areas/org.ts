@@ -4,6 +4,10 @@ import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
 import { membershipSlice } from './membership'
+import { latestCover } from './org.profile'
+import { byteRange } from './files'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 // Organisations that are members of others, parent organisations, the join check. Members and
 // their groups are the world's; paid sign-ups are the mall's.
@@ -48,6 +52,8 @@ export interface FakeNews {
   readnum?: number
   createDate: string
   updateDate: string
+  /** Sent without its organisation. */
+  bare?: boolean
 }
 
 const DEMO = '/static/images/demo'
@@ -81,6 +87,57 @@ function seedMedia(): Pick<OrgSlice, 'pictures' | 'videos' | 'news'> {
   return { pictures: new Map([[c, pictures]]), videos: new Map([[c, videos]]), news: new Map([[c, news]]) }
 }
 
+// ---- posts, news and albums ----
+
+export const CLIP_PATH = '/static/videos'
+// the server runs from the project folder (as the demo, the browser suite and the unit tests do)
+const CLIP_FILE = resolve('public/static/videos/run.mp4')
+let clip: Uint8Array | null = null
+const clipBytes = () => (clip ??= new Uint8Array(readFileSync(CLIP_FILE)))
+const CLIP_STILL = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#1d3b53"/><circle cx="160" cy="90" r="46" fill="#f4a259"/><rect x="40" y="140" width="240" height="8" rx="4" fill="rgba(255,255,255,.5)"/></svg>`
+
+/** A news item on the wire: its organisation embedded, unless it is sent without one. */
+function newsView(w: World, n: FakeNews) {
+  const org = n.bare ? undefined : w.orgById(n.orgId)
+  const { bare: _bare, ...rest } = n
+  return { ...rest, orgInfo: org ? { id: org.id, name: org.name, createBy: { id: org.createBy.id, photo: org.createBy.photo } } : null }
+}
+
+/**
+ * 晨跑俱乐部's albums: 33 pictures over four months, December split by November (two headings),
+ * and 5 videos; 滨江商会's first article shows pictures in the three address forms, its second
+ * item comes without its organisation.
+ */
+function withClubAlbum(media: Pick<OrgSlice, 'pictures' | 'videos' | 'news'>): Pick<OrgSlice, 'pictures' | 'videos' | 'news'> {
+  const r = ORG_IDS.runners
+  const months: Array<[string, number]> = [['2026-12', 10], ['2026-11', 8], ['2026-12', 3], ['2026-10', 7], ['2026-09', 5]]
+  let n = 0
+  const pictures = months.flatMap(([month, count]) =>
+    Array.from({ length: count }, (_, k) => {
+      n += 1
+      return { id: `run-pic-${n}`, fileURL: `${DEMO}/photo-${(n % 6) + 1}.svg`, createDate: `${month}-${String(28 - k).padStart(2, '0')} 08:00:00` }
+    }),
+  )
+  const videos = Array.from({ length: 5 }, (_, i) => ({ id: `run-vid-${i + 1}`, fileURL: `${CLIP_PATH}/run-${i + 1}.mp4`, createDate: `2026-1${2 - (i % 2)}-0${i + 1} 07:30:00` }))
+  media.pictures.set(r, pictures)
+  media.videos.set(r, videos)
+  const chamber = media.news.get(ORG_IDS.chamber) ?? []
+  const article = chamber.find((x) => x.type === 'article')
+  if (article) {
+    article.content = [
+      '<p style="text-align: center; text-indent: 2em"><strong>商会年会</strong></p>',
+      '<p style="text-indent: 2em">年会回顾了一年来的工作。</p>',
+      `<p><img src="${DEMO}/photo-1.svg" alt="会场"></p>`,
+      `<p><img src="http://192.168.1.20:8080${DEMO}/photo-2.svg" alt="发言"></p>`,
+      `<p><img src="file://${DEMO}/photo-3.svg" alt="合影"></p>`,
+      '<p>年会在掌声中落幕。</p>',
+    ].join('')
+  }
+  const second = chamber[1]
+  if (second) second.bare = true
+  return media
+}
+
 // 城市摄影协会 is a member of 滨江商会 through its own account (in no group).
 function seed(): OrgSlice {
   return {
@@ -88,7 +145,7 @@ function seed(): OrgSlice {
     parents: new Set([`${ORG_IDS.chamber}|${PARENT_ORG_ID}`]),
     full: new Set([FULL_ORG_ID]),
     leftAll: new Set(),
-    ...seedMedia(),
+    ...withClubAlbum(seedMedia()),
   }
 }
 
@@ -97,7 +154,7 @@ function pageRecordOf(org: FakeOrg) {
   return {
     id: org.id,
     name: org.name,
-    cover: org.cover?.fileURL ?? '',
+    cover: latestCover(org.id) ?? org.cover?.fileURL ?? '',
     createBy: { id: org.createBy.id, photo: org.createBy.photo },
     status: org.status,
     roleId: org.roleId,
@@ -258,10 +315,38 @@ export const orgHandlers: HttpHandler[] = [
   pagedHandler('/a/app/info/orgInfo/orgMessageList', ({ params, world: w }) => orgSlice(w).news.get(params.orgId) ?? [], {
     key: null,
     method: 'all',
-    view: (n, { world: w }) => {
-      const org = w.orgById(n.orgId)
-      return { ...n, orgInfo: org ? { id: org.id, name: org.name, createBy: { id: org.createBy.id, photo: org.createBy.photo } } : null }
-    },
+    view: (n, { world: w }) => newsView(w, n),
+  }),
+
+  // ---- posts, news and albums ----
+  pagedHandler('/a/app/info/orgInfo/orgPicsAlbum', ({ params, world: w }) => orgSlice(w).pictures.get(params.orgId) ?? [], {
+    key: null,
+    view: (p) => p,
+  }),
+
+  http.get(onAnyHost('/a/app/info/orgInfo/orgMessageDetail'), ({ request }) => {
+    currentUser(request)
+    const { id } = readQuery(request)
+    const w = world()
+    const item = [...orgSlice(w).news.values()].flat().find((n) => n.id === id)
+    if (!item) return new HttpResponse(null, { status: 200 })
+    item.readnum = (item.readnum ?? 0) + 1
+    return HttpResponse.json(newsView(w, item))
+  }),
+
+  // the club's videos: one short clip under five names, played with ranges; its first frame as a still
+  http.get(onAnyHost(`${CLIP_PATH}/:name`), ({ request }) => {
+    if (new URL(request.url).searchParams.has('x-oss-process')) {
+      return new HttpResponse(CLIP_STILL, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
+    }
+    const bytes = clipBytes()
+    const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes' }
+    const range = byteRange(request.headers.get('range'), bytes.byteLength)
+    if (range === 'unsatisfiable') return new HttpResponse(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${bytes.byteLength}` } })
+    const part = range ? bytes.slice(range.start, range.end + 1) : bytes.slice()
+    const out: Record<string, string> = { ...headers, 'Content-Length': String(part.byteLength) }
+    if (range) out['Content-Range'] = `bytes ${range.start}-${range.end}/${bytes.byteLength}`
+    return new HttpResponse(part.buffer, { status: range ? 206 : 200, headers: out })
   }),
 
   // demo and tests: the signed-in user sees himself in no organisation (the empty tab)

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { code, envelope, onAnyHost, pagedHandler, pageSlice, readParams, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS, POST_COUNT_ORGS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 
 // Posts of the demo world, who hid which, and what was reported.
@@ -207,7 +207,10 @@ function seedComments(posts: FakePost[]): FakeComment[] {
 
 function seed(): PostsSlice {
   // 25 of every row kind from organisations the demo user follows, and a few from one it does not
-  const posts = decorate([...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108)])
+  const posts = decorate([
+    ...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108),
+    ...makePosts(12, [POST_COUNT_ORGS.twelve], 114, 'poem'), ...makePosts(3, [POST_COUNT_ORGS.three], 126, 'knit'),
+  ])
   return {
     posts,
     comments: seedComments(posts),

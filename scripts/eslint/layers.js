@@ -4,7 +4,7 @@ import fs from 'node:fs'
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..')
 const src = path.join(root, 'src')
-const AREAS = ['shell', 'posts', 'org', 'notify/authoring', 'notify/inbox', 'membership', 'mall']
+const AREAS = ['shell', 'posts', 'org', 'notify/authoring', 'notify/inbox', 'notify/questionnaire', 'membership', 'mall']
 // What fake-server/ may take from the app: shared tables only.
 const SHARED_TABLES = ['src/util/menuIds.ts', 'src/fixtureIds.ts']
 

@@ -10,6 +10,7 @@ export const HubEvents = [
   'MessageListChange', 'MsgNoticeRefushFlag', 'MyInteractive', 'MyInteractiveDetail', 'MyOrderList',
   'MyPage', 'PLetterList', 'Shipping', 'changeList', 'changeUserPhoto', 'optimizationRefush',
   'selectAddress', 'uploadBL',
+  'changeNewNotify',
 ] as const
 export type HubEvent = (typeof HubEvents)[number]
 

@@ -143,6 +143,23 @@ describe('keeping the opened screen alive', () => {
     expect(hub.builds()).toBe(1)
   })
 
+  it('with dropReturning a screen built anew on going back still lets go of the screen it came back from', async () => {
+    const store = useAppStore()
+    const posts = probeScreen('OrgAllDynamic', 'OrgAllDynamic', () => useKeepTargetsAlive({ targets: ['MainDetail'], dropReturning: true }))
+    const { router } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), posts, probeScreen('MainDetail')], start: '/member/' })
+    usePreset('memberComponents')
+    navigate('OrgAllDynamic')
+    await flushPromises()
+    navigate('MainDetail')
+    await flushPromises()
+    expect(store.includedComponents).toContain('MainDetail')
+    router.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(posts.builds()).toBe(2)
+    expect(store.includedComponents).not.toContain('MainDetail')
+  })
+
   it('a screen that is not in the set is built anew on going back', async () => {
     const search = probeScreen('MainSearch')
     const { router } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), search, probeScreen('MainDetail')], start: '/member/' })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onActivated, onMounted } from 'vue'
+import { getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from './store'
 import { isRouteName, screenNameOf, type RouteName } from './names'
@@ -141,8 +141,14 @@ export function useKeepTargetsAlive(rule: KeepAliveRule = {}): void {
   // a screen that is not kept alive is built anew, so `mounted` is its "entered again"
   if (getCurrentInstance()) {
     let mounted = false
-    onMounted(() => (mounted = true))
+    let activated = false
+    onMounted(() => {
+      mounted = true
+      // a screen the kept-alive set does not hold gets no `activated`: being built is its entering
+      if (rule.dropReturning) void nextTick(() => activated || entered())
+    })
     onActivated(() => {
+      activated = true
       if (mounted) entered()
     })
   }

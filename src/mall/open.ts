@@ -1,5 +1,6 @@
 import { navigate } from '@/core/navigate'
 import type { BuyNowLine } from './types'
+import type { EditSpec } from './goodsAdmin'
 
 // Typed openers of the mall's screens and of the screens the shop leads to. A screen not built
 // yet is noted by `navigate` and opens nothing.
@@ -16,4 +17,10 @@ export const open = {
   orgDetail: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '5' }),
   /** A paid sign-up, by its id alone. */
   signUp: (id: string) => navigate('NotifyActivityApply', { id }),
+  /** The administrator's goods editor: a new item, or an existing one by its id. */
+  newGoods: () => navigate('AdminGoodEdit', { id: '', isNewRecord: true, title: '新建商品' }),
+  editGoods: (id: string) => navigate('AdminGoodEdit', { id, isNewRecord: false, title: '编辑商品' }),
+  adminGoodsList: () => navigate('AdminGoodsList'),
+  specEdit: (spec: EditSpec, index: number | '') => navigate('AdminSpecEdit', { spec, index }),
+  adminGoodsOrder: () => navigate('AdminGoodsOrder'),
 }

@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { Address, BuyNowLine, ShopCar } from './types'
+import type { EditSpec } from './goodsAdmin'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -29,6 +30,13 @@ declare module '@/core/navigate' {
     /** Both absent from the personal centre: the signed-in member's own orders. */
     MyOrder: { userId?: string; orgId?: string }
     MyMemberCard: { orgId: string }
+    Mall: Record<string, never>
+    AdminGoodsList: Record<string, never>
+    AdminGoods: Record<string, never>
+    /** A new item: `id` "" and `isNewRecord` true; an existing one: its id. */
+    AdminGoodEdit: { id: string; isNewRecord: boolean; title: string }
+    /** A copy of one spec option; `index` its place in the item's list, "" for a new one. */
+    AdminSpecEdit: { spec: EditSpec; index: number | '' }
   }
 }
 
@@ -55,4 +63,10 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'ShipEdit', component: () => import('./screens/ShipEdit.vue') },
   { name: 'PayOrder', component: () => import('./screens/PayOrder.vue') },
   { name: 'PayOrderManage', component: () => import('./screens/PayOrderManage.vue') },
+  { name: 'Mall', component: () => import('./screens/Mall.vue') },
+  { name: 'AdminGoodsList', component: () => import('./screens/AdminGoodsList.vue') },
+  // reached by its address only
+  { name: 'AdminGoods', component: () => import('./screens/AdminGoods.vue') },
+  { name: 'AdminGoodEdit', component: () => import('./screens/AdminGoodEdit.vue') },
+  { name: 'AdminSpecEdit', component: () => import('./screens/AdminSpecEdit.vue') },
 ]

@@ -1,7 +1,8 @@
 // The organisations area's server calls; each checks the reply's shape and hands back a typed
 // value or a failure, so a reply of the wrong shape never reaches a screen as data.
-import { api, asRow, bodyOf, envelopeResult, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
-import type { ActivityRow, GoodsRow, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
+import { api, asRow, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import type { ActivityRow, CardPerson, GoodsRow, MemberDetailAnswer, MemberProfile, ProfileSave, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
+import type { AlbumRow, NewsDetail } from './types'
 import type { ApiReply } from '@/core/api'
 import { VIDEO_SNAPSHOT } from '@/posts'
 
@@ -119,6 +120,77 @@ export async function orgIsJoinOrg(orgId: string, useOrgId: string): Promise<Res
   return envelopeResult(await api.get(ORG_PATHS.orgIsJoinOrg, { orgId, useOrgId }), textOf)
 }
 
+// ---- the member card, its profile editor and the home details ----
+
+export const PROFILE_PATHS = {
+  memberDetail: '/a/app/invite/memberDetail',
+  applyFriend: '/a/app/relation/userRelation/apply',
+  saveProfile: '/a/app/invite/save',
+  saveOrg: '/a/app/info/orgInfo/saveOrg',
+} as const
+
+function asPerson(raw: unknown): CardPerson | null {
+  if (!isRecord(raw)) return null
+  return { id: idOf(raw.id) ?? '', name: textOf(raw.name) ?? '', photo: textOf(raw.photo) ?? '', phone: textOf(raw.phone) ?? '' }
+}
+
+const textOrNull = (v: unknown): string | null => textOf(v) ?? null
+const flagOrNull = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v) || 0)
+
+function asProfile(raw: unknown): MemberProfile | null {
+  const row = asRow<{ id: string } & Record<string, unknown>>(raw)
+  if (!row) return null
+  const org = isRecord(row.org) ? row.org : {}
+  const createBy = isRecord(org.createBy) ? org.createBy : {}
+  const files = Array.isArray(row.files) ? row.files.map((f) => asOrgFile(f)).filter((f): f is OrgFile => f !== null).map(({ id, fileURL }) => ({ id, fileURL })) : []
+  return {
+    id: row.id,
+    user: asPerson(row.user) ?? { id: '', name: '', photo: '', phone: '' },
+    org: { id: idOf(org.id) ?? '', name: textOf(org.name) ?? '', createBy: { id: idOf(createBy.id) ?? '', photo: textOf(createBy.photo) ?? '' } },
+    vipNum: textOf(row.vipNum) ?? '',
+    level: isRecord(row.level) ? { levelName: textOf(row.level.levelName) } : null,
+    nickname: textOrNull(row.nickname),
+    phone: textOrNull(row.phone),
+    address: textOrNull(row.address),
+    lable: textOrNull(row.lable),
+    isOpenIntro: flagOrNull(row.isOpenIntro),
+    isOpenDetails: flagOrNull(row.isOpenDetails),
+    intro: textOrNull(row.intro),
+    details: textOrNull(row.details),
+    files,
+  }
+}
+
+/**
+ * One person in one organisation, by membership id or by user id: a bare object. A refused
+ * envelope, or an answer with neither a membership nor a person, failed.
+ */
+export async function memberDetail(q: { orgId: string } & ({ id: string } | { userId: string })): Promise<Result<MemberDetailAnswer>> {
+  const query = 'userId' in q ? { orgId: q.orgId, 'user.id': q.userId } : { orgId: q.orgId, id: q.id }
+  const reply = await api.get(PROFILE_PATHS.memberDetail, query)
+  const body = bodyOf(reply)
+  if (!body || body.success === false) return failure(reply)
+  const myInfo = asProfile(body.myInfo)
+  const user = asPerson(body.user)
+  if (!myInfo && !user) return failure(reply)
+  return ok({ myInfo, isFriend: body.isFriend === true, user })
+}
+
+/** Asks the person for friendship; sent only on `success` true. */
+export async function applyFriend(q: { id: string; orgId: string; applyMessage: string }): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(PROFILE_PATHS.applyFriend, q))
+}
+
+/** The member's profile in one organisation, as JSON; saved only on `success` true. */
+export async function saveProfile(body: ProfileSave): Promise<Result<true>> {
+  return envelopeSuccess(await api.post(PROFILE_PATHS.saveProfile, body))
+}
+
+/** The organisation's place and introduction; a field left out keeps its value on the server. */
+export async function saveOrg(form: { id: string; address?: string; recommendation?: string }): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(PROFILE_PATHS.saveOrg, form))
+}
+
 // ---- the organisation page ----
 
 const count = (v: unknown): number => {
@@ -143,6 +215,7 @@ function asPageInfo(raw: Record<string, unknown>): OrgPageInfo | null {
     address: textOf(raw.address) ?? '',
     recommendation: textOf(raw.recommendation) ?? '',
     content: textOf(raw.content) ?? '',
+    ...(textOf(raw.content) === undefined ? { contentMissing: true } : {}),
   }
 }
 
@@ -230,4 +303,49 @@ export async function offerGoods(orgId: string): Promise<Result<Page<GoodsRow>>>
   const body = bodyOf(reply)
   if (!body || body.success !== true) return failure(reply)
   return pageResult(reply, 'result', asGoods)
+}
+
+// ---- posts, news and albums ----
+
+export const ALBUM_PATHS = {
+  orgMessageDetail: '/a/app/info/orgInfo/orgMessageDetail',
+  orgPicsAlbum: '/a/app/info/orgInfo/orgPicsAlbum',
+} as const
+
+export const ALBUM_PAGE_SIZE = 32
+
+/** An album row; one without an address is kept (its month still counts), one without an id or address is not. */
+export function asAlbumRow(raw: unknown, video = false): AlbumRow | null {
+  if (!isRecord(raw)) return null
+  const fileURL = textOf(raw.fileURL) ?? ''
+  const id = idOf(raw.id) ?? fileURL
+  if (!id) return null
+  const row: AlbumRow = { id, fileURL, createDate: textOf(raw.createDate) ?? '' }
+  return video && fileURL ? { ...row, cover: fileURL + VIDEO_SNAPSHOT } : row
+}
+
+/** The picture album, the video album and the administrators' album. */
+export type AlbumKind = 'pictures' | 'videos' | 'admin'
+
+const ALBUM_PATH: Record<AlbumKind, string> = {
+  pictures: ORG_PATHS.orgDynamicPics,
+  videos: ORG_PATHS.orgVideoAndCovers,
+  admin: ALBUM_PATHS.orgPicsAlbum,
+}
+
+/** One page of an album: a bare page; no success flag is read. */
+export async function albumPage(kind: AlbumKind, q: { orgId: string; pageNo: number; pageSize?: number }): Promise<Result<Page<AlbumRow>>> {
+  const reply = await api.postLog(ALBUM_PATH[kind], { orgId: q.orgId, pageNo: q.pageNo, pageSize: q.pageSize ?? ALBUM_PAGE_SIZE })
+  return pageResult(reply, null, (raw) => asAlbumRow(raw, kind === 'videos'))
+}
+
+/** One news item: a bare record with an id; an empty body or an envelope is a failure. */
+export async function orgMessageDetail(id: string): Promise<Result<NewsDetail>> {
+  const reply = await api.get(ALBUM_PATHS.orgMessageDetail, { id })
+  const body = bodyOf(reply)
+  const news = body ? asNews(body) : null
+  if (!body || !news) return failure(reply)
+  const org = isRecord(body.orgInfo) ? body.orgInfo : null
+  const photo = org && isRecord(org.createBy) ? (textOf(org.createBy.photo) ?? '') : ''
+  return ok({ ...news, orgInfo: org ? { name: textOf(org.name) ?? '', photo } : null })
 }

@@ -14,6 +14,8 @@ export const open = {
   orgDetail: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '1' }),
   /** A membership's card in an organisation; `show` "1" for the user's own. */
   memberDetail: (orgId: string, id: string, show?: '1') => navigate('MemberDetail', { orgId, id, ...(show ? { show } : {}) }),
+  memberDetailEdit: (orgId: string, id: string) => navigate('MemberDetailEdit', { orgId, id }),
+  friendLetter: (id: string, name: string) => navigate('FriendLetter', { id, name }),
   msgInteractive: (orgId: string) => navigate('MsgInteractive', { orgId }),
   memberMien: (orgId: string) => navigate('MemberMien', { orgId }),
   memberPayOrder: (orgId: string) => navigate('MemberPayOrder', { orgId, userId: me() }),
@@ -30,4 +32,6 @@ export const open = {
   orgNewsDetail: (id: string) => navigate('OrgNewsDetail', { id }),
   goodsList: (orgId: string) => navigate('GoodsList', { orgId }),
   shoppingDetail: (id: string) => navigate('ShoppingDetail', { id }),
+  /** An organisation's page on its 动态 tab. */
+  orgDetailPosts: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '2' }),
 }

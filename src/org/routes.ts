@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { OrgFile } from './types'
+import type { SampleImage } from './samples/samples'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -10,6 +11,12 @@ declare module '@/core/navigate' {
     MyVAlbum: { orgId: string }
     OrgVideoShow: { video: OrgFile }
     OrgNewsDetail: { id: string }
+    /** `show` "1": `id` is a user's id; `index` 1000: opened from the administrator's view of a member. */
+    MemberDetail: { orgId: string; id: string; show?: '1'; index?: number | string }
+    MemberDetailEdit: { orgId: string; id: string }
+    PhotoAlbumShow: { orgId?: string }
+    PhotoSort: { addImgList: SampleImage[] }
+    VideoSort: { item: string }
   }
 }
 
@@ -26,4 +33,23 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'OrgVideo', component: () => import('./tabs/OrgVideo.vue') },
   { name: 'OrgNews', component: () => import('./tabs/OrgNews.vue') },
   { name: 'OrgOptimization', component: () => import('./tabs/OrgOptimization.vue') },
+  // the member card, its profile editor and the home details
+  { name: 'MemberDetail', component: () => import('./screens/MemberDetail.vue') },
+  { name: 'MemberDetailEdit', component: () => import('./screens/MemberDetailEdit.vue') },
+  { name: 'AdminOrgDetail', component: () => import('./screens/AdminOrgDetail.vue') },
+  // posts, news, videos and albums
+  { name: 'OrgAllDynamic', component: () => import('./screens/OrgAllDynamic.vue') },
+  { name: 'OrgNewsDetail', component: () => import('./screens/OrgNewsDetail.vue') },
+  { name: 'OrgVideoShow', component: () => import('./screens/OrgVideoShow.vue') },
+  { name: 'MyPAlbum', component: () => import('./screens/MyPAlbum.vue') },
+  { name: 'MyVAlbum', component: () => import('./screens/MyVAlbum.vue') },
+  { name: 'PhotoAlbum', component: () => import('./samples/PhotoAlbum.vue') },
+  { name: 'PhotoAlbumShow', component: () => import('./samples/PhotoAlbumShow.vue') },
+  { name: 'PhotoSends', component: () => import('./samples/PhotoSends.vue') },
+  { name: 'PhotoSort', component: () => import('./samples/PhotoSort.vue') },
+  { name: 'VideoShow', component: () => import('./samples/VideoShow.vue') },
+  { name: 'VideoSends', component: () => import('./samples/VideoSends.vue') },
+  { name: 'VideoSort', component: () => import('./samples/VideoSort.vue') },
+  { name: 'AdminNewsList', component: () => import('./samples/AdminNewsList.vue') },
+  { name: 'AdminNewsEdit', component: () => import('./samples/AdminNewsEdit.vue') },
 ]

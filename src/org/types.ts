@@ -54,6 +54,61 @@ export interface MemberCard {
   orgInfo: { id?: string; name?: string } | null
 }
 
+/** A stored profile picture. */
+export interface ProfileFile {
+  id: string
+  fileURL: string
+}
+
+/** A person as the member card reads them. */
+export interface CardPerson {
+  id: string
+  name: string
+  photo: string
+  phone: string
+}
+
+/**
+ * A membership with the profile the member keeps in that organisation. Texts and flags are null
+ * when the server left them out, so the editor sends back only what it was given.
+ */
+export interface MemberProfile {
+  id: string
+  user: CardPerson
+  org: { id: string; name: string; createBy: { id: string; photo: string } }
+  vipNum: string
+  level: Level | null
+  nickname: string | null
+  phone: string | null
+  address: string | null
+  lable: string | null
+  isOpenIntro: number | null
+  isOpenDetails: number | null
+  intro: string | null
+  details: string | null
+  files: ProfileFile[]
+}
+
+/** The member-detail reply: the membership (null for a person without one there), friendship, and `user`. */
+export interface MemberDetailAnswer {
+  myInfo: MemberProfile | null
+  isFriend: boolean
+  user: CardPerson | null
+}
+
+/** What the profile editor saves: the membership id and every field it holds. */
+export interface ProfileSave {
+  id: string
+  nickname?: string
+  phone?: string
+  address?: string
+  lable?: string
+  isOpenIntro?: 0 | 1
+  intro?: string
+  isOpenDetails?: 0 | 1
+  details?: string
+}
+
 /** A released paid sign-up, as the activity list shows it. `money` is yuan, as sent. */
 export interface ActivityRow {
   id: string
@@ -80,6 +135,8 @@ export interface OrgPageInfo {
   address: string
   recommendation: string
   content: string
+  /** The server sent no `content` at all (an empty text is a description that is empty). */
+  contentMissing?: boolean
 }
 
 /** The organisation page's reply: the organisation and the signed-in user's relation to it. */
@@ -119,4 +176,21 @@ export interface GoodsRow {
   /** Prices in yuan of the first spec option; null without one. */
   price: { memberPrice: string; price: string } | null
   buyNum: string
+}
+
+// ---- posts, news and albums ----
+
+/** A row of an album: a stored picture or video; a row may come without an address. */
+export interface AlbumRow {
+  id: string
+  /** '' when the server sent none (such a picture is not shown). */
+  fileURL: string
+  createDate: string
+  /** Videos: the first frame. */
+  cover?: string
+}
+
+/** A news item as its detail shows it, with the publishing organisation when the server embeds one. */
+export interface NewsDetail extends NewsItem {
+  orgInfo: { name: string; photo: string } | null
 }

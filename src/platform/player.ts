@@ -22,6 +22,8 @@ export interface PlayerOptions {
   x5_orientation: number
   autoPlayDelay: number
   autoPlayDelayDisplayText?: string
+  /** The mute button and the volume slider are left out. */
+  hideVolume?: boolean
   /** Always false: nothing plays until the user starts it. */
   autoplay: false
   /** Always false: nothing is fetched before the user starts it. */

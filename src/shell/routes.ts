@@ -24,6 +24,8 @@ declare module '@/core/navigate' {
       file?: File | null
       videoURL?: DataUrlReader
     }
+    /** The organisation whose licence it is; a picture and recognised fields to show at start. */
+    HandUpBusinessLicense: { orgId: string; businessFileUrl?: string; business?: Record<string, string> }
   }
 }
 
@@ -47,4 +49,7 @@ export const shellRoutes: ScreenRoute[] = [
   { name: 'MyEdit', component: () => import('./screens/MyEdit.vue') },
   { name: 'MyAbout', component: () => import('./screens/MyAbout.vue') },
   { name: 'MySystemSet', component: () => import('./screens/MySystemSet.vue') },
+  { name: 'CRNonExist', component: () => import('./screens/CRNonExist.vue') },
+  { name: 'HandUpIdCard', component: () => import('./screens/HandUpIdCard.vue') },
+  { name: 'HandUpBusinessLicense', component: () => import('./screens/HandUpBusinessLicense.vue') },
 ]

@@ -7,12 +7,13 @@ export {
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { uprightPicture } from './widgets/upright'
 export {
-  getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture,
+  getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
 } from './media'
 export {
-  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds,
+  UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, deleteByProperty,
   type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
 export { default as PickAlbum } from './widgets/PickAlbum.vue'
@@ -31,4 +32,6 @@ export type { ListedFile } from './widgets/FileSD.vue'
 export type { PickerSlot } from './widgets/Picker.vue'
 export type { StoredPicture, VideoRecord } from './widgets/useUploadGrid'
 export { isPicturePath, pickedName, lastSegment, PICTURE_EXTENSIONS } from './media'
+export { drawUpright } from './media'
+export { createItemKeeper } from './upload'
 export { compareVersions } from './version'

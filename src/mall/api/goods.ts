@@ -1,5 +1,5 @@
 // Goods, cart and addresses (`/a/app/shopGoods/`).
-import { api, envelopeSuccess, idOf, ok, failure, bodyOf, sentResult, type Page, type PageRequest, type Result } from '@/core/api'
+import { api, envelopeSuccess, idOf, ok, failure, bodyOf, type Page, type PageRequest, type Result } from '@/core/api'
 import { asAddress, asCartLine, asGoods, asShopOrg } from '../records'
 import type { Address, ShopCar, ShopGoods, ShopOrg } from '../types'
 import { envelopePage, listResult, recordResult, writeResult, type Encoding } from './shape'
@@ -50,12 +50,14 @@ export async function saveGoods(goods: ShopGoods): Promise<Result<true>> {
   return envelopeSuccess(await api.post(GOODS_PATHS.saveGoods, goods))
 }
 
+/** Puts an item on sale ("1") or withdraws it ("2"); a refused envelope is not done. */
 export async function changePut(id: string, isPut: '1' | '2'): Promise<Result<true>> {
-  return sentResult(await api.get(GOODS_PATHS.changePut, { id, isPut }))
+  return writeResult(await api.get(GOODS_PATHS.changePut, { id, isPut }))
 }
 
+/** Deletes an item; a refused envelope is not done. */
 export async function deleteGoods(id: string): Promise<Result<true>> {
-  return sentResult(await api.get(GOODS_PATHS.delete, { id }))
+  return writeResult(await api.get(GOODS_PATHS.delete, { id }))
 }
 
 /** Organisations with their offers: all of them, or those the user follows. */

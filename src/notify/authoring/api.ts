@@ -138,3 +138,47 @@ export async function mettingNotifyForm(id: string, type: string): Promise<Resul
     return { record: result, files }
   })
 }
+
+// ---- the paid sign-up's statistics ----
+
+export const APPLY_COUNT_PATH = '/a/app/notify/activityApplyCountForm'
+
+/** What a recipient did with a paid sign-up, as the statistics read it. */
+export interface ApplyRecipient {
+  name: string
+  files: Array<StoredFile & { createDate?: string }>
+  options: Array<{ optionName: string; answer?: { id: string; inputValue: string; by: string } }>
+  order?: { id: string; orderMessage: string }
+}
+
+function asApplyRecipient(raw: unknown): ApplyRecipient | null {
+  if (!isRecord(raw)) return null
+  const files = (Array.isArray(raw.files) ? raw.files : []).flatMap((f) => {
+    const file = asStoredFile(f)
+    return file ? [{ ...file, createDate: isRecord(f) ? textOf(f.createDate) : undefined }] : []
+  })
+  const options = (Array.isArray(raw.options) ? raw.options : []).filter(isRecord).map((o) => {
+    const e = isRecord(o.notifyEdit) ? o.notifyEdit : undefined
+    const by = e && isRecord(e.createBy) ? (textOf(e.createBy.name) ?? '') : ''
+    return { optionName: textOf(o.optionName) ?? '', answer: e ? { id: textOf(e.id) ?? '', inputValue: textOf(e.inputValue) ?? '', by } : undefined }
+  })
+  const o = isRecord(raw.notifyOrder) ? raw.notifyOrder : undefined
+  return {
+    name: isRecord(raw.user) ? (textOf(raw.user.name) ?? '') : '',
+    files,
+    options,
+    order: o ? { id: textOf(o.id) ?? '', orderMessage: textOf(o.orderMessage) ?? '' } : undefined,
+  }
+}
+
+/**
+ * The recipients of a paid sign-up with their orders, files and answers. No success test: an
+ * answer without `result` or `notifyUsers` is the empty list; only a missing answer fails.
+ */
+export async function activityApplyCountForm(id: string): Promise<Result<{ raw: unknown; recipients: ApplyRecipient[] }>> {
+  const reply = await api.postLog(APPLY_COUNT_PATH, { id, type: 'activity_apply' })
+  if (!twoHundred(reply.status) || reply.data === undefined) return failure(reply)
+  const result = isRecord(reply.data) && isRecord(reply.data.result) ? reply.data.result : undefined
+  const users = result && Array.isArray(result.notifyUsers) ? result.notifyUsers : []
+  return ok({ raw: reply.data, recipients: users.map(asApplyRecipient).filter((r): r is ApplyRecipient => r !== null) })
+}

@@ -4,8 +4,10 @@ import type { StoredFile } from '@/util'
 /** One answer slot; the server gives it an id, the release screens never send one. */
 export interface NotifyOption {
   id?: string
-  orderNum: number | string
+  /** Absent on the fields of a stored paid sign-up. */
+  orderNum?: number | string
   optionName: string
+  notifyId?: string
   optionType: 'select' | 'input'
 }
 
@@ -38,6 +40,11 @@ export interface NotifyInfo {
   inputOptions?: NotifyOption[]
   haveUpload?: string
   specs?: NotifySpec[]
+  /** The paid sign-up's own fields: kept from a reopen, or completed at saving. */
+  goodsSelect?: string
+  notifyNum?: number
+  files?: StoredFile[]
+  notifyUsers?: unknown[]
 }
 
 /** The fixed pair of a meeting's or an activity's replies, in the order the recipients' views read it. */

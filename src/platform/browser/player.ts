@@ -39,7 +39,7 @@ function loadScript(address: string): Promise<void> {
 
 function videoPlayer(box: HTMLElement, options: PlayerOptions): Player {
   const video = document.createElement('video')
-  video.className = 'player-video'
+  video.className = options.hideVolume ? 'player-video player-no-volume' : 'player-video'
   video.controls = options.controlBarVisibility !== 'never'
   video.playsInline = options.playsinline
   video.setAttribute('webkit-playsinline', '')

@@ -39,4 +39,5 @@ export const BIZ_TYPES = [
   '',
 ] as const
 export type BizType = (typeof BIZ_TYPES)[number]
-export { deleteOssByIds, DELETE_FILES_PATH } from './deleteFiles'
+export { deleteOssByIds, deleteByProperty, DELETE_FILES_PATH, DELETE_BY_PROPERTY_PATH } from './deleteFiles'
+export { createItemKeeper } from './keep'

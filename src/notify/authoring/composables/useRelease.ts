@@ -1,10 +1,12 @@
 // What every release screen (and the paid sign-up editor) shares: the record and its id, reopening,
 // the tests, and the save chain strictly in order: upload and register, delete removed files, post.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
-import { eventHub } from '@/core/eventHub'
+import type { Result } from '@/core/api'
+import { eventHub, type HubEvent } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
+import { useSubmit } from '@/core/useSubmit'
 import { deleteOssByIds, randomString, type StoredFile, type UploadItem } from '@/util'
 import { addNotify, mettingNotifyForm } from '../api'
 import type { NotifyInfo } from '../record'
@@ -14,7 +16,7 @@ import { recipientText, type RecipientKey } from '../selector/marks'
 export interface PickerHandle {
   delIds: string
   getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
-  clearDelIds: () => void
+  clearDelIds?: () => void
 }
 
 export interface UploaderHandle {
@@ -35,6 +37,21 @@ export interface ReleaseKind {
   check: (info: NotifyInfo, isSave: boolean, keys: RecipientKey[]) => string | null
   /** The save (not only the release) sends the current choice. */
   saveSendsRecipients?: boolean
+  /** The whole record a reopen becomes (instead of the common fields plus `take`). */
+  rebuild?: (stored: Record<string, unknown>) => NotifyInfo
+  /** A kind with a send of its own (the paid sign-up): its removal request, record, event and refusal. */
+  send?: KindSend
+  /** The uploader's way: 1 file items (default), 0 data-URL items. */
+  uploadWay?: number
+}
+
+export interface KindSend {
+  /** Asked even when nothing was removed. */
+  remove: (ids: string) => Promise<Result<true>>
+  body: (info: NotifyInfo, isSave: boolean, keys: RecipientKey[]) => NotifyInfo
+  event: (isSave: boolean) => HubEvent
+  /** The toast of a refused save (no success toast is shown). */
+  refused: string
 }
 
 export const LOAD_FAILED = '加载失败'
@@ -45,20 +62,22 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
   const orgId = readKey('orgId') ?? ''
   const info = reactive<NotifyInfo>({ id: '', isNewRecord: true, type: kind.type, orgId, theme: '', isOpen: '0', notifyUserIds: '', ...kind.blank() })
   const files = ref<StoredFile[]>([])
+  /** The reopened record as the server returned it. */
+  const stored = shallowRef<Record<string, unknown> | null>(null)
   /** The reopen failed: nothing may be sent (a new id would duplicate the draft). */
   const broken = ref(false)
-  const busy = ref(false)
 
   // One item per picked file, kept across attempts in one array, so a retry skips what got stored.
   const items: UploadItem[] = []
-  const itemOf = new Map<Blob, UploadItem>()
+  const itemOf = new Map<Blob | string, UploadItem>()
 
   function refreshItems(): UploadItem[] {
     const current = refs.picker.value?.getAddFileList(info.id, kind.type) ?? []
     const next = current.map((c) => {
-      const known = c.file ? itemOf.get(c.file) : undefined
+      const key = c.file ?? c.url
+      const known = key ? itemOf.get(key) : undefined
       if (known) return known
-      if (c.file) itemOf.set(c.file, c)
+      if (key) itemOf.set(key, c)
       return c
     })
     items.splice(0, items.length, ...next)
@@ -74,6 +93,14 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
       return
     }
     const r = got.value.record
+    stored.value = r
+    if (kind.rebuild) {
+      const next = kind.rebuild(r)
+      for (const k of Object.keys(info)) if (!(k in next)) delete (info as unknown as Record<string, unknown>)[k]
+      Object.assign(info, next)
+      files.value = got.value.files
+      return
+    }
     Object.assign(info, {
       ...kind.blank(),
       ...kind.take(r),
@@ -93,9 +120,26 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
 
   const keys = (): RecipientKey[] => (refs.selector.value?.getData() ?? []).filter((k): k is string => typeof k === 'string')
 
-  /** 保存 (true) or 发布 (false). */
+  let lastFinished = false
+  /** The uploader's continuation: every new file is stored and registered. */
+  function finishDeal(): void {
+    lastFinished = true
+  }
+
+  const submit = useSubmit(async (isSave: boolean) => {
+    const list = refreshItems()
+    if (list.length) {
+      lastFinished = false
+      await refs.uploader.value?.addFile(list, kind.uploadWay ?? 1)
+      // the uploader calls `finishDeal` after the last file; on a failure it closed the indicator
+      if (!lastFinished) return
+    }
+    await finish(isSave)
+  })
+
+  /** 保存 (true) or 发布 (false): the tests first, so a refused attempt stores nothing. */
   async function uploadFiles(isSave: boolean): Promise<void> {
-    if (busy.value) return
+    if (submit.busy.value) return
     if (broken.value || !info.id) {
       toast(LOAD_FAILED)
       return
@@ -105,41 +149,25 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
       toast(fault)
       return
     }
-    busy.value = true
-    try {
-      showWaiting()
-      const list = refreshItems()
-      if (list.length) {
-        lastFinished = false
-        await refs.uploader.value?.addFile(list, 1)
-        // the uploader calls `finishDeal` after the last file; on a failure it closed the indicator
-        if (!lastFinished) return
-      }
-      await finish(isSave)
-    } finally {
-      busy.value = false
-    }
+    await submit.run(isSave)
   }
 
-  let lastFinished = false
-  /** The uploader's continuation: every new file is stored and registered. */
-  function finishDeal(): void {
-    lastFinished = true
+  async function removeFiles(): Promise<boolean> {
+    const ids = refs.picker.value?.delIds ?? ''
+    if (!ids && !kind.send) return true
+    const gone = await (kind.send ? kind.send.remove(ids) : deleteOssByIds(ids))
+    if (!gone.ok) return false
+    refs.picker.value?.clearDelIds?.()
+    return true
   }
 
   async function finish(isSave: boolean): Promise<void> {
-    const ids = refs.picker.value?.delIds ?? ''
-    if (ids) {
-      const gone = await deleteOssByIds(ids)
-      if (!gone.ok) {
-        closeWaiting()
-        return
-      }
-      refs.picker.value?.clearDelIds()
-    }
+    if (!(await removeFiles())) return
+    const send = kind.send
     // A refused release leaves the record unreleased: a later 保存 must not release it.
-    const body: NotifyInfo = { ...info }
-    if (!isSave) {
+    let body: NotifyInfo = { ...info }
+    if (send) body = send.body(info, isSave, keys())
+    else if (!isSave) {
       body.notifyUserIds = recipientText(keys())
       body.isOpen = '1'
     } else if (kind.saveSendsRecipients) {
@@ -147,11 +175,14 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     }
     const sent = await addNotify(body)
     closeWaiting()
-    if (!sent.ok) return
-    toast(isSave ? '保存成功！' : '发布成功！')
-    eventHub.emit('AdminMsgRelease', true)
+    if (!sent.ok) {
+      if (send && sent.answered) toast(send.refused)
+      return
+    }
+    if (!send) toast(isSave ? '保存成功！' : '发布成功！')
+    eventHub.emit(send ? send.event(isSave) : 'AdminMsgRelease', true)
     goBack()
   }
 
-  return { info, files, broken, busy, uploadFiles, finishDeal }
+  return { info, files, stored, broken, busy: submit.busy, uploadFiles, finishDeal, keys }
 }

@@ -42,7 +42,7 @@ async function tap(el: Element | null | undefined): Promise<void> {
   await settle(3)
 }
 const row = (sheet: string, name: string) => $$(`[data-sheet=${sheet}] [data-user="${name}"], [data-sheet=${sheet}] [data-group="${name}"]`)[0]
-const box = (el: HTMLElement | undefined) => el?.querySelector('.van-checkbox__icon') as HTMLElement
+const box = (el: HTMLElement | undefined) => el?.querySelector('.sp-box') as HTMLElement
 
 async function type(sel: string, value: string): Promise<void> {
   const el = $(sel) as HTMLInputElement

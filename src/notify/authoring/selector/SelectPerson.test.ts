@@ -28,8 +28,8 @@ async function tap(el: Element | undefined | null) {
   ;(el as HTMLElement).click()
   await settle(2)
 }
-const checked = (el: Element | undefined) => el?.querySelector('.van-checkbox')?.getAttribute('aria-checked') === 'true'
-const boxOf = (el: Element | undefined) => el?.querySelector('.van-checkbox__icon') as HTMLElement
+const checked = (el: Element | undefined) => el?.querySelector('.sp-box')?.getAttribute('aria-checked') === 'true'
+const boxOf = (el: Element | undefined) => el?.querySelector('.sp-box') as HTMLElement
 async function openMembers(vm: Exposed, rows = true) {
   vm.jumpChoose(MEMBERS)
   await settle()
@@ -55,6 +55,41 @@ describe('recipient selector', () => {
     await tap($$('[data-sheet=members] .sp-group-row')[0])
     expect($$('[data-sheet=members] .sp-person').length).toBeGreaterThan(0)
     expect($$('[data-sheet=members] .sp-person').every(checked)).toBe(true)
+  })
+
+  it('rows redraw with their own marks: one person in two open groups, a group folded and opened again', async () => {
+    const { vm } = selector()
+    await openMembers(vm)
+    const group = (name: string) => $(`[data-sheet=members] [data-group="${name}"]`)
+    const people = (name: string) => [...group(name).parentElement!.querySelectorAll<HTMLElement>('.sp-person')]
+    await tap(group('理事会'))
+    await tap(group('全体会员'))
+    const board = people('理事会').map((r) => r.dataset.user)
+    const twin = people('全体会员').find((r) => r.dataset.user === board[0])!
+    await tap(boxOf(twin))
+    // independent marks, and the board's rows are still the board's people
+    expect(checked(twin)).toBe(true)
+    expect(people('理事会').map((r) => r.dataset.user)).toEqual(board)
+    expect(people('理事会').some(checked)).toBe(false)
+    await tap(boxOf(group('理事会')))
+    expect(people('理事会').every(checked)).toBe(true)
+    await tap(group('理事会'))
+    await tap(boxOf(group('理事会')))
+    await tap(group('理事会'))
+    expect(people('理事会').some(checked)).toBe(false)
+    expect(checked(people('全体会员').find((r) => r.dataset.user === board[0]))).toBe(true)
+    expect(vm.getData()).toHaveLength(1)
+  })
+
+  it('a group larger than a screenful shows 30 rows at once and all of them right after', async () => {
+    const { vm } = selector()
+    await openMembers(vm)
+    const all = $('[data-sheet=members] [data-group="全体会员"]')
+    all.click()
+    await settle(0)
+    const rows = () => all.parentElement!.querySelectorAll('.sp-person').length
+    expect(rows()).toBe(30)
+    await vi.waitFor(() => expect(rows()).toBe(40))
   })
 
   it('a managed fan\'s row folds its fan again', async () => {

@@ -1,0 +1,2 @@
+// What other areas may use of the questionnaire builder (nothing yet: it is reached by its routes).
+export {}

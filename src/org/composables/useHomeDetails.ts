@@ -1,0 +1,116 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { closeWaiting, toast } from '@/platform'
+import { readKey, tellFailure, useAppStore } from '@/core'
+import { useSubmit } from '@/core/useSubmit'
+import { pickedName, uprightPicture, type PickCallback, type UploadItem } from '@/util'
+import { orgDetail, saveOrg } from '../api'
+import { homeDetailsForm } from '../profileForms'
+import type { OrgPageInfo } from '../types'
+
+export const HOME_TEXTS = {
+  title: '组织',
+  edit: '编辑',
+  save: '保存',
+  saved: '保存成功！',
+  saveFailed: '保存失败！',
+  noContent: '详情请在PC端编辑...',
+  addressHolder: '请填写地点',
+  introHolder: '请填写组织简介',
+  changePhoto: '点击更换头像',
+  changeCover: '点击更换封面图',
+} as const
+
+export interface HomeUploader {
+  addFile(items: readonly UploadItem[], way?: number): Promise<void>
+}
+
+/**
+ * The home details of the organisation open for administration: showing and editing, the cover
+ * picked and turned upright, and 保存 (the cover's upload, then the place and introduction). The
+ * details count as saved only on `success` true.
+ */
+export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
+  const store = useAppStore()
+  const orgId = readKey('orgId') ?? ''
+  const orgInfo = ref<OrgPageInfo | null>(null)
+  const form = reactive({ address: '', recommendation: '' })
+  /** What the server holds, as far as this screen knows: an emptied field is sent only when it held a value. */
+  const held = { address: '', recommendation: '' }
+  const editFlag = ref(false)
+  const cover = ref('')
+  const avatar = ref('')
+  const coverData = shallowRef<UploadItem | null>(null)
+  let finishing: Promise<boolean> | null = null
+
+  async function load(): Promise<void> {
+    const result = await orgDetail(orgId)
+    if (!result.ok) {
+      store.toast(`orgDetail ${orgId}: failed`)
+      return
+    }
+    const info = result.value.orgInfo
+    orgInfo.value = info
+    form.address = info.address
+    form.recommendation = info.recommendation
+    held.address = info.address
+    held.recommendation = info.recommendation
+    cover.value = info.cover
+    avatar.value = info.createBy.photo ?? ''
+  }
+
+  /** The cover pick: the first picture, drawn upright; nothing changes when that fails. */
+  const pickCover: PickCallback = (_kind, paths) => {
+    const path = paths[0]
+    setTimeout(closeWaiting, 500)
+    if (!path) return
+    void (async () => {
+      const [dataUrl, fileName] = await Promise.all([uprightPicture(path).catch(() => ''), pickedName(path)])
+      if (!dataUrl) return
+      coverData.value = { bizId: `${orgId}_cover`, bizType: '', url: dataUrl, fileName }
+      cover.value = path
+    })()
+  }
+
+  async function saveStep(): Promise<boolean> {
+    const sent = homeDetailsForm(orgId, form, held)
+    const result = await saveOrg(sent)
+    if (!result.ok) {
+      tellFailure(result, HOME_TEXTS.saveFailed, true)
+      return false
+    }
+    held.address = form.address
+    held.recommendation = form.recommendation
+    coverData.value = null
+    editFlag.value = false
+    toast(HOME_TEXTS.saved)
+    return true
+  }
+
+  /** The uploader's `finishDeal`. */
+  function finishDeal(): void {
+    finishing = saveStep()
+  }
+
+  const submit = useSubmit(async () => {
+    finishing = null
+    const item = coverData.value
+    const uploader = parts.uploader()
+    // the same one-item list on a retry: a cover already registered is not sent again
+    if (item && uploader) await uploader.addFile(coverList(item))
+    else finishDeal()
+    return finishing ? await finishing : false
+  })
+
+  let lastList: { item: UploadItem; list: UploadItem[] } | null = null
+  function coverList(item: UploadItem): UploadItem[] {
+    if (lastList?.item !== item) lastList = { item, list: [item] }
+    return lastList.list
+  }
+
+  function toggle(): void {
+    if (!editFlag.value) editFlag.value = true
+    else void submit.run()
+  }
+
+  return { orgId, orgInfo, form, editFlag, cover, avatar, coverData, load, pickCover, finishDeal, toggle, busy: submit.busy }
+}
