@@ -394,6 +394,7 @@ async function main(): Promise<void> {
       ['idcard', 'idcard.ts', 'benchIdCard'],
       ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
       ['needs', 'needs.ts', 'benchNeeds'],
+      ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

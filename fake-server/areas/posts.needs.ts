@@ -3,8 +3,9 @@ import dayjs from 'dayjs'
 import { code, envelope, onAnyHost, pageSlice, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { ossFilesOf, registerFile } from './files'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 // The needs board of every organisation: entries, their two levels of replies, and who may write.
 // Pictures are the files registered under the entry's id with bizType "hudong".
@@ -38,6 +39,7 @@ export interface NeedsSlice {
 }
 
 export const HUDONG = 'hudong'
+const RIGHT_NEEDS = MENU_IDS[3]
 
 /** Seeded records that tests and the browser roads name. */
 export const NEED_IDS = {
@@ -53,6 +55,13 @@ export const NEED_IDS = {
   undated: 'needNoDate000001',
   /** Its text is markup; so is its reply. */
   markup: 'needMarkup000001',
+  /** The demo user's own on 滨江商会: a draft, a draft with two pictures, a published one with 11 replies, a finished one. */
+  myDraft: 'needMyDraft00001',
+  myDraftPics: 'needMyDraftPics1',
+  myBusy: 'needMyBusy000001',
+  /** Its reply with three replies. */
+  myBusyReply: 'needReplyMyBusy1',
+  myFinished: 'needMyFinished01',
   /** 茶文化研究会, whose board blocks the demo user. */
   teaBoard: 'needTeaBoard0001',
 } as const
@@ -111,7 +120,18 @@ function seed(w: World): NeedsSlice {
     })
     pictures(id, pics)
   })
-  s.needs.push({ id: 'needDemoPub00001', orgId: chamber, title: '需求13', content: '商会春茗需要主持人一名，有经验者优先。', status: '1', userId: DEMO_USER_ID, createDate: fmt(now.subtract(80, 'hour')) })
+  // the demo user's own: five published, one finished, two drafts (not on the board)
+  const mine = (id: string, status: string, content: string, hoursAgo: number) =>
+    s.needs.push({ id, orgId: chamber, title: '', content, status, userId: DEMO_USER_ID, createDate: fmt(now.subtract(hoursAgo, 'hour')) })
+  mine('needDemoPub00001', '1', '商会春茗需要主持人一名，有经验者优先。', 80)
+  mine(NEED_IDS.myBusy, '1', '求推荐会议室，周五下午，二十人。', 84)
+  mine('needDemoPub00003', '1', '有没有会员做印刷？需要名片两百盒。', 90)
+  mine('needDemoPub00004', '1', '寻找英语翻译一名，半天即可。', 96)
+  mine('needDemoPub00005', '1', '招募羽毛球搭子，每周三晚上。', 100)
+  mine(NEED_IDS.myFinished, '2', '求购二手投影仪一台。', 110)
+  mine(NEED_IDS.myDraft, '0', '草稿：年底聚餐地点待定', 20)
+  mine(NEED_IDS.myDraftPics, '0', '草稿：展位布置参考图', 30)
+  pictures(NEED_IDS.myDraftPics, 2)
 
   // replies: 14 on the nine-picture entry (the busy one among them), 7, 2 on the finished one
   for (let k = 0; k < 14; k++) {
@@ -123,6 +143,12 @@ function seed(w: World): NeedsSlice {
   reply(NEED_IDS.finished, 'u-m04', '已经找到了，谢谢大家。', 400)
   reply(NEED_IDS.finished, 'u-m05', '恭喜！', 399)
   reply(NEED_IDS.markup, 'u-m06', '<img src=x onerror="window.__needXss=2">收到', 50)
+  for (let k = 0; k < 11; k++) {
+    if (k === 5) reply(NEED_IDS.myBusy, 'u-m09', '我们公司的会议室可以借用。', 500 - k, NEED_IDS.myBusyReply)
+    else reply(NEED_IDS.myBusy, people[(k + 4) % people.length], `会议室回复 ${k + 1}`, 500 - k)
+  }
+  for (let k = 0; k < 3; k++) reply(NEED_IDS.myBusyReply, people[(k + 6) % people.length], `借用细节 ${k + 1}`, 300 - k)
+  reply(NEED_IDS.myFinished, 'u-m10', '我有一台，可以转让。', 600)
 
   // the demo user is blocked on this board
   s.needs.push({ id: NEED_IDS.teaBoard, orgId: ORG_IDS.tea, title: '茶会', content: '下月茶会需要志愿者三名。', status: '1', userId: 'u-m12', createDate: fmt(now.subtract(3, 'hour')) })
@@ -137,6 +163,14 @@ export function needsSlice(w: World = world()): NeedsSlice {
 
 /** Whether the user may write on the organisation's board. */
 export const mayWrite = (w: World, userId: string, orgId: string) => !w.blocked.has(`${userId}|${orgId}`)
+
+/** The organisations whose board the user may post on: memberships and administered ones, less those blocking the user. */
+export function postableOrgs(w: World, userId: string): string[] {
+  const ids = new Set([...w.memberships.filter((m) => m.userId === userId).map((m) => m.orgId), ...(w.rights.get(userId)?.keys() ?? [])])
+  return [...ids].filter((orgId) => mayWrite(w, userId, orgId))
+}
+
+const mayPostOn = (w: World, userId: string, orgId: string) => postableOrgs(w, userId).includes(orgId)
 
 function person(w: World, userId: string) {
   const u = w.userById(userId)
@@ -226,6 +260,95 @@ export const needsHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const { orgId = '' } = readQuery(request)
     return envelope(mayWrite(world(), user.id, orgId))
+  }),
+
+  http.get(onAnyHost('/a/app/square/findSelfList'), ({ request }) => {
+    const user = currentUser(request)
+    const q = readQuery(request)
+    if (q.id !== user.id) return refused('无权限')
+    const w = world()
+    const s = needsSlice(w)
+    const mine = newestFirst(s.needs.filter((n) => n.userId === user.id && n.orgId === q.orgId))
+    const page = pageSlice(mine, q.pageNo, q.pageSize, 5)
+    return envelope({ list: page.list.map((n) => needView(w, s, n)), lastPage: page.lastPage, count: page.count })
+  }),
+
+  http.get(onAnyHost('/a/app/square/save'), ({ request }) => {
+    const user = currentUser(request)
+    const q = readQuery(request)
+    const w = world()
+    const s = needsSlice(w)
+    const id = q.id ?? ''
+    if (!id || !q.content) return refused('内容不能为空')
+    if (!q.orgId || !mayWrite(w, user.id, q.orgId) || !mayPostOn(w, user.id, q.orgId)) return refused('当前组织不可发布互动')
+    const status = q.status === '1' ? '1' : '0'
+    const known = s.needs.find((n) => n.id === id)
+    if (q.isNewRecord === 'true') {
+      if (known) return refused('互动已存在')
+      s.needs.push({ id, orgId: q.orgId, title: '', content: q.content, status, userId: user.id, createDate: fmt(dayjs()) })
+    } else {
+      if (!known || known.userId !== user.id || known.status !== '0' || known.orgId !== q.orgId) return refused('只能修改自己的草稿')
+      known.content = q.content
+      known.status = status
+    }
+    return envelope(null, '保存成功')
+  }),
+
+  http.get(onAnyHost('/a/app/square/changeFinish'), ({ request }) => {
+    const user = currentUser(request)
+    const { id = '' } = readQuery(request)
+    const need = needsSlice().needs.find((n) => n.id === id)
+    if (!need || need.userId !== user.id || need.status !== '1') return refused('不能完结该互动')
+    need.status = '2'
+    return envelope(null, '操作成功')
+  }),
+
+  http.get(onAnyHost('/a/app/square/deleteHelpSquare'), ({ request }) => {
+    const user = currentUser(request)
+    const { id = '' } = readQuery(request)
+    const w = world()
+    const s = needsSlice(w)
+    const need = s.needs.find((n) => n.id === id)
+    if (!need) return refused('互动不存在')
+    const author = need.userId === user.id && (need.status === '1' || need.status === '2')
+    if (!author && !w.hasRight(user.id, need.orgId, RIGHT_NEEDS)) return refused('无权限')
+    const firstLevel = new Set(s.replies.filter((r) => r.pId === id).map((r) => r.id))
+    s.replies = s.replies.filter((r) => r.pId !== id && !firstLevel.has(r.pId))
+    s.needs = s.needs.filter((n) => n !== need)
+    return envelope(null, '删除成功')
+  }),
+
+  http.get(onAnyHost('/a/app/square/deleteComment'), ({ request }) => {
+    const user = currentUser(request)
+    const { id = '' } = readQuery(request)
+    const s = needsSlice()
+    const row = s.replies.find((r) => r.id === id)
+    const parent = row ? (s.needs.find((n) => n.id === row.pId) ?? entryOfReply(s, row.pId)) : undefined
+    if (!row || !parent) return refused('回复不存在')
+    if (row.userId !== user.id && parent.userId !== user.id) return refused('无权限')
+    // a first-level reply takes its replies with it
+    s.replies = s.replies.filter((r) => r.id !== id && r.pId !== id)
+    return envelope(null, '删除成功')
+  }),
+
+  http.get(onAnyHost('/a/app/blacklist/findOrgByNotInBlackList'), ({ request }) => {
+    const user = currentUser(request)
+    const { userId = '' } = readQuery(request)
+    if (userId !== user.id) return refused('无权限')
+    const w = world()
+    return envelope(postableOrgs(w, user.id).map((id) => ({ id })))
+  }),
+
+  // browser-road switch: 周宁 joins 滨江商会 (the seeded world keeps its forty members)
+  http.post(onAnyHost('/a/__fake/needs/join'), () => {
+    const w = world()
+    if (!w.isMember(SECOND_USER_ID, ORG_IDS.chamber)) {
+      w.memberships.push({
+        id: 'inv-second-chamber', userId: SECOND_USER_ID, orgId: ORG_IDS.chamber, levelId: null, nickname: '周宁', vipNum: 'BJ0041', integral: 0,
+        joinDate: Date.UTC(2024, 5, 1), startIndate: null, endIndate: null, selfCreated: false,
+      })
+    }
+    return code(200)
   }),
 
   // benchmark switch: the organisation's board becomes `size` generated entries with 0-9 pictures and three replies each

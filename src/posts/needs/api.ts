@@ -150,10 +150,22 @@ export async function isBlackList(orgId: string): Promise<Result<boolean>> {
   return ok(body !== null && body.result === true)
 }
 
-/** The organisations whose board the user may post on; an answer without such a list gives none. */
-export async function findOrgByNotInBlackList(userId: string): Promise<Result<string[]>> {
-  const reply = await api.get(NEEDS_PATHS.findOrgByNotInBlackList, { userId })
+/** The organisations in an answer of `findOrgByNotInBlackList`; an answer without such a list gives none. */
+function orgIdsOf(reply: ApiReply): Result<string[]> {
   if (!answered(reply)) return failure(reply)
   const result = bodyOf(reply)?.result
   return ok(Array.isArray(result) ? result.flatMap((o) => (isRecord(o) && idOf(o.id) ? [idOf(o.id)!] : [])) : [])
+}
+
+/** The organisations whose board the user may post on. */
+export async function findOrgByNotInBlackList(userId: string): Promise<Result<string[]>> {
+  return orgIdsOf(await api.get(NEEDS_PATHS.findOrgByNotInBlackList, { userId }))
+}
+
+/** A draft and the organisations the user may post on, asked together through the client's pair. */
+export function openDraft(id: string, userId: string): Promise<{ entry: Result<HelpSquare>; orgs: Result<string[]> }> {
+  return api.all([api.get(NEEDS_PATHS.getHelpSquare, { id }), api.get(NEEDS_PATHS.findOrgByNotInBlackList, { userId })], (a, b) => ({
+    entry: envelopeResult(a, asHelpSquare),
+    orgs: orgIdsOf(b),
+  }))
 }

@@ -12,3 +12,6 @@ export function pictureSide(): number {
   const width = typeof window !== 'undefined' ? window.innerWidth : 375
   return Math.max(0, (width - 42) / 3)
 }
+
+/** The bizType of the board's pictures. */
+export const HUDONG = 'hudong'
