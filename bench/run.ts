@@ -396,6 +396,8 @@ async function main(): Promise<void> {
       ['results', 'results.ts', 'benchResults'],
       ['region', 'region.ts', 'benchRegion'],
       ['album', 'album.ts', 'benchAlbum'],
+      ['needs', 'needs.ts', 'benchNeeds'],
+      ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue
