@@ -398,6 +398,7 @@ async function main(): Promise<void> {
       ['album', 'album.ts', 'benchAlbum'],
       ['needs', 'needs.ts', 'benchNeeds'],
       ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
+      ['preview', 'preview.ts', 'benchPreview'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

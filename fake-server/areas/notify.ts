@@ -109,11 +109,45 @@ function seed(w: World): NotifySlice {
   ])
   const { notifications, recipients } = seedIssued(w)
   const slice: NotifySlice = { orgSummaries, orgLetters, viewed: new Set(), notifications, recipients, applyStats: new Map() }
+  seedDrafts(w, slice)
   seedApply(w, slice)
   return slice
 }
 
 export { APPLY_DEMO }
+
+/** 滨江商会's unreleased drafts of each kind, as their release screens stored them. */
+export const DRAFTS = { notice: 'ntf-org-chamber-3', activity: 'ntf-org-chamber-6', pay: 'ntf-org-chamber-9', infoWrite: 'ntf-org-chamber-10', releasedPay: 'ntf-org-chamber-19' } as const
+
+function seedDrafts(w: World, s: NotifySlice): void {
+  const { chamber } = ORG_IDS
+  const base = (id: string) => {
+    const n = s.notifications.find((x) => x.id === id)!
+    return { n, record: { id, type: n.type, orgId: chamber, theme: n.theme, isOpen: n.isOpen, notifyUserIds: '' } }
+  }
+  const set = (id: string, fields: Record<string, unknown>) => {
+    const { n, record } = base(id)
+    n.record = { ...record, ...fields }
+  }
+  set(DRAFTS.notice, { content: '春节期间（2月10日至2月17日）秘书处安排专人值班，值班电话 0571-88886666。' })
+  set(DRAFTS.activity, { location: '商会一楼报告厅', startDate: '2027-02-20 14:00', notifyEndTime: '2027-02-20 17:00', endDate: '2027-02-18 18:00', content: '新春联谊，欢迎携家属参加。', remarks: '请着正装', stock: '30', optionList: [{ id: 'opt-act-1', orderNum: 0, optionName: '参加', optionType: 'select' }, { id: 'opt-act-2', orderNum: 1, optionName: '不参加', optionType: 'select' }] })
+  set(DRAFTS.pay, { content: '团建活动费用按人分摊。', money: '25.5', endDate: '2027-02-28 18:00' })
+  set(DRAFTS.infoWrite, {
+    content: '请各会员企业如实填写用工需求。',
+    endDate: '2027-03-01 18:00',
+    haveUpload: '1',
+    inputOptions: [
+      { id: 'opt-iw-1', orderNum: 0, optionName: '企业名称', optionType: 'input' },
+      { id: 'opt-iw-2', orderNum: 1, optionName: '需求岗位', optionType: 'input' },
+      { id: 'opt-iw-3', orderNum: 2, optionName: '需求人数', optionType: 'input' },
+    ],
+  })
+  for (const name of ['用工需求表.xlsx', '填写说明.pdf']) {
+    registerFile({ bizId: DRAFTS.infoWrite, bizType: 'info_write', fileName: name, fileSize: 24_000, fileKey: `demo/${name}`, fileURL: `/static/images/demo/photo-1.svg`, fileACL: 'public-read', companyId: chamber, createBy: w.users[0].id }, w)
+  }
+  // a bill whose amount came back as the number 0
+  set(DRAFTS.releasedPay, { content: '年会餐费', money: 0, endDate: '2027-01-20 18:00' })
+}
 
 const day = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss')
 

@@ -19,8 +19,10 @@ import { signIn } from '../support'
 import '@/styles/base.css'
 
 export interface ApplyHarness {
-  /** Answer to the first painted frame of the statistics, ms. */
+  /** Answer to the first painted frame showing the statistics, ms. */
   firstPaint: number
+  /** Answer to the frame in which every entry is in the page, ms. */
+  complete: number
   /** Fold (or unfold) 信息填写; ms to the painted frame. */
   fold(): Promise<number>
 }
@@ -38,11 +40,12 @@ function answeredAt(): number {
   return entries.filter((e) => e.name.includes('/activityApplyCountForm')).pop()?.responseEnd ?? 0
 }
 
-/** Resolves at the first painted frame in which `test` holds. */
+/** Resolves once a frame in which `test` holds has been painted. */
 async function paintedWhen(test: () => boolean): Promise<number> {
   for (;;) {
-    const t = await frame()
-    if (test()) return t
+    await new Promise((r) => requestAnimationFrame(r))
+    // the page holds it now: the next frame's callbacks run after that frame was painted
+    if (test()) return frame()
   }
 }
 
@@ -109,9 +112,12 @@ export default async function applyPage(): Promise<void> {
   document.body.dataset.ready = 'true'
   if (!bench) return
   const entries = Number(bench) * 4
-  const painted = await paintedWhen(() => document.querySelectorAll('[data-section=resultMsg] .rs-group').length === entries)
+  const msg = () => document.querySelectorAll('[data-section=resultMsg] .rs-group').length
+  const painted = await paintedWhen(() => msg() > 0)
+  const complete = await paintedWhen(() => msg() === entries)
   window.__apply = {
     firstPaint: painted - answeredAt(),
+    complete: complete - answeredAt(),
     async fold() {
       const t0 = performance.now()
       document.querySelector<HTMLElement>('[data-section=resultMsg] [data-fold]')?.click()

@@ -35,7 +35,8 @@ export interface NotifyInfo {
   endDate?: string
   remarks?: string
   stock?: string
-  money?: string
+  /** Yuan as typed; a reopened bill keeps what the server returned (the number 0 on some). */
+  money?: string | number
   optionList?: NotifyOption[]
   inputOptions?: NotifyOption[]
   haveUpload?: string

@@ -10,4 +10,12 @@ describe('growing text boxes', () => {
   ])('%s', (_, current, content, expected) => {
     expect(grownHeight(current, content)).toBe(expected)
   })
+
+  it.each([
+    [80, 100, 102],
+    [100, 118, 100],
+    [100, 117, 119],
+  ])('the notice box stops below 120 px: %i over %i content → %i', (current, content, expected) => {
+    expect(grownHeight(current, content, 120)).toBe(expected)
+  })
 })

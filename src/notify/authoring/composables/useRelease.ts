@@ -37,6 +37,10 @@ export interface ReleaseKind {
   check: (info: NotifyInfo, isSave: boolean, keys: RecipientKey[]) => string | null
   /** The save (not only the release) sends the current choice. */
   saveSendsRecipients?: boolean
+  /** Fields a reopen sets whatever the server returned. */
+  fixed?: Partial<NotifyInfo>
+  /** The record as both buttons send it (before 发布 marks it released). */
+  prepare?: (body: NotifyInfo) => NotifyInfo
   /** The whole record a reopen becomes (instead of the common fields plus `take`). */
   rebuild?: (stored: Record<string, unknown>) => NotifyInfo
   /** A kind with a send of its own (the paid sign-up): its removal request, record, event and refusal. */
@@ -111,6 +115,7 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
       theme: text(r.theme),
       isOpen: text(r.isOpen) === '1' ? '1' : '0',
       notifyUserIds: text(r.notifyUserIds),
+      ...kind.fixed,
     })
     files.value = got.value.files
   }
@@ -165,7 +170,7 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     if (!(await removeFiles())) return
     const send = kind.send
     // A refused release leaves the record unreleased: a later 保存 must not release it.
-    let body: NotifyInfo = { ...info }
+    let body: NotifyInfo = kind.prepare ? kind.prepare({ ...info }) : { ...info }
     if (send) body = send.body(info, isSave, keys())
     else if (!isSave) {
       body.notifyUserIds = recipientText(keys())

@@ -9,7 +9,9 @@ import { writeKey } from '@/core/storage'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
+import { useAppStore } from '@/core/store'
 import MeetingRelease from './MeetingRelease.vue'
+import NotifyMeetingPreview from './NotifyMeetingPreview.vue'
 
 useFakeServer()
 
@@ -263,5 +265,32 @@ describe('meeting release: reopening and the save chain', () => {
     expect(fakeBridge().toasts()).toEqual(['加载失败', '加载失败'])
     expect(seen.filter((r) => /appSave|addNotify/.test(r.path))).toEqual([])
     expect(fakeBridge().waitingDepth).toBe(0)
+  })
+})
+
+describe('meeting release: the preview round trip', () => {
+  it('预览 shows the record as it stands and the people chosen; back finds the form as it was left', async () => {
+    const seen = recordRequests()
+    const m = await mountScreen('MeetingRelease', MeetingRelease, { others: [probeScreen('MessageTab'), { name: 'NotifyMeetingPreview', component: NotifyMeetingPreview }] })
+    // what the chooser or the 通知 hub does when it opens the screen
+    useAppStore().addComponents('MeetingRelease')
+    await settle()
+    await type('[data-field=theme]', '理事会会议')
+    await type('[data-field=location]', '三楼')
+    await openSheet('members')
+    await tap(box(row('members', '理事会')))
+    await tap($('[data-sheet=members] .sp-sure'))
+    await tap($('[data-action=preview]'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.name).toBe('NotifyMeetingPreview'))
+    await settle()
+    expect($('[data-theme]')?.textContent).toBe('理事会会议')
+    expect($$('[data-row]').map((r) => r.textContent)).toContain('地点三楼')
+    expect(Number.parseInt($('.rb-count')?.textContent ?? '0')).toBeGreaterThan(1)
+    await tap($('.van-nav-bar__left'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.name).toBe('MeetingRelease'))
+    await settle()
+    expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('理事会会议')
+    expect($('[data-row=members] .sps-line')?.textContent).toContain('、')
+    expect(posted(seen)).toEqual([])
   })
 })

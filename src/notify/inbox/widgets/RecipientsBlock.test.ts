@@ -23,3 +23,36 @@ describe('many recipients', () => {
     w.unmount()
   })
 })
+
+describe('rows added as the end comes near (the previews)', () => {
+  it('draws a screenful, adds a slice each time the marker after the rows nears the view, and no timer adds any', async () => {
+    vi.useFakeTimers()
+    const callbacks: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        callbacks.push(cb)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    const all = people(700)
+    const w = mount(RecipientsBlock, { props: { counters: [{ label: '通知人数', users: all }, { label: '回复人数', users: [] }, { label: '参加人数', users: [] }], selected: 0, open: true, group: 'g', growOnScroll: true } })
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(60)
+    callbacks.at(-1)!([{ isIntersecting: true }])
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(300)
+    callbacks.at(-1)!([{ isIntersecting: false }])
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(300)
+    callbacks.at(-1)!([{ isIntersecting: true }])
+    callbacks.at(-1)!([{ isIntersecting: true }])
+    callbacks.at(-1)!([{ isIntersecting: true }])
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rb-person')).toHaveLength(700)
+    expect(w.find('.rb-more').exists()).toBe(false)
+    w.unmount()
+    vi.unstubAllGlobals()
+  })
+})

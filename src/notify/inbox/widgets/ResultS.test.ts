@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeBridge } from '../../../../test/fake'
 import ResultS, { type ResultGroup, type ResultPricedGroup } from './ResultS.vue'
@@ -21,7 +21,7 @@ describe('ResultS answers (0)', () => {
     const w = mount(ResultS, { props: { list } })
     await w.findAll('.rs-head')[0].trigger('click')
     expect(w.findAll('.rs-group')[0].findAll('.rs-line')).toHaveLength(0)
-    expect(w.findAll('.rs-group')[0].find('.van-icon-arrow-down').exists()).toBe(true)
+    expect(w.findAll('.rs-group')[0].find('.rs-down').exists()).toBe(true)
     expect(list[0].isShow).toBe(false)
     expect(list[1].isShow).toBeUndefined()
     await w.findAll('.rs-head')[0].trigger('click')
@@ -37,6 +37,21 @@ describe('ResultS answers (0)', () => {
     const w = mount(ResultS, { props: { list: [{ name: '<b>x</b>', msg: [{ name: 'n', content: '<img src=x onerror=alert(1)>' }] }] } })
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('.rs-line').text()).toBe('n：<img src=x onerror=alert(1)>')
+  })
+})
+
+describe('ResultS with thousands of groups', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws a screenful at once and the rest a slice per frame, numbered on', async () => {
+    vi.useFakeTimers()
+    const many: ResultGroup[] = Array.from({ length: 2000 }, (_, i) => ({ name: `f${i}`, msg: [{ name: 'n', content: `${i}` }] }))
+    const w = mount(ResultS, { props: { list: many } })
+    expect(w.findAll('.rs-group')).toHaveLength(40)
+    await vi.runAllTimersAsync()
+    expect(w.findAll('.rs-group')).toHaveLength(2000)
+    expect(w.findAll('.rs-title').at(-1)?.text()).toBe('2000.f1999')
+    w.unmount()
   })
 })
 
