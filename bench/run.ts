@@ -395,6 +395,9 @@ async function main(): Promise<void> {
       ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
       ['results', 'results.ts', 'benchResults'],
       ['region', 'region.ts', 'benchRegion'],
+      ['album', 'album.ts', 'benchAlbum'],
+      ['needs', 'needs.ts', 'benchNeeds'],
+      ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
       ['preview', 'preview.ts', 'benchPreview'],
     ] as const
     for (const [part, file, fn] of suites) {

@@ -13,8 +13,10 @@ import { mineHandlers } from './areas/mine'
 import { notifyHandlers } from './areas/notify'
 import { orgHandlers } from './areas/org'
 import { profileHandlers } from './areas/org.profile'
+import { showcaseHandlers } from './areas/showcase'
 import { postHandlers } from './areas/posts'
 import { postSearchHandlers } from './areas/posts.search'
+import { needsHandlers } from './areas/posts.needs'
 import { publishHandlers } from './areas/publish'
 import { textHandlers } from './areas/texts'
 import { gateHandler } from './faults'
@@ -28,6 +30,7 @@ export const handlers = [
   ...textHandlers,
   ...postHandlers,
   ...postSearchHandlers,
+  ...needsHandlers,
   ...publishHandlers,
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold
@@ -43,4 +46,5 @@ export const handlers = [
   ...mallHandlers,
   ...orgHandlers,
   ...profileHandlers,
+  ...showcaseHandlers,
 ]

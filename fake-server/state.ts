@@ -239,6 +239,8 @@ function seedMembers(w: World): void {
   }
   // three members blocked from the needs board, and a stray entry of someone no longer a member
   for (const id of ['u-m03', 'u-m08', 'u-m21', 'u-gone']) w.blocked.add(`${id}|${chamber}`)
+  // the demo user may not write on 茶文化研究会's needs board
+  w.blocked.add(`${DEMO_USER_ID}|${ORG_IDS.tea}`)
   w.memberships.push({
     id: 'inv-second-runners', userId: SECOND_USER_ID, orgId: ORG_IDS.runners, levelId: null, nickname: '周宁', vipNum: 'CP0001', integral: 0,
     joinDate: base, startIndate: null, endIndate: null, selfCreated: true,

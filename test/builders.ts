@@ -50,3 +50,13 @@ export function aGoods(over: Partial<ShopGoods> = {}): ShopGoods {
 export function aNotification(over: Partial<FakeNotification> = {}): FakeNotification {
   return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', ...over }
 }
+
+/** A needs entry as the server sends it (`userCommentList` and `ossList` empty unless given). */
+export function aNeed(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: next('need'), orgId: ORG_IDS.chamber, content: '求推荐', status: '1', createBy: { id: 'u-m01', name: '王芳', photo: '/a.svg' }, createDate: '2019-03-05 08:07:00', ossList: [], userCommentList: [], countNum: 0, ...over }
+}
+
+/** A reply of the needs board as the server sends it. */
+export function aNeedReply(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: next('nr'), content: '可以', user: { id: 'u-m02', name: '李娜', photo: '/b.svg' }, commentNum: 0, createDate: '2019-03-05 08:07:00', updateDate: '2019-03-05 08:07:00', ...over }
+}

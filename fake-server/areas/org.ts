@@ -118,7 +118,7 @@ function withClubAlbum(media: Pick<OrgSlice, 'pictures' | 'videos' | 'news'>): P
       return { id: `run-pic-${n}`, fileURL: `${DEMO}/photo-${(n % 6) + 1}.svg`, createDate: `${month}-${String(28 - k).padStart(2, '0')} 08:00:00` }
     }),
   )
-  const videos = Array.from({ length: 5 }, (_, i) => ({ id: `run-vid-${i + 1}`, fileURL: `${CLIP_PATH}/run-${i + 1}.mp4`, createDate: `2026-1${2 - (i % 2)}-0${i + 1} 07:30:00` }))
+  const videos = Array.from({ length: 5 }, (_, i) => ({ id: `run-vid-${i + 1}`, fileURL: `${CLIP_PATH}/run-${i + 1}.mp4`, createDate: `2026-${i < 3 ? 12 : 11}-0${9 - i} 07:30:00` }))
   media.pictures.set(r, pictures)
   media.videos.set(r, videos)
   const chamber = media.news.get(ORG_IDS.chamber) ?? []
@@ -135,6 +135,8 @@ function withClubAlbum(media: Pick<OrgSlice, 'pictures' | 'videos' | 'news'>): P
   }
   const second = chamber[1]
   if (second) second.bare = true
+  // its video items play the club's clip
+  for (const item of chamber) if (item.video) item.video = { ...item.video, fileURL: `${CLIP_PATH}/news-${item.id}.mp4` }
   return media
 }
 

@@ -5,6 +5,7 @@ import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, POST_COUNT_ORGS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
+import { entryById, showcaseSlice } from './showcase'
 
 // Posts of the demo world, who hid which, and what was reported.
 
@@ -329,8 +330,11 @@ export const postHandlers: HttpHandler[] = [
     const key = `${user.id}|${pId}`
     const post = type === 'dynamic' ? s.posts.find((x) => x.id === pId) : undefined
     const comment = type === 'comment' ? s.comments.find((x) => x.id === pId) : undefined
+    const entry = type === 'memberMien' ? entryById(pId) : undefined
+    if (type === 'memberMien' && !entry) return refused('风采不存在')
     if (s.praises.has(key)) {
       s.praises.delete(key)
+      if (entry) entry.praiseNum = Math.max(0, entry.praiseNum - 1)
       if (post) post.praiseNum = Math.max(0, post.praiseNum - 1)
       if (comment) comment.praiseNum = Math.max(0, comment.praiseNum - 1)
       return HttpResponse.json({ success: true, message: '', result: { id: '' } })
@@ -339,6 +343,7 @@ export const postHandlers: HttpHandler[] = [
     const id = `praise-${s.seq}`
     s.praises.set(key, id)
     if (post) post.praiseNum += 1
+    if (entry) entry.praiseNum += 1
     if (comment) comment.praiseNum += 1
     return HttpResponse.json({ success: true, message: '', result: { id } })
   }),
@@ -401,6 +406,8 @@ export const postHandlers: HttpHandler[] = [
     const { pId, pageNo, pageSize } = await readParams(request)
     const w = world()
     const s = postsSlice(w)
+    // a showcase entry's seeded comments are in place before its first page
+    showcaseSlice(w)
     const isReplies = s.comments.some((c) => c.id === pId)
     const rows = commentsOn(s, pId ?? '').filter((c) => !s.blockedUsers.has(`${user.id}|${c.userId}`))
     if (isReplies) rows.reverse()
@@ -414,7 +421,8 @@ export const postHandlers: HttpHandler[] = [
     const w = world()
     const s = postsSlice(w)
     const pId = params.pId ?? ''
-    const target = s.posts.some((p) => p.id === pId) || s.comments.some((c) => c.id === pId)
+    const entry = entryById(pId, w)
+    const target = s.posts.some((p) => p.id === pId) || s.comments.some((c) => c.id === pId) || entry !== undefined
     if (!target) return refused('评论对象不存在')
     if ((params.content ?? '').trim() === '') return refused('评论内容不能为空')
     s.seq += 1
@@ -423,6 +431,7 @@ export const postHandlers: HttpHandler[] = [
     s.comments.push(comment)
     const post = s.posts.find((p) => p.id === pId)
     if (post) post.commentNum = Math.max(post.commentNum, commentsOn(s, pId).length - 1) + 1
+    if (entry) entry.commentNum = Math.max(entry.commentNum, commentsOn(s, pId).length - 1) + 1
     return envelope({ ...commentView(w, s, comment, user.id), ...(params['userOrg.id'] ? { userOrg: { id: params['userOrg.id'] } } : {}) }, '评论成功')
   }),
 

@@ -99,6 +99,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const loadingMore = ref(false)
   const count = ref<number | null>(null)
   let generation = 0
+  // bumped only when the list is emptied: a load waiting to go belongs to the list that is gone
+  let epoch = 0
   let paused = false
   // the bottom was reached while a refresh ran: ask again once it is done
   let moreWanted = false
@@ -168,7 +170,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   async function refresh(after = delay): Promise<void> {
     refreshing.value = true
-    const mine = ++generation
+    generation++
+    const list = epoch
     loadingMore.value = false
     await wait(after)
     // a list gone while it waited asks nothing
@@ -176,8 +179,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       refreshing.value = false
       return
     }
-    // emptied or asked again while it waited: the newer call owns the list now
-    if (mine !== generation) return
+    // emptied while it waited: a newer restart owns the list now, or nothing does
+    if (list !== epoch) return
     try {
       await fetchPage(1, true, first ? 'first' : 'refresh')
       first = false
@@ -202,11 +205,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     moreInFlight = true
     loadingMore.value = true
     const held = wait(moreHold)
-    const asked = generation
+    const list = epoch
     try {
       await wait(moreDelay)
-      // emptied or asked afresh while it waited: this page belongs to a list that is gone
-      if (paused || disposed || asked !== generation) return
+      // emptied while it waited: this page belongs to a list that is gone
+      if (paused || disposed || list !== epoch) return
       // after rows were taken out, the page reached holds rows not yet seen: ask it again
       await fetchPage(removedSinceLoad ? Math.max(1, pageNo.value) : pageNo.value + 1, false, 'more')
       await held
@@ -218,6 +221,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   function clear(): void {
     generation++
+    epoch++
     rows.value = []
     pageNo.value = 0
     count.value = null

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import type { ImagePreviewInstance } from 'vant/es/image-preview'
 import ImagePreview from 'vant/es/image-preview'
 import 'vant/es/image-preview/style/index'
@@ -12,7 +12,8 @@ export function openPreview(
 ): { close(): void } {
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const show = ref(true)
+  // shown a tick after it is made: the viewer takes its start (and its index label) only on a change of `show`
+  const show = ref(false)
   const index = ref(start)
   const preview = ref<ImagePreviewInstance | null>(null)
   // arrow keys page through the group, without wrapping past either end
@@ -58,5 +59,6 @@ export function openPreview(
       ),
   })
   app.mount(host)
+  void nextTick(() => (show.value = true))
   return { close: () => (show.value = false) }
 }

@@ -1,7 +1,7 @@
 // The organisations area's server calls; each checks the reply's shape and hands back a typed
 // value or a failure, so a reply of the wrong shape never reaches a screen as data.
 import { api, asRow, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
-import type { ActivityRow, CardPerson, GoodsRow, MemberDetailAnswer, MemberProfile, ProfileSave, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
+import type { ActivityRow, CardPerson, GoodsRow, MemberDetailAnswer, MemberProfile, MemberRecommend, MienSave, MienView, ProfileSave, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
 import type { AlbumRow, NewsDetail } from './types'
 import type { ApiReply } from '@/core/api'
 import { VIDEO_SNAPSHOT } from '@/posts'
@@ -189,6 +189,77 @@ export async function saveProfile(body: ProfileSave): Promise<Result<true>> {
 /** The organisation's place and introduction; a field left out keeps its value on the server. */
 export async function saveOrg(form: { id: string; address?: string; recommendation?: string }): Promise<Result<true>> {
   return envelopeSuccess(await api.postLog(PROFILE_PATHS.saveOrg, form))
+}
+
+// ---- the member showcase ----
+
+export const MIEN_PATHS = {
+  list: '/a/app/recommend/memberRecommend/list',
+  view: '/a/app/recommend/memberRecommend/view',
+  save: '/a/app/recommend/memberRecommend/save',
+  delete: '/a/app/recommend/memberRecommend/delete',
+} as const
+
+export const MIEN_PAGE_SIZE = 10
+
+const countOrZero = (v: unknown): number => {
+  const n = typeof v === 'string' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** An entry as the screens read it; a video gets its first frame as cover. */
+export function asMien(raw: unknown): MemberRecommend | null {
+  const row = asRow<{ id: string } & Record<string, unknown>>(raw)
+  if (!row) return null
+  const file = (v: unknown) => (isRecord(v) && textOf(v.fileURL) ? { id: idOf(v.id), fileURL: textOf(v.fileURL) as string } : null)
+  const video = file(row.video)
+  const cover = file(row.cover)
+  const files = Array.isArray(row.files) ? row.files.map(file).filter((f): f is { id: string | undefined; fileURL: string } => f !== null).map((f) => ({ id: f.id ?? f.fileURL, fileURL: f.fileURL })) : []
+  return {
+    id: row.id,
+    type: textOf(row.type) ?? '',
+    title: textOf(row.title) ?? '',
+    content: textOf(row.content) ?? '',
+    status: textOf(row.status),
+    org: isRecord(row.org) ? { id: idOf(row.org.id), name: textOf(row.org.name) } : null,
+    cover: cover ? { fileURL: cover.fileURL } : null,
+    files,
+    video: video ? { id: video.id, fileURL: video.fileURL, cover: video.fileURL + VIDEO_SNAPSHOT } : null,
+    commentNum: countOrZero(row.commentNum),
+    praiseNum: countOrZero(row.praiseNum),
+    praiseId: idOf(row.praiseId) ?? null,
+    publishDate: textOf(row.publishDate),
+  }
+}
+
+/** One page of an organisation's listed entries: the envelope's `result` is the page. */
+export async function memberRecommendList(q: { orgId: string; pageNo: number; pageSize?: number }): Promise<Result<Page<MemberRecommend>>> {
+  const reply = await api.get(MIEN_PATHS.list, { orgId: q.orgId, pageNo: q.pageNo, status: '1', pageSize: q.pageSize ?? MIEN_PAGE_SIZE })
+  return pageResult(reply, 'result', asMien)
+}
+
+/** One entry and its organisation. */
+export async function memberRecommendView(id: string): Promise<Result<MienView>> {
+  return envelopeResult(await api.postLog(MIEN_PATHS.view, { id }), (result) => {
+    if (!isRecord(result)) return null
+    const entry = asMien(result.memberRecommend)
+    if (!entry) return null
+    const org = isRecord(result.orgInfo) ? result.orgInfo : {}
+    const createBy = isRecord(org.createBy) ? org.createBy : {}
+    return { memberRecommend: entry, orgInfo: { name: textOf(org.name) ?? '', createBy: { id: idOf(createBy.id) ?? '', photo: textOf(createBy.photo) ?? '' } } }
+  })
+}
+
+/** Saves a new entry; it counts only when `result` is "success". */
+export async function memberRecommendSave(entry: MienSave): Promise<Result<true>> {
+  const reply = await api.postLog(MIEN_PATHS.save, { ...entry })
+  const body = bodyOf(reply)
+  return body && body.result === 'success' ? ok(true) : failure(reply)
+}
+
+/** Deletes an entry; it counts only on `success` true. */
+export async function memberRecommendDelete(id: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(MIEN_PATHS.delete, { id }))
 }
 
 // ---- the organisation page ----

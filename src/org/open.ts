@@ -16,6 +16,9 @@ export const open = {
   memberDetail: (orgId: string, id: string, show?: '1') => navigate('MemberDetail', { orgId, id, ...(show ? { show } : {}) }),
   memberDetailEdit: (orgId: string, id: string) => navigate('MemberDetailEdit', { orgId, id }),
   friendLetter: (id: string, name: string) => navigate('FriendLetter', { id, name }),
+  mienDetail: (mienId: string) => navigate('MienDetail', { mienId }),
+  adminMemberMienPublish: (p: { type: string; filesURL: string[]; file: File | null; videoURL?: unknown }) =>
+    navigate('AdminMemberMienPublish', { type: p.type, filesURL: p.filesURL, file: p.file, videoURL: (p.videoURL ?? null) as never }),
   msgInteractive: (orgId: string) => navigate('MsgInteractive', { orgId }),
   memberMien: (orgId: string) => navigate('MemberMien', { orgId }),
   memberPayOrder: (orgId: string) => navigate('MemberPayOrder', { orgId, userId: me() }),

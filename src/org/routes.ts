@@ -1,6 +1,7 @@
 import type { ScreenRoute } from '@/core/router'
 import type { OrgFile } from './types'
 import type { SampleImage } from './samples/samples'
+import type { DataUrlReader } from '@/util'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -17,6 +18,10 @@ declare module '@/core/navigate' {
     PhotoAlbumShow: { orgId?: string }
     PhotoSort: { addImgList: SampleImage[] }
     VideoSort: { item: string }
+    MemberMien: { orgId: string }
+    MienDetail: { mienId: string }
+    /** The media the source menu reported: pictures' paths, or a video's path with its file and data-URL reader. */
+    AdminMemberMienPublish: { type?: string; filesURL?: string[]; file?: File | null; videoURL?: DataUrlReader | string | null }
   }
 }
 
@@ -52,4 +57,9 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'VideoSort', component: () => import('./samples/VideoSort.vue') },
   { name: 'AdminNewsList', component: () => import('./samples/AdminNewsList.vue') },
   { name: 'AdminNewsEdit', component: () => import('./samples/AdminNewsEdit.vue') },
+  // the member showcase and its administration
+  { name: 'MemberMien', component: () => import('./screens/MemberMien.vue') },
+  { name: 'MienDetail', component: () => import('./screens/MienDetail.vue') },
+  { name: 'AdminMemberMienMine', component: () => import('./screens/AdminMemberMienMine.vue') },
+  { name: 'AdminMemberMienPublish', component: () => import('./screens/AdminMemberMienPublish.vue') },
 ]

@@ -109,6 +109,42 @@ export interface ProfileSave {
   details?: string
 }
 
+/** A showcase entry (会员风采): the shape of a post, with its publication date. */
+export interface MemberRecommend {
+  id: string
+  /** "blog", "video" or "news". */
+  type: string
+  title: string
+  content: string
+  status?: string
+  org?: { id?: string; name?: string } | null
+  cover?: { fileURL: string } | null
+  files?: ProfileFile[]
+  /** The client adds `cover`, the video's first frame. */
+  video?: { id?: string; fileURL: string; cover?: string } | null
+  commentNum?: number
+  praiseNum?: number
+  praiseId?: string | null
+  publishDate?: string
+}
+
+/** One entry with its publishing organisation. */
+export interface MienView {
+  memberRecommend: MemberRecommend
+  orgInfo: { name: string; createBy: { id: string; photo: string } }
+}
+
+/** What the showcase editor saves. */
+export interface MienSave {
+  id: string
+  type: 'blog' | 'video'
+  title: string
+  content: string
+  isNewRecord: boolean
+  status: '1'
+  orgId: string
+}
+
 /** A released paid sign-up, as the activity list shows it. `money` is yuan, as sent. */
 export interface ActivityRow {
   id: string

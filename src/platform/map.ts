@@ -1,6 +1,7 @@
 // The web map service the place picker stands on: a map in an element, a position picker whose pin
 // stays at the centre while the map is dragged, and place suggestions. The phone loads a hosted
 // service with the app's key; the browser build has an offline one (browser/map.ts).
+import gcoord from 'gcoord'
 
 /** [longitude, latitude], in the map's coordinate system (GCJ-02). */
 export type LngLat = [number, number]
@@ -66,40 +67,8 @@ export interface MapService {
 
 // ---- coordinates ----
 
-const A = 6378245.0
-const EE = 0.006693421622965943
-
-/** Outside the rough box of China the two systems are the same. */
-function outOfChina(lng: number, lat: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-}
-
-function shiftLat(x: number, y: number): number {
-  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
-  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
-  return r
-}
-
-function shiftLng(x: number, y: number): number {
-  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
-  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
-  return r
-}
-
-/**
- * A device position (WGS84) in the map's system (GCJ-02); points outside China stay as they are.
- * The published offset series: the one place a coordinate library's transform would stand in.
- */
+/** A device position (WGS84) in the map's system (GCJ-02); points outside China stay as they are. */
 export function wgs84ToGcj02([lng, lat]: LngLat): LngLat {
-  if (outOfChina(lng, lat)) return [lng, lat]
-  const rad = (lat / 180) * Math.PI
-  const magic = 1 - EE * Math.sin(rad) ** 2
-  const sqrtMagic = Math.sqrt(magic)
-  const dLat = (shiftLat(lng - 105, lat - 35) * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
-  const dLng = (shiftLng(lng - 105, lat - 35) * 180) / ((A / sqrtMagic) * Math.cos(rad) * Math.PI)
-  return [lng + dLng, lat + dLat]
+  const [x, y] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02)
+  return [x, y]
 }

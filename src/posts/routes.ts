@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '@/core/router'
 import type { OrgDynamic, UserComment } from './types'
+import { needsRoutes } from './needs/routes'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -22,4 +23,5 @@ export const postRoutes: ScreenRoute[] = [
   { name: 'MainSearch', component: () => import('./screens/MainSearch.vue') },
   { name: 'MoreSearch', component: () => import('./screens/MoreSearch.vue') },
   { name: 'AdminDynamicForward', component: () => import('./screens/AdminDynamicForward.vue') },
+  ...needsRoutes,
 ]

@@ -5,7 +5,7 @@ import { closeWaiting, showWaiting, toast } from '@/platform'
 import { navigate } from '@/core/navigate'
 import { usePreset } from '@/core/store'
 import { clearOrgKeys, readKey } from '@/core/storage'
-import { createItemKeeper, deleteOssByIds, type StoredFile, type UploadItem } from '@/util'
+import { createKeptItems, deleteOssByIds, type StoredFile, type UploadItem } from '@/util'
 import { authentication, findOrgRoles, type Grade, type OrgRecord, type OrgTypeRow, type Registrant } from './certApi'
 
 export const REQUIRED = '必填项不能空！'
@@ -56,7 +56,7 @@ export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploa
   const orgTypeVal = ref(0)
   const popupVisible = ref(false)
   const busy = ref(false)
-  const keeper = createItemKeeper()
+  const kept = createKeptItems()
 
   const orgGrade = computed(() => list.value[myVal.value]?.name ?? '')
   const orgTypeLabel = computed(() => orgTypeList.value[orgTypeVal.value]?.label ?? '')
@@ -101,7 +101,7 @@ export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploa
     try {
       showWaiting()
       // the same list again while the files are the same: the uploader skips what it registered
-      const items = keeper.take(picker.getAddFileList(`${orgId}_business`, ''))
+      const items = kept.refresh(picker.getAddFileList(`${orgId}_business`, ''))
       if (items.length) {
         finished = false
         await refs.uploader.value?.addFile(items, 1)

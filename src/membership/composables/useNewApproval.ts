@@ -5,7 +5,7 @@ import { closeWaiting, showWaiting, toast } from '@/platform'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
-import { createItemKeeper, deleteOssByIds, randomString, type UploadItem } from '@/util'
+import { createKeptItems, deleteOssByIds, randomString, type UploadItem } from '@/util'
 import { managerUsers, saveApproval } from '../api'
 import { checkRequest, requestBody, type Person, type RequestForm } from '../approvals'
 
@@ -34,7 +34,7 @@ export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploade
     approverId: '',
   })
   const candidates = ref<Person[]>([])
-  const keeper = createItemKeeper()
+  const kept = createKeptItems()
   let busy = false
 
   async function loadCandidates(): Promise<void> {
@@ -62,7 +62,7 @@ export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploade
     try {
       showWaiting()
       // the same list again after a refusal: the uploader sends only what it has not registered
-      const items = keeper.take(picker.getAddFileList(form.id, 'approval'))
+      const items = kept.refresh(picker.getAddFileList(form.id, 'approval'))
       if (items.length) {
         finished = false
         await refs.uploader.value?.addFile(items, 1)

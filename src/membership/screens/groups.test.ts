@@ -55,8 +55,9 @@ describe('AdminMemberGroup', () => {
     await w.find('.amg-add').trigger('click')
     await settle()
     expect(fakeBridge().callsOf('prompt')[0][0]).toMatchObject({ title: '新增分组' })
-    expect(bodyOf(seen, '/a/app/group/save')).toEqual([{ orgId: ORG_IDS.chamber, name: '新组', orderNum: 3 }])
-    expect(names(w)).toEqual(['理事会', '一组', '二组', '新组'])
+    // the body is read off the request as it goes
+    await vi.waitFor(() => expect(bodyOf(seen, '/a/app/group/save')).toEqual([{ orgId: ORG_IDS.chamber, name: '新组', orderNum: 3 }]))
+    await vi.waitFor(() => expect(names(w)).toEqual(['理事会', '一组', '二组', '新组']))
     expect(got).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, ORG_IDS, world } from '@fake/index'
@@ -21,6 +21,8 @@ function inChamber(userId = DEMO_USER_ID): void {
 async function openRights(): Promise<VueWrapper> {
   inChamber()
   const { wrapper } = await mountScreen('AdminAuthorization', AdminAuthorization, { others: [probeScreen('AAGroupUsers')] })
+  // the first answer, whatever it holds, on a busy machine too
+  await vi.waitFor(() => expect(wrapper.find('.aa-label').exists() || wrapper.text().includes('暂无权限可分配')).toBe(true))
   await settle()
   return wrapper
 }

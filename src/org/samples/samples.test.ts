@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { eventHub } from '@/core/eventHub'
 import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../test/fake'
-import { mountScreen, settle, signIn } from '../../../test/app'
+import { mountScreen, settle, signIn, track } from '../../../test/app'
 import { useFakeServer } from '../../../test/server'
 import { sortAction, type SampleImage } from './samples'
 import PhotoSends from './PhotoSends.vue'
+import PhotoAlbumShow from './PhotoAlbumShow.vue'
+import UploadImgs from './UploadImgs.vue'
 import PhotoSort from './PhotoSort.vue'
 import VideoShow from './VideoShow.vue'
 import AdminNewsList from './AdminNewsList.vue'
@@ -81,6 +84,46 @@ describe('PhotoSends', () => {
     await wrapper.find('.ps-choose').trigger('click')
     expect(fakeBridge().toasts()).toEqual(['请添加图片！'])
     expect(router.currentRoute.value.name).toBe('PhotoSends')
+  })
+})
+
+describe('the collecting grid and its hub listener', () => {
+  it('a picked picture joins the grid in the quoted group; its object URL is let go when the grid goes', async () => {
+    const made: string[] = []
+    const revoked: string[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:pick-${made.length}`)
+      return made[made.length - 1]
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u))
+    const wrapper = track(mount(UploadImgs, { attachTo: document.body }))
+    const input = wrapper.find('.ui-input').element as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' })], configurable: true })
+    await wrapper.find('.ui-input').trigger('change')
+    await vi.waitFor(() => expect(wrapper.findAll('.ui-cell img')).toHaveLength(1))
+    const pic = wrapper.find('.ui-cell img')
+    expect(pic.attributes()).toMatchObject({ id: 'load_addPhoto_0', src: made[0], preview: "'imgGroup'" })
+    expect(revoked).toEqual([])
+    wrapper.unmount()
+    expect(revoked).toEqual(made)
+    vi.restoreAllMocks()
+  })
+
+  it('leaving for the album page, PhotoSends stops hearing changeList and leaves other listeners be', async () => {
+    signIn()
+    const other = vi.fn()
+    eventHub.on('changeList', other)
+    const { wrapper, router } = await mountScreen('PhotoAlbumShow', PhotoAlbumShow, { others: [{ name: 'PhotoSends', component: PhotoSends }] })
+    await wrapper.find('.pas-link').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PhotoSends'))
+    expect(useAppStore().includedComponents).toContain('PhotoSends')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PhotoAlbumShow'))
+    await settle()
+    expect(useAppStore().includedComponents).not.toContain('PhotoSends')
+    eventHub.emit('changeList', [])
+    expect(other).toHaveBeenCalledTimes(1)
+    eventHub.remove('changeList', other)
   })
 })
 

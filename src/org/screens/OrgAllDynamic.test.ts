@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { POST_COUNT_ORGS, ORG_IDS } from '@fake/index'
+import { POST_COUNT_ORGS } from '@fake/index'
+import { makePosts, postsSlice } from '@fake/areas/posts'
 import { useNavParams } from '@/core/navigate'
 import { useAppStore } from '@/core/store'
 import type { RouteName } from '@/core/names'
@@ -25,7 +26,20 @@ async function open(orgId: string, orgName = '社团'): Promise<MountedScreen & 
   const mounted = await mountScreen('OrgAllDynamic', OrgAllDynamic, { params: { orgId, orgName }, others: [probe('OrgDetail'), probe('MainDetail')] })
   await settle()
   const vm = mounted.wrapper.findComponent(OrgAllDynamic).vm as unknown as { paging: Paging<OrgDynamic> }
+  await idle(vm.paging)
   return { ...mounted, paging: vm.paging, seen }
+}
+
+/** Waits until no page is on its way (the first one, or one the list asked for itself). */
+async function idle(paging: Paging<OrgDynamic>): Promise<void> {
+  await vi.waitFor(() => expect(paging.state.value !== 'loading' && !paging.loadingMore.value && !paging.refreshing.value).toBe(true), { timeout: 3000 })
+  await settle()
+}
+
+/** The next page, whether this call or the list's own look at its end sent it. */
+async function more(paging: Paging<OrgDynamic>): Promise<void> {
+  await paging.loadMore()
+  await idle(paging)
 }
 
 const pagesAsked = (seen: ReturnType<typeof recordRequests>) =>
@@ -40,11 +54,9 @@ describe('paging by the total', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('诗词社')
     expect(wrapper.findAll('.dl-row')).toHaveLength(10)
     expect(wrapper.text()).not.toContain('没有更多了~')
-    await paging.loadMore()
-    await settle()
+    await more(paging)
     expect(wrapper.findAll('.dl-row')).toHaveLength(12)
-    await paging.loadMore()
-    await settle()
+    await more(paging)
     expect(pagesAsked(seen)).toEqual(['POST 1/10 2', 'POST 2/10 2'])
     expect(wrapper.text()).toContain('没有更多了~')
   })
@@ -61,27 +73,25 @@ describe('paging by the total', () => {
 
   it('after 屏蔽 at the end, scrolling to the end asks for nothing past it', async () => {
     const { wrapper, paging, seen } = await open(POST_COUNT_ORGS.twelve)
-    await paging.loadMore()
-    await settle()
+    await more(paging)
     await wrapper.findAll('.dl-more')[4].trigger('click')
     const item = wrapper.findAll('.van-action-sheet__item').find((b) => b.text() === '屏蔽')
     await item!.trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.dl-row')).toHaveLength(11))
-    await paging.loadMore()
-    await paging.loadMore()
-    await settle()
+    await more(paging)
+    await more(paging)
     expect(pagesAsked(seen)).toEqual(['POST 1/10 2', 'POST 2/10 2'])
     expect(wrapper.text()).toContain('没有更多了~')
   })
 
   it('a pull-down after three pages shows page 1 only', async () => {
-    const { wrapper, paging } = await open(ORG_IDS.chamber)
-    await paging.loadMore()
-    await paging.loadMore()
-    await settle()
-    expect(wrapper.findAll('.dl-row')).toHaveLength(20)
+    postsSlice().posts.push(...makePosts(35, ['o35'], 0, 'many'))
+    const { wrapper, paging } = await open('o35')
+    await more(paging)
+    await more(paging)
+    expect(wrapper.findAll('.dl-row')).toHaveLength(30)
     await paging.refresh()
-    await settle()
+    await idle(paging)
     expect(wrapper.findAll('.dl-row')).toHaveLength(10)
   })
 })

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { installPreviewer } from '@/core/previewer'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util'
-import { fake } from '../../../test/fake'
+import { fake, fakeBridge } from '../../../test/fake'
 import { mountScreen, settle, signIn } from '../../../test/app'
 import { useFakeServer } from '../../../test/server'
 import OrgNewsDetail from './OrgNewsDetail.vue'
@@ -26,6 +26,8 @@ afterEach(() => vi.unstubAllGlobals())
 async function openNews(id: string) {
   signIn()
   const mounted = await mountScreen('OrgNewsDetail', OrgNewsDetail, { params: { id } })
+  // the answer is in once the waiting indicator has closed
+  await vi.waitFor(() => expect(fakeBridge().waitingDepth).toBe(0))
   await settle()
   return mounted
 }

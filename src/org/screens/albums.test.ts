@@ -39,6 +39,9 @@ async function openPictures(orgId: string) {
   const mounted = await mountScreen('MyPAlbum', MyPAlbum, { params: { orgId } })
   await settle()
   const paging = (mounted.wrapper.findComponent(MyPAlbum).vm as unknown as { $: { setupState: { paging: Paging<AlbumRow> } } }).$.setupState.paging
+  await vi.waitFor(() => expect(paging.rows.value.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(paging.loadingMore.value).toBe(false), { timeout: 2000 })
+  await settle()
   const asked = () => seen.filter((r) => r.path === PICS).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
   return { ...mounted, paging, asked }
 }

@@ -41,8 +41,9 @@ describe('介绍', () => {
     const { wrapper, tab } = await mountTab(OrgHome, 'o1')
     await tab.loadData()
     await settle()
+    // the first answer of a test file may come late on a busy machine
+    await vi.waitFor(() => expect(wrapper.find('#orgContent').text()).toContain('正文'))
     const html = wrapper.find('#orgContent').element.innerHTML
-    expect(wrapper.find('#orgContent').text()).toContain('正文')
     expect(html).not.toMatch(/onerror|onload|<script|javascript:|<iframe/i)
     expect(w.hit).toBeUndefined()
   })

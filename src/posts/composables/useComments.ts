@@ -79,10 +79,11 @@ export type SendOutcome = { sent: true; comment: UserComment | null } | { sent: 
  * a filtered word with a toast, neither reaching the server; the text goes as typed. Only a reply
  * in administrator mode carries the organisation.
  */
-export function useCommentSend(kind: 'comment' | 'reply') {
+export function useCommentSend(kind: 'comment' | 'reply', options: { withOrg?: boolean } = {}) {
   const store = useAppStore()
   const submit = useSubmit(async (pId: string, text: string): Promise<SendOutcome> => {
-    const userOrgId = kind === 'reply' ? adminOrgId() : null
+    // showcase comments carry the organisation too (`withOrg`)
+    const userOrgId = kind === 'reply' || options.withOrg ? adminOrgId() : null
     const result = await doComment({ pId, content: text, userOrgId })
     if (result.ok) return { sent: true, comment: result.value ? { ...result.value, isZan: false } : null }
     if (!result.answered) {

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { bridge, toast, type ShareService } from '@/platform'
+import { bridge, toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { rescanPreviews } from '@/core/previewer'
 import { useSubmit } from '@/core/useSubmit'
@@ -7,6 +7,7 @@ import { useToggle } from '@/core/useToggle'
 import { doFocus, doPraise, dynamicView, editIsNotify, fanIsNotify } from '../api'
 import { countOf, shareLinkOf, shareThumbOf } from '../forms'
 import { TEXTS } from '../texts'
+import { useShare } from './useShare'
 import type { OrgDynamic } from '../types'
 
 export const CLOSE_DELAY_MS = 500
@@ -110,43 +111,13 @@ export function usePostDetail(id: () => string) {
   }
 
   // ---- share ----
-  const services = new Map<string, ShareService>()
-  async function loadServices(): Promise<void> {
-    const b = bridge()
-    if (!b) return
-    try {
-      for (const s of await b.share.services()) services.set(s.id, s)
-      store.toast('获取分享服务列表成功')
-    } catch (error) {
-      store.toast(`获取分享服务列表失败：${error instanceof Error ? error.message : String(error)}`)
-    }
-  }
-
-  const SCENES = ['WXSceneSession', 'WXSceneTimeline'] as const
-  async function share(): Promise<void> {
-    const b = bridge()
-    const current = post.value
-    if (!b || !current) return
-    const index = await b.actionSheet({ cancel: '取消', buttons: ['发送给微信好友', '分享到微信朋友圈'] })
-    const scene = SCENES[index - 1]
-    if (!scene) return
-    const service = services.get('weixin')
-    if (!service) return toast(TEXTS.shareInvalid)
-    if (!service.authenticated) {
-      try {
-        await b.share.authorize(service.id)
-        services.set(service.id, { ...service, authenticated: true })
-      } catch {
-        return toast(TEXTS.shareAuthFailed)
-      }
-    }
-    try {
-      await b.share.send({ service: service.id, href: shareLinkOf(current.id), title: current.title ?? '', thumbs: [shareThumbOf(current)], extra: { scene } })
-      toast(TEXTS.shared)
-    } catch {
-      toast(TEXTS.shareFailed)
-    }
-  }
+  const sharing = useShare()
+  const loadServices = sharing.loadServices
+  const share = () =>
+    sharing.share(() => {
+      const current = post.value
+      return current ? { href: shareLinkOf(current.id), title: current.title ?? '', thumb: shareThumbOf(current) } : null
+    })
 
   return {
     post,

@@ -40,5 +40,4 @@ export const BIZ_TYPES = [
 ] as const
 export type BizType = (typeof BIZ_TYPES)[number]
 export { deleteOssByIds, deleteByProperty, DELETE_FILES_PATH, DELETE_BY_PROPERTY_PATH } from './deleteFiles'
-export { createItemKeeper } from './keep'
 export { createKeptItems } from './kept'

@@ -1,0 +1,114 @@
+import { fileURLToPath } from 'node:url'
+import { expect, test, type Page } from '@playwright/test'
+import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+
+test.beforeEach(({ request }) => freshWorld(request))
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
+const PICS = ['exif-1.jpg', 'exif-3.jpg'].map((f) => fileURLToPath(new URL(`./fixtures/${f}`, import.meta.url)))
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/showcase-${name}.png`, animations: 'disabled' })
+}
+
+async function signInAgreed(page: Page): Promise<void> {
+  await page.goto('/')
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
+}
+
+test('组织 → 会员风采 → the end → an entry → 写评论 → send → the count rises → praise → share → back', async ({ page }) => {
+  await signInAgreed(page)
+  await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
+  await page.getByText('会员风采').click()
+  const rows = page.locator('.member-mien .mr-cell')
+  await expect(rows.first()).toBeVisible()
+  await shoot(page, 'list')
+  const end = page.getByText('没有更多了~')
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    await page.locator('.member-mien .van-list, .member-mien .paged-list').first().evaluate((el) => el.closest('[class*="scroll"], .van-pull-refresh, .paged-list')?.scrollTo(0, 1e6))
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(400)
+  }
+  await expect(end).toBeVisible()
+  // 22 drawn: the "video" without its video has no row
+  await expect(rows).toHaveCount(22)
+
+  // a video entry and the news article
+  await rows.filter({ has: page.locator('.mr-video') }).first().click()
+  await expect(page.locator('.mien-detail video, .mien-detail .video-player').first()).toBeVisible()
+  await shoot(page, 'detail-video')
+  await page.goBack()
+  await rows.filter({ hasText: '商会年度风采报道' }).click()
+  await expect(page.locator('#mienContent')).toContainText('年度风采')
+  await shoot(page, 'detail-news')
+  await page.goBack()
+
+  // the entry with twelve comments
+  await rows.nth(5).click()
+  const heading = page.locator('.mdt-heading')
+  await expect(heading).toHaveText('全部评论(12)')
+  await expect(page.locator('.mdt-pics img')).toHaveCount(1)
+  await shoot(page, 'detail-blog')
+  await page.locator('.mdt-write').click()
+  await page.locator('.cin-text').fill('写得真好，点赞！')
+  await shoot(page, 'comment-box')
+  await page.locator('.cin-send').click()
+  await expect(heading).toHaveText('全部评论(13)')
+  // oldest first: the new comment is the thirteenth
+  await expect(page.locator('.detail-comment')).toContainText('查看更多(10/13)')
+
+  const praise = page.locator('.mdt-footer [aria-label="赞"]')
+  await praise.click()
+  await expect(praise).toHaveAttribute('aria-pressed', 'true')
+  await page.locator('.mdt-footer [aria-label="分享"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '发送给微信好友' }).click()
+  await expect(page.getByText('分享成功!')).toBeVisible()
+  await page.goBack()
+  await expect(rows.first()).toBeVisible()
+})
+
+test('会员 → 会员风采 → + → two gallery pictures → title → 发布 → the entry first → swipe → 删除', async ({ page }) => {
+  await signInAgreed(page)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
+  await page.locator('.hub-tile', { hasText: '会员风采' }).click()
+  const rows = page.locator('.admin-mien-mine .mr-cell')
+  await expect(rows.first()).toBeVisible()
+
+  await page.locator('.amm-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.pick-album__item', { hasText: '相册/照片' }).click()
+  await (await chooser).setFiles(PICS)
+  await expect(page.locator('.admin-mien-publish img.upload-tiles__img')).toHaveCount(2)
+  await page.getByPlaceholder('请输入20字内的标题...').fill('年度优秀会员')
+  await page.getByPlaceholder('写下您此刻所想...(视频动态此内容不保存)').fill('感谢一年来的付出。')
+  await shoot(page, 'editor')
+  await page.locator('.amp-send').click()
+  await expect(page.getByText('发布会员风采成功！')).toBeVisible()
+  await expect(rows.first()).toContainText('年度优秀会员')
+
+  // swipe the new entry to the left (the kit's swipe cell reads touches) and delete it
+  const first = rows.first()
+  await first.evaluate(async (el) => {
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 60 })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(x)], changedTouches: [at(x)] }))
+    fire('touchstart', 300)
+    for (let x = 290; x >= 180; x -= 10) {
+      fire('touchmove', x)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 180)
+  })
+  await expect(first.locator('[data-delete]')).toBeInViewport()
+  await shoot(page, 'swipe')
+  await first.locator('[data-delete]').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功！')).toBeVisible()
+  await expect(rows.first()).not.toContainText('年度优秀会员')
+})

@@ -1,0 +1,45 @@
+import { shallowRef, type Ref } from 'vue'
+import { useAppStore } from '@/core/store'
+import { usePaging, type Paging } from '@/core/paging'
+import { rescanPreviews } from '@/core/previewer'
+import type { Result } from '@/core/api'
+import { findCommontPage, REPLY_PAGE_SIZE } from '../api'
+import type { HelpReply } from '../types'
+
+/**
+ * The replies of an entry or of a reply, 10 a page behind the waiting indicator, "加载更多回复"
+ * asking at once. A refused page is a failure like a lost one: nothing is added, nothing is told
+ * (the server client told of a lost one) and the same page is asked again next time.
+ */
+export function useReplies(pId: () => string): Paging<HelpReply> {
+  const store = useAppStore()
+  return usePaging<HelpReply>({
+    load: async (q) => {
+      const page = await findCommontPage({ ...q, pId: pId() })
+      return page.ok ? page : null
+    },
+    key: (r) => r.id,
+    pageSize: REPLY_PAGE_SIZE,
+    endBy: 'lastPage',
+    delay: 0,
+    waiting: true,
+    immediate: Boolean(pId()),
+    onError: (error) => store.toast(error),
+  })
+}
+
+/** The record at the head of a detail screen, asked without the indicator; the previewer rescans after each answer. */
+export function useHead<T>(load: () => Promise<Result<T>>): { head: Ref<T | null>; reload: () => Promise<void> } {
+  const store = useAppStore()
+  const head = shallowRef<T | null>(null) as Ref<T | null>
+  let asked = 0
+  async function reload(): Promise<void> {
+    const mine = ++asked
+    const result = await load()
+    if (mine !== asked) return
+    if (result.ok) head.value = result.value
+    else store.toast('head record: not loaded')
+    rescanPreviews()
+  }
+  return { head, reload }
+}
