@@ -28,8 +28,8 @@ async function openForward(user?: string) {
   const seen = recordRequests()
   const screen = await mountScreen('MainDetail', probeScreen('MainDetail').component, { others: [{ name: 'AdminDynamicForward', component: AdminDynamicForward }] })
   navigate('AdminDynamicForward', { forwardDynamic: thePost() })
+  await vi.waitFor(() => expect(screen.wrapper.find('.admin-forward').exists()).toBe(true))
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
   const sent = () => seen.filter((r) => r.path === FORWARD).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
   return { ...screen, heard, sent }
 }
