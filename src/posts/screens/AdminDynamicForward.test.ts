@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ORG_IDS, SECOND_USER_ID, setFault } from '@fake/index'
 import { DETAIL_POSTS, postsSlice } from '@fake/areas/posts'
@@ -28,8 +28,8 @@ async function openForward(user?: string) {
   const seen = recordRequests()
   const screen = await mountScreen('MainDetail', probeScreen('MainDetail').component, { others: [{ name: 'AdminDynamicForward', component: AdminDynamicForward }] })
   navigate('AdminDynamicForward', { forwardDynamic: thePost() })
+  await vi.waitFor(() => expect(screen.wrapper.find('.admin-forward').exists()).toBe(true))
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
   const sent = () => seen.filter((r) => r.path === FORWARD).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
   return { ...screen, heard, sent }
 }
@@ -58,8 +58,9 @@ describe('forwarding a post', () => {
     for (const g of off) await untick(wrapper, g)
     await wrapper.find('.af-text textarea').setValue(comment)
     await send(wrapper)
-    expect(sent()).toEqual([{ id: DETAIL_POSTS.blog9, status: '2', orgId: ORG_IDS.chamber, ...fields }])
-    expect(fakeBridge().toasts()).toEqual(['转发成功！'])
+    // the body is read off the request as it goes
+    await vi.waitFor(() => expect(sent()).toEqual([{ id: DETAIL_POSTS.blog9, status: '2', orgId: ORG_IDS.chamber, ...fields }]))
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(['转发成功！']))
     expect(heard).toEqual([true])
     expect(router.currentRoute.value.name).toBe('MainDetail')
     // the post's forward list shows it first
@@ -98,8 +99,9 @@ describe('forwarding a post', () => {
     await send(wrapper)
     void wrapper.find('.af-send').trigger('click')
     await send(wrapper)
-    expect(sent()).toHaveLength(2)
-    expect(sent()[1]).toEqual(sent()[0])
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    await vi.waitFor(() => expect(sent()[1]).toEqual(sent()[0]))
+    expect(sent()[0].member).toBe('')
   })
 })
 
