@@ -16,7 +16,7 @@ async function heap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** Signs in, seeds the bench world once, and opens a new meeting with everyone or one member chosen. */
+/** Signs in, seeds the bench world once, and opens a new meeting with 全体会员 (everyone once) or one member chosen. */
 export async function prepare(page: Page, baseURL: string, everyone: boolean): Promise<void> {
   const login = await page.request.post(new URL('app/login/doLogin', baseURL).href, { form: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD, clientId: '' } })
   const sid = ((await login.json()) as { result?: { sessionId?: string } }).result?.sessionId ?? ''
@@ -33,7 +33,7 @@ export async function prepare(page: Page, baseURL: string, everyone: boolean): P
   await page.locator('.amn-tile').filter({ hasText: '会议通知' }).click()
   await page.locator('[data-row=members]').click()
   const sheet = page.locator('[data-sheet=members]')
-  if (everyone) await sheet.locator('[data-row=all] .sp-box').click()
+  if (everyone) await sheet.locator('[data-group="全体会员"] .sp-box').click()
   else {
     await sheet.locator('[data-group="理事会"]').click()
     await sheet.locator('.sp-person').first().locator('.sp-box').click()
