@@ -80,5 +80,5 @@ export const MALL_IDS = {
 /** The text message code the fake server sends to every phone. */
 export const DEMO_CODE = '123456'
 
-/** Organisations with exactly 12, 3 and no published posts (nobody follows them). */
-export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding' } as const
+/** Organisations with exactly 12, 3 and no published posts (nobody follows them), and one of 50 (the page's bench). */
+export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding', fifty: 'org-reading-nook' } as const
