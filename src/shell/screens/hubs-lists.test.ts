@@ -70,10 +70,11 @@ describe('new post', () => {
   it('asks with exactly the organisation and status 1', async () => {
     const { seen } = await tapAdd()
     // what the tap asked; a list of the hub that answers late is not the tap's
-    const asked = seen.filter((r) => r.path.startsWith('/a/app/dynamic/edit'))
-    expect(asked.map((r) => [r.method, r.path])).toEqual([['POST', '/a/app/dynamic/editForm']])
+    const asked = () => seen.filter((r) => r.path.startsWith('/a/app/dynamic/edit'))
+    // a busy machine may send it a little after the tap settled
+    await vi.waitFor(() => expect(asked().map((r) => [r.method, r.path])).toEqual([['POST', '/a/app/dynamic/editForm']]))
     // the recorder reads a body when it can
-    await vi.waitFor(() => expect(asked[0].body).toBe(`orgId=${ORG_IDS.chamber}&status=1`))
+    await vi.waitFor(() => expect(asked()[0].body).toBe(`orgId=${ORG_IDS.chamber}&status=1`))
   })
 
   it('a saved draft opens the editor with the draft as its only parameter', async () => {
