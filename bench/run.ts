@@ -399,6 +399,7 @@ async function main(): Promise<void> {
       ['needs', 'needs.ts', 'benchNeeds'],
       ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
       ['preview', 'preview.ts', 'benchPreview'],
+      ['orgpage', 'orgpage.ts', 'benchOrgPage'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

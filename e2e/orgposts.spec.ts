@@ -47,6 +47,13 @@ test('feed → a post’s counts → all its posts → the end → 屏蔽 → th
   await page.locator('.oad-org').click()
   await expect(page).toHaveURL(/orgDetail/)
   await expect(page.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true')
+  // past the gate the tab's own list scrolls, and its end asks for the next page
+  await expect(page.locator('.org-detail .dl-row')).toHaveCount(10)
+  await page.locator('.org-detail .screen-body').evaluate((el) => el.scrollTo(0, 400))
+  const tabList = page.locator('.od-pane:visible .paged-list')
+  await expect(page.locator('.od-pane:visible .org-tab-list')).not.toHaveClass(/locked/)
+  await tabList.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('.org-detail .dl-row')).toHaveCount(19)
   await page.goBack()
   await expect(page).toHaveURL(/orgAllDynamic/)
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset)

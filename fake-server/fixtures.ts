@@ -82,5 +82,5 @@ export const DEMO_CODE = '123456'
 
 /** 滨江商会's stored paid sign-ups: one released with answers, one unreleased. */
 export const APPLY_DEMO = { released: 'ntf-org-chamber-apply-spring', draft: 'ntf-org-chamber-apply-draft' } as const
-/** Organisations with exactly 12, 3 and no published posts (nobody follows them). */
-export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding' } as const
+/** Organisations with exactly 12, 3 and no published posts (nobody follows them), and one of 50 (the page's bench). */
+export const POST_COUNT_ORGS = { twelve: 'org-poetry', three: 'org-knitting', none: 'org-birding', fifty: 'org-reading-nook' } as const

@@ -164,7 +164,7 @@ export function seedWorld(): World {
     w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '欢迎同道加入。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
   }
   // three small clubs whose posts number exactly 12, 3 and none
-  for (const [id, name] of [[POST_COUNT_ORGS.twelve, '诗词社'], [POST_COUNT_ORGS.three, '编织小组'], [POST_COUNT_ORGS.none, '观鸟小队']]) {
+  for (const [id, name] of [[POST_COUNT_ORGS.twelve, '诗词社'], [POST_COUNT_ORGS.three, '编织小组'], [POST_COUNT_ORGS.none, '观鸟小队'], [POST_COUNT_ORGS.fifty, '读书角']]) {
     w.orgs.push({ ...org(id, name, SECOND_USER_ID, '1', '一群同好。'), cover: null, createBy: { id: `acct-${id}`, name, photo: avatar('org-directory') } })
   }
   const all = [...MENU_IDS]

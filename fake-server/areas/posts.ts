@@ -211,6 +211,7 @@ function seed(): PostsSlice {
   const posts = decorate([
     ...makePosts(100, FOLLOWED_BY_DEMO), ...makePosts(8, [ORG_IDS.photo], 100), ...makePosts(6, [ORG_IDS.volunteers], 108),
     ...makePosts(12, [POST_COUNT_ORGS.twelve], 114, 'poem'), ...makePosts(3, [POST_COUNT_ORGS.three], 126, 'knit'),
+    ...makePosts(50, [POST_COUNT_ORGS.fifty], 129, 'nook'),
   ])
   return {
     posts,
