@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
 // It reports; it is not a test. The table goes to bench/out/last.md and, after a full run, into the
 // README between its bench markers, each figure with its goal and whether it is met.
-//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|filter|upload|feed|mine|grid|hubs|register|org|goods|issued|account|detail|meeting|mcgroup
+//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=paint|signin|shell|filter|upload|feed|mine|grid|hubs|register|org|goods|issued|account|detail|meeting|mcgroup|mien
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
@@ -389,6 +389,7 @@ async function main(): Promise<void> {
       ['detail', 'detail.ts', 'benchDetail'],
       ['meeting', 'meeting.ts', 'benchMeeting'],
       ['mcgroup', 'mcgroup.ts', 'benchMcGroup'],
+      ['mien', 'mien.ts', 'benchMien'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue
