@@ -400,6 +400,7 @@ async function main(): Promise<void> {
       ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
       ['preview', 'preview.ts', 'benchPreview'],
       ['orgpage', 'orgpage.ts', 'benchOrgPage'],
+      ['mien', 'mien.ts', 'benchMien'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

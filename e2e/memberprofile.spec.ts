@@ -64,8 +64,8 @@ test('组织 → 我在本组织展示的信息 → 编辑: nickname, a gallery 
   // another member's card: ask for friendship
   await page.goBack()
   await expect(page.getByText('我在本组织展示的信息')).toBeVisible()
-  // the tab puts its scroll offset back after it is shown: tap once it has
-  await page.waitForTimeout(400)
+  // the tab takes taps again half a second after it is shown
+  await page.waitForTimeout(700)
   await page.locator('.mg-cell', { hasText: '李芳' }).click()
   await expect(page.locator('.md-buttons')).toBeVisible()
   await expect(page.locator('[data-button="friend"]')).toHaveClass(/active/)

@@ -92,19 +92,15 @@ test('会员 → 会员风采 → + → two gallery pictures → title → 发�
   await expect(page.getByText('发布会员风采成功！')).toBeVisible()
   await expect(rows.first()).toContainText('年度优秀会员')
 
-  // swipe the new entry to the left (the kit's swipe cell reads touches) and delete it
+  // swipe the new entry to the left and delete it
   const first = rows.first()
-  await first.evaluate(async (el) => {
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 60 })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(x)], changedTouches: [at(x)] }))
-    fire('touchstart', 300)
-    for (let x = 290; x >= 180; x -= 10) {
-      fire('touchmove', x)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 180)
-  })
+  const box = (await first.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 70, box.y + box.height / 2, { steps: 5 })
+  await page.mouse.move(box.x + box.width - 130, box.y + box.height / 2, { steps: 5 })
+  await page.mouse.up()
+  await expect(first).toHaveAttribute('data-open', 'true')
   await expect(first.locator('[data-delete]')).toBeInViewport()
   await shoot(page, 'swipe')
   await first.locator('[data-delete]').click()

@@ -59,13 +59,14 @@ export function benchEntries(n: number): FakeMien[] {
 }
 
 // 滨江商会: 23 entries: blogs with 0, 1 and 9 pictures, with and without cover, videos, a news
-// article, a "video" without its video; counts of 10000, 100 and 99; one with 12 comments
+// article, a "video" without its video; counts of 10000, 100 and 99; one with 12 comments (the
+// others none, so that a count matches the comments listed)
 function seed(w: World): ShowcaseSlice {
   const c = ORG_IDS.chamber
   const entries: FakeMien[] = Array.from({ length: 23 }, (_, i): FakeMien => {
     const id = `mien-${String(i + 1).padStart(2, '0')}`
     const kind = i % 4
-    const base = { id, orgId: c, title: TITLES[i % TITLES.length], content: `${TITLES[i % TITLES.length]}。热心公益，服务会员。`, status: '1', commentNum: i, praiseNum: i * 3, publishDate: stamp(i * 30 + 1) }
+    const base = { id, orgId: c, title: TITLES[i % TITLES.length], content: `${TITLES[i % TITLES.length]}。热心公益，服务会员。`, status: '1', commentNum: 0, praiseNum: i * 3, publishDate: stamp(i * 30 + 1) }
     if (kind === 3) return { ...base, type: 'video', content: '', cover: null, files: [], video: { id: `${id}-v`, fileURL: `${DEMO}/clip-${(i % 3) + 1}.mp4` } }
     const count = [0, 1, 9][kind]
     return { ...base, type: 'blog', cover: i % 2 === 0 ? { id: `${id}-c`, fileURL: `${DEMO}/cover-${(i % 6) + 1}.svg` } : null, files: pics(id, count), video: null }

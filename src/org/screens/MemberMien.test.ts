@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
 import { entryById } from '@fake/areas/showcase'
 import { writeKey } from '@/core/storage'
-import { navigate, goBack } from '@/core/navigate'
+import { navigate, goBack, useNavParams } from '@/core/navigate'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
@@ -183,9 +183,20 @@ describe('MienDetail', () => {
     const member = await openDetail('mien-04')
     expect(member.wrapper.find('.mdt-forward').exists()).toBe(false)
     member.wrapper.unmount()
-    const admin = await openDetail('mien-04', { admin: true })
+    signIn()
+    writeKey('orgId', chamber)
+    let handed: unknown = null
+    const forward = probeScreen('AdminDynamicForward', 'AdminDynamicForward', () => {
+      handed = useNavParams('AdminDynamicForward')
+    })
+    const admin = await mountScreen('MienDetail', MienDetail, { params: { mienId: 'mien-04' }, others: [forward] })
+    await vi.waitFor(() => expect(admin.wrapper.find('.mdt-forward').exists()).toBe(true), WAIT)
+    await vi.waitFor(() => expect(admin.wrapper.find('.mdt-body').exists()).toBe(true), WAIT)
     await admin.wrapper.find('.mdt-forward').trigger('click')
     await vi.waitFor(() => expect(admin.router.currentRoute.value.name).toBe('AdminDynamicForward'))
+    expect(handed).toMatchObject({
+      forwardDynamic: { id: 'mien-04', type: 'video', video: { fileURL: expect.stringMatching(/clip-1\.mp4$/), cover: expect.stringContaining('video/snapshot') }, org: { createBy: { photo: expect.any(String) } } },
+    })
   })
 
   it('back from the replies reloads the comments from page 1', async () => {
