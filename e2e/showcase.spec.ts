@@ -52,7 +52,7 @@ test('组织 → 会员风采 → the end → an entry → 写评论 → send �
   await expect(heading).toHaveText('全部评论(12)')
   await expect(page.locator('.mdt-pics img')).toHaveCount(1)
   await shoot(page, 'detail-blog')
-  await page.locator('.mdt-write').click()
+  await page.locator('.df-write').click()
   await page.locator('.cin-text').fill('写得真好，点赞！')
   await shoot(page, 'comment-box')
   await page.locator('.cin-send').click()
@@ -60,10 +60,10 @@ test('组织 → 会员风采 → the end → an entry → 写评论 → send �
   // oldest first: the new comment is the thirteenth
   await expect(page.locator('.detail-comment')).toContainText('查看更多(10/13)')
 
-  const praise = page.locator('.mdt-footer [aria-label="赞"]')
+  const praise = page.locator('.detail-footer [aria-label="赞"]')
   await praise.click()
   await expect(praise).toHaveAttribute('aria-pressed', 'true')
-  await page.locator('.mdt-footer [aria-label="分享"]').click()
+  await page.locator('.detail-footer [aria-label="分享"]').click()
   await page.locator('.van-action-sheet__item', { hasText: '发送给微信好友' }).click()
   await expect(page.getByText('分享成功!')).toBeVisible()
   await page.goBack()

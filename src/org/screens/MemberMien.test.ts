@@ -60,7 +60,7 @@ async function openDetail(id: string, opts: { admin?: boolean } = {}) {
 type Detail = Awaited<ReturnType<typeof openDetail>>
 
 async function typeAndSend(m: Detail, text: string): Promise<void> {
-  await m.wrapper.find('.mdt-write').trigger('click')
+  await m.wrapper.find('.df-write').trigger('click')
   const input = document.body.querySelector<HTMLTextAreaElement>('.cin-text')!
   input.value = text
   input.dispatchEvent(new Event('input'))
@@ -90,7 +90,7 @@ describe('MienDetail', () => {
   it('10000 comments read "全部评论(1.0W)" and "99+" on the footer', async () => {
     const m = await openDetail('mien-02')
     expect(m.wrapper.find('.mdt-heading').text()).toBe('全部评论(1.0W)')
-    expect(m.wrapper.find('.mdt-badge').text()).toBe('99+')
+    expect(m.wrapper.find('.df-badge').text()).toBe('99+')
   })
 
   it.each([
@@ -138,7 +138,7 @@ describe('MienDetail', () => {
 
   it('praise twice returns to the outlined icon; a refused praise changes nothing', async () => {
     const m = await openDetail('mien-01')
-    const icon = () => m.wrapper.find('.mdt-footer [aria-label="赞"]')
+    const icon = () => m.wrapper.find('.detail-footer [aria-label="赞"]')
     await icon().trigger('click')
     await vi.waitFor(() => expect(icon().attributes('aria-pressed')).toBe('true'))
     await icon().trigger('click')
@@ -159,7 +159,7 @@ describe('MienDetail', () => {
     fakeBridge().script('share.services', [{ id: 'weixin', authenticated: true }])
     const m = await openDetail(id)
     fakeBridge().script('actionSheet', index)
-    await m.wrapper.find('.mdt-footer [aria-label="分享"]').trigger('click')
+    await m.wrapper.find('.detail-footer [aria-label="分享"]').trigger('click')
     await settle()
     const sends = fakeBridge().callsOf('share.send')
     if (!scene) return expect(sends).toEqual([])
@@ -174,7 +174,7 @@ describe('MienDetail', () => {
     fakeBridge().script('share.services', [{ id: 'qq' }])
     const m = await openDetail('mien-01')
     fakeBridge().script('actionSheet', 1)
-    await m.wrapper.find('.mdt-footer [aria-label="分享"]').trigger('click')
+    await m.wrapper.find('.detail-footer [aria-label="分享"]').trigger('click')
     await settle()
     expect(fakeBridge().toasts()).toContain('无效的分享服务！')
   })

@@ -97,7 +97,7 @@ describe('counts and header', () => {
   ])('%i comments read %j in the footer and %j on the bar', async (n, badge, bar) => {
     postsSlice().posts.find((p) => p.id === DETAIL_POSTS.video)!.commentNum = n
     const { wrapper } = await openDetail(DETAIL_POSTS.video)
-    expect(wrapper.find('.md-badge').text()).toBe(badge)
+    expect(wrapper.find('.df-badge').text()).toBe(badge)
     expect(wrapper.find('.md-comment-bar').text()).toBe(bar)
   })
 
@@ -175,7 +175,7 @@ describe('share', () => {
 
 describe('sending a comment', () => {
   async function typeAndSend(wrapper: Awaited<ReturnType<typeof openDetail>>['wrapper'], text: string) {
-    await wrapper.find('.md-write').trigger('click')
+    await wrapper.find('.df-write').trigger('click')
     const input = document.body.querySelector<HTMLTextAreaElement>('.cin-text')!
     input.value = text
     input.dispatchEvent(new Event('input'))
