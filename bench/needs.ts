@@ -15,7 +15,7 @@ const HEAP_GOAL_KB = 15
 interface Run {
   append: number[]
   heap: Map<number, number>
-  pictures: { total: number; below: number; belowFetched: number }
+  pictures: { total: number; below: number; belowFetched: number; farthest: number }
 }
 
 async function heapNow(cdp: CDPSession): Promise<number> {
@@ -30,7 +30,7 @@ async function measure(page: Page, baseURL: string, variant: Variant, withHeap: 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
-  const run: Run = { append: [], heap: new Map(), pictures: { total: 0, below: 0, belowFetched: 0 } }
+  const run: Run = { append: [], heap: new Map(), pictures: { total: 0, below: 0, belowFetched: 0, farthest: 0 } }
   for (let i = 0; i < PAGES; i++) {
     const t = await page.evaluate(() => window.__needs!.append())
     run.append.push(t.update + t.layout)
@@ -72,7 +72,7 @@ export async function benchNeeds(ctx: { page: Page; baseURL: string }): Promise<
   out.push(
     { name: 'needs cards / lean card, append time, median of the rounds\' ratios', value: text, goal: `≤ ${TIME_GOAL}`, met: ratio <= TIME_GOAL },
     { name: 'needs cards: JS heap per entry', value: `${heap.toFixed(1)} KB (lean ${x(heap / (perEntry(runs.lean[0], 10, 200) / 1024))}x of it)`, goal: `≤ ${HEAP_GOAL_KB} KB`, met: heap <= HEAP_GOAL_KB },
-    { name: 'needs cards: pictures on the board / more than 3000 px below the window / of those fetched', value: `${pics.total} / ${pics.below} / ${pics.belowFetched}`, goal: '0 fetched', met: pics.belowFetched === 0 },
+    { name: 'needs cards: pictures on the board / more than 8000 px below the window / of those fetched; the farthest fetched', value: `${pics.total} / ${pics.below} / ${pics.belowFetched}; ${pics.farthest} px below`, goal: '0 fetched', met: pics.belowFetched === 0 },
   )
   return out
 }

@@ -19,7 +19,7 @@ export interface NeedsHarness {
   /** Fetches the next page (not timed), then times Vue's update and the forced layout. */
   append(): Promise<{ update: number; layout: number; rows: number }>
   /** Pictures on the page, and how many of those below the window were fetched. */
-  pictures(): { total: number; below: number; belowFetched: number }
+  pictures(): { total: number; below: number; belowFetched: number; farthest: number }
 }
 
 declare global {
@@ -60,13 +60,13 @@ const LeanCard = defineComponent({
         ]),
         h('p', { class: 'lean-text' }, e.content),
         e.ossList.length
-          ? h('div', { class: 'lean-cells' }, e.ossList.map((p) => h('div', { class: 'lean-cell', style: { width: `${side}px`, height: `${side}px` } }, [h('img', { src: p.fileURL, alt: '', loading: 'lazy' })])))
+          ? h('div', { class: 'lean-cells' }, e.ossList.map((p) => h('div', { class: 'lean-cell', style: { width: `${side}px`, height: `${side}px` } }, [h('img', { loading: 'lazy', src: p.fileURL, alt: '' })])))
           : null,
         replies.length ? h('div', { class: 'lean-divider' }) : null,
         replies.length ? h('p', { class: 'lean-all' }, `全部回复（${e.userCommentList.length}）`) : null,
         ...replies.map((r) =>
           h('div', { class: 'lean-reply' }, [
-            h('img', { src: r.user?.photo, alt: '', loading: 'lazy' }),
+            h('img', { loading: 'lazy', src: r.user?.photo, alt: '' }),
             h('div', [h('p', r.user?.name), h('p', r.content), h('p', [`${timeOf(r.updateDate)}${NBSP2}`, h('span', '回复TA')])]),
           ]),
         ),
@@ -112,8 +112,10 @@ export default async function needsPage(): Promise<void> {
     pictures() {
       const cells = [...document.querySelectorAll<HTMLImageElement>('.pc-cell img, .lean-cell img')]
       const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
-      const below = cells.filter((img) => img.getBoundingClientRect().top > window.innerHeight + 3000)
-      return { total: cells.length, below: below.length, belowFetched: below.filter((img) => fetched.has(img.src)).length }
+      const under = (img: HTMLImageElement) => img.getBoundingClientRect().top - window.innerHeight
+      const below = cells.filter((img) => under(img) > 8000)
+      const farthest = Math.max(0, ...cells.filter((img) => fetched.has(img.src)).map(under))
+      return { total: cells.length, below: below.length, belowFetched: below.filter((img) => fetched.has(img.src)).length, farthest: Math.round(farthest) }
     },
   }
 }

@@ -8,13 +8,14 @@ import { writeKey } from '@/core/storage'
 import { eventHub } from '@/core/eventHub'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import { fakeBridge } from '../../../../test/fake'
+import { http, HttpResponse } from 'msw'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import InteractiveNew from './InteractiveNew.vue'
 
 // the canvas step stands in: each picked picture is upright at once
 vi.mock('@/util/widgets/upright', () => ({ uprightPicture: (path: string) => Promise.resolve(`data:image/jpeg;base64,${btoa(path)}`) }))
 
-useFakeServer()
+const server = useFakeServer()
 const SAVE = '/a/app/square/save'
 const ALPHABET = /^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz1234567890]{16}$/
 
@@ -83,11 +84,13 @@ describe('a new entry', () => {
   })
 
   it.each([
-    ['blocked on this board', () => world().blocked.add(`${DEMO_USER_ID}|${ORG_IDS.chamber}`)],
-    ['an organisation of nobody', () => undefined],
-  ])('%s: "当前组织不可发布互动！" and back', async (label, arrange) => {
+    ['blocked on this board', () => world().blocked.add(`${DEMO_USER_ID}|${ORG_IDS.chamber}`), ORG_IDS.chamber],
+    ['an organisation of nobody', () => undefined, 'org-nowhere'],
+    ['an empty list', () => server.use(http.get('*/a/app/blacklist/findOrgByNotInBlackList', () => HttpResponse.json({ success: true, result: [] }))), ORG_IDS.chamber],
+    ['a refused answer', () => setFault('/a/app/blacklist/findOrgByNotInBlackList', { kind: 'refused' }), ORG_IDS.chamber],
+  ])('%s: "当前组织不可发布互动！" and back', async (_label, arrange, orgId) => {
     arrange()
-    const e = await open({ status: '-1', orgId: label.startsWith('an') ? 'org-nowhere' : ORG_IDS.chamber })
+    const e = await open({ status: '-1', orgId })
     expect(fakeBridge().toasts()).toEqual(['当前组织不可发布互动！'])
     await vi.waitFor(() => expect(e.router.currentRoute.value.name).toBe('MyInteractive'))
     expect(fakeBridge().waitingDepth).toBe(0)
@@ -121,8 +124,6 @@ describe('a new entry', () => {
     await pick('a.jpg', 'b.jpg', 'c.jpg')
     await type('三张图')
     let calls = 0
-    const { server } = await import('../../../../test/server')
-    const { http, HttpResponse } = await import('msw')
     server.use(http.post('*/a/ossfile/oSSFile/appSave', () => (++calls === 2 ? HttpResponse.json({ success: false }) : undefined)))
     await tap(publishButton())
     expect(fakeBridge().toasts()).toEqual(['上传图片失败，请重新尝试'])

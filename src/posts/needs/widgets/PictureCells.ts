@@ -24,7 +24,8 @@ const PictureCells: FunctionalComponent<PictureCellsProps> = (props) => {
     props.pictures.map((p, i) => {
       const id = `${props.idPrefix}${i}`
       return h('div', { key: p.id, class: 'pc-cell', style: box }, [
-        h('img', { id, src: p.fileURL, preview: props.group || id, alt: '', loading: 'lazy', decoding: 'async', onLoad: () => onloadImgs(id, side) }),
+        // `loading` before `src`: set the other way round, the fetch may start before the element knows it may wait
+        h('img', { loading: 'lazy', decoding: 'async', id, src: p.fileURL, preview: props.group || id, alt: '', onLoad: () => onloadImgs(id, side) }),
       ])
     }),
   )
