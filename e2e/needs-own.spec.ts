@@ -57,7 +57,7 @@ test('我的: a new entry with two gallery pictures published and listed; anothe
   await expect(page.locator('.my-interactive-detail .rl-list .rr-row').first()).toBeVisible()
   await page.locator('.md-more').click()
   await page.getByText('回复', { exact: true }).click()
-  await page.locator('.im-text').fill('周五下午两点开始')
+  await page.locator('.cin-text').fill('周五下午两点开始')
   await page.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.my-interactive-detail .rl-list .rr-row').first()).toContainText('周五下午两点开始')
   await shoot(page, 'my-detail')

@@ -63,8 +63,8 @@ test('组织 → 需求互动: the board to its end, an entry, its pictures, mor
 
   // a reply: first in the list, the count up
   await page.locator('.interactive-detail .nd-reply').click()
-  await expect(page.locator('.im-text')).toBeFocused()
-  await page.locator('.im-text').fill('我可以帮忙联系场地。')
+  await expect(page.locator('.cin-text')).toBeFocused()
+  await page.locator('.cin-text').fill('我可以帮忙联系场地。')
   await shoot(page, 'reply-box')
   await page.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.interactive-detail .rl-all')).toHaveText('全部回复（15）')
@@ -89,5 +89,5 @@ test('a board that blocks the user: "回复TA" says "无权限回复互动！" a
   await page.locator('.ii-card .ii-reply').first().click()
   await page.locator('.interactive-detail .nd-reply').click()
   await expect(page.getByText('无权限回复互动！')).toBeVisible()
-  await expect(page.locator('.im-text')).toHaveCount(0)
+  await expect(page.locator('.cin-text')).toHaveCount(0)
 })

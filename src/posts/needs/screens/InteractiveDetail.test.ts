@@ -37,7 +37,7 @@ async function openReplies(status: string | number, id: string = NEED_IDS.busyRe
 
 const texts = (w: VueWrapper) => w.findAll('.rl-list .rr-text').map((t) => t.text())
 const all = (w: VueWrapper) => w.find('.rl-all').text()
-const box = () => document.body.querySelector<HTMLTextAreaElement>('.im-text')
+const box = () => document.body.querySelector<HTMLTextAreaElement>('.cin-text')
 
 async function tapReply(w: VueWrapper): Promise<void> {
   await w.find('.nd-head .nd-reply').trigger('click')
@@ -48,7 +48,7 @@ async function typeAndSend(text: string): Promise<void> {
   area.value = text
   area.dispatchEvent(new Event('input'))
   await flushPromises()
-  document.body.querySelector<HTMLElement>('.im-send')!.click()
+  document.body.querySelector<HTMLElement>('.cin-send')!.click()
   await settle(3)
 }
 
@@ -75,7 +75,7 @@ describe('the reply flow', () => {
     expect(box()).not.toBeNull()
     box()!.value = '未写完'
     box()!.dispatchEvent(new Event('input'))
-    document.body.querySelector<HTMLElement>('.im-mask')!.click()
+    document.body.querySelector<HTMLElement>('.cin-mask')!.click()
     await settle(1)
     expect(box()).toBeNull()
     await tapReply(d.wrapper)
@@ -114,7 +114,7 @@ describe('the reply flow', () => {
     area.value = '第二次'
     area.dispatchEvent(new Event('input'))
     await flushPromises()
-    const send = document.body.querySelector<HTMLElement>('.im-send')!
+    const send = document.body.querySelector<HTMLElement>('.cin-send')!
     send.click()
     send.click()
     await settle(3)

@@ -198,11 +198,11 @@ describe('the author\'s entry', () => {
     fakeBridge().script('actionSheet', 1)
     $('.md-more')!.click()
     await settle(3)
-    const area = $('.im-text') as HTMLTextAreaElement
+    const area = $('.cin-text') as HTMLTextAreaElement
     area.value = '谢谢大家'
     area.dispatchEvent(new Event('input'))
     await flushPromises()
-    $('.im-send')!.click()
+    $('.cin-send')!.click()
     await vi.waitFor(() => expect(d.wrapper.find('.rl-all').text()).toBe('全部回复（11）'), WAIT)
     expect(d.wrapper.find('.rl-list .rr-text').text()).toBe('谢谢大家')
   })
