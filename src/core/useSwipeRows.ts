@@ -1,10 +1,14 @@
 import { ref } from 'vue'
+import './swipeRows.css'
 
 /**
  * One swipe handler for a whole list: a row (an element with `data-swipe-id`) dragged to the left
  * uncovers its action; one row is open at a time. A swipe cell per row costs a component, its
  * listeners and its state for every row, which long lists cannot afford.
  */
+/** Width of the 删除 that `swipeRows.css` draws past a row's right edge (px). */
+export const SWIPE_DELETE_WIDTH = 78
+
 export function useSwipeRows(actionWidth = 72) {
   const openId = ref<string | null>(null)
   const dragId = ref<string | null>(null)

@@ -1,2 +1,0 @@
-// lifted into core: the posts area swipes its rows the same way
-export { useSwipeRows } from '@/core/useSwipeRows'
