@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, signIn, swipeCellOpen } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -18,25 +18,6 @@ async function pick(page: Page, grid: Locator, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '相册/照片' }).click()
   await (await chooser).setFiles(files)
-}
-
-/** A finger sweeping a swipe cell to the left, as the kit reads touches. */
-async function swipeOpen(cell: Locator): Promise<void> {
-  await cell.evaluate(async (node) => {
-    const el = node.querySelector('.van-swipe-cell__wrapper') as HTMLElement
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    fire('touchstart', r.right - 20)
-    for (let x = r.right - 40; x >= r.right - 220; x -= 30) {
-      fire('touchmove', x)
-      await new Promise((f) => setTimeout(f, 16))
-    }
-    fire('touchend', r.right - 220)
-  })
-  await cell.page().waitForTimeout(400)
 }
 
 const TITLE = '浏览器新品马克杯'
@@ -81,7 +62,7 @@ test('组织 → 商城 → 发布商品 with cover, pictures and a spec option 
   await page.getByRole('button', { name: '查看更多' }).click()
   const row = page.locator('.agl-cell', { hasText: TITLE })
   await expect(row).toContainText('未上架')
-  await swipeOpen(row)
+  await swipeCellOpen(row)
   await shoot(page, 'list-swiped')
   await row.getByRole('button', { name: '上架', exact: true }).click()
   await expect(row).toContainText('已上架')

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, freshWorld, signIn, swipeCellOpen } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -8,25 +8,6 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/admin-orders-${name}.png`, animations: 'disabled' })
-}
-
-/** A finger sweeping a swipe cell to the left, as the kit reads touches. */
-async function swipeOpen(cell: Locator): Promise<void> {
-  await cell.evaluate(async (node) => {
-    const el = node.querySelector('.van-swipe-cell__wrapper') as HTMLElement
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    fire('touchstart', r.right - 20)
-    for (let x = r.right - 40; x >= r.right - 220; x -= 30) {
-      fire('touchmove', x)
-      await new Promise((f) => setTimeout(f, 16))
-    }
-    fire('touchend', r.right - 220)
-  })
-  await cell.page().waitForTimeout(400)
 }
 
 const monthText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
@@ -79,7 +60,7 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   }).toPass()
   await draft.scrollIntoViewIfNeeded()
   await expect(draft).toContainText('待发布')
-  await swipeOpen(draft)
+  await swipeCellOpen(draft)
   await shoot(page, 'sign-ups-swiped')
   await draft.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.locator('.aaal-cell', { hasText: '会员读书会（草稿1）' })).not.toContainText('待发布')

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld } from './helpers'
+import { freshWorld, signInAgreeing } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -12,20 +11,10 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: shot(name) })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  const terms = page.getByRole('dialog', { name: '服务协议' })
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(terms).toBeHidden()
-}
-
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('goods detail → cart → confirmation with a new address → the order, paid on the second try, back on the detail', async ({ page }) => {
-  await signIn(page)
+  await signInAgreeing(page)
   await page.goto('/#/member/shopping')
   await page.locator('.opt-goods', { hasText: '商会定制保温杯' }).click()
   await expect(page.locator('.sd-title')).toHaveText('商会定制保温杯')

@@ -13,19 +13,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/forms-${name}.png`, animations: 'disabled' })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  const dialog = page.getByRole('dialog', { name: '服务协议' })
-  await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(dialog).toBeHidden()
-}
-
-async function openKind(page: Page, type: string): Promise<void> {
-  await page.getByRole('tab', { name: '通知' }).click()
-  await page.locator(`.mn-summary[data-type="${type}"]`).click()
-  await expect(page.locator('.ml-row').first()).toBeVisible()
-}
-
 async function attach(page: Page, which: 'large' | 'small', name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator(`[data-add=${which}]`).click()
@@ -34,8 +21,8 @@ async function attach(page: Page, which: 'large' | 'small', name: string): Promi
 }
 
 test('a member fills the open form with two files, finds it replied, and reopens it read-only', async ({ page }) => {
-  await signIn(page)
-  await openKind(page, 'info_write')
+  await road.signInAgreeing(page)
+  await road.openInboxKind(page, 'info_write')
   const rows = page.locator('.ml-row')
   await rows.first().click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('信息填报')
@@ -60,8 +47,8 @@ test('a member fills the open form with two files, finds it replied, and reopens
 })
 
 test('an unread notice marks itself read: back in the list its dot is gone', async ({ page }) => {
-  await signIn(page)
-  await openKind(page, 'notice')
+  await road.signInAgreeing(page)
+  await road.openInboxKind(page, 'notice')
   const first = page.locator('.ml-row').first()
   await expect(first.locator('.ml-dot')).toBeVisible()
   await first.click()
@@ -73,8 +60,8 @@ test('an unread notice marks itself read: back in the list its dot is gone', asy
 })
 
 test('an activity shows its places and takes a take-part answer', async ({ page }) => {
-  await signIn(page)
-  await openKind(page, 'activity_notify')
+  await road.signInAgreeing(page)
+  await road.openInboxKind(page, 'activity_notify')
   await page.locator('.ml-row').first().click()
   await expect(page.locator('.mb-places dd')).toHaveText('5 / 8')
   await shoot(page, 'activity')
@@ -85,7 +72,7 @@ test('an activity shows its places and takes a take-part answer', async ({ page 
 })
 
 test('the publisher opens the form from 我的发布, then its results, and folds a section', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   await expect(page.locator('.admin-header')).toContainText('滨江商会')

@@ -1,6 +1,6 @@
 // Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
 // demo fixtures: no spec or bench writes a password of its own.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 export interface Account {
@@ -45,4 +45,38 @@ export async function agreeTermsBeforehand(page: Page): Promise<void> {
 export async function freshWorld(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__fake/reset')
   if (res.status() !== 204) throw new Error(`the demo server did not reset its world (${res.status()})`)
+}
+
+/** Signs in as the demo user and agrees to the terms in the dialog the first start shows. */
+export async function signInAgreeing(page: Page): Promise<void> {
+  await signIn(page, 'demo', { until: 'tap' })
+  const terms = page.getByRole('dialog', { name: '服务协议' })
+  await terms.getByRole('button', { name: '同意', exact: true }).click()
+  await terms.waitFor({ state: 'hidden' })
+}
+
+/** The member's 通知 tab, then the list of one kind of notification. */
+export async function openInboxKind(page: Page, type: string): Promise<void> {
+  await page.getByRole('tab', { name: '通知' }).click()
+  await page.locator(`.mn-summary[data-type="${type}"]`).click()
+  await page.locator('.ml-row').first().waitFor()
+}
+
+/** A finger sweeping one of the kit's swipe cells to the left, as the kit reads touches. */
+export async function swipeCellOpen(cell: Locator): Promise<void> {
+  await cell.evaluate(async (node) => {
+    const el = node.querySelector('.van-swipe-cell__wrapper') as HTMLElement
+    const r = el.getBoundingClientRect()
+    const y = r.top + r.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    fire('touchstart', r.right - 20)
+    for (let x = r.right - 40; x >= r.right - 220; x -= 30) {
+      fire('touchmove', x)
+      await new Promise((f) => setTimeout(f, 16))
+    }
+    fire('touchend', r.right - 220)
+  })
+  await cell.page().waitForTimeout(400)
 }

@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
 const shot = (name: string) => `test-results/inbox-${name}.png`
 
-async function signIn(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  const dialog = page.getByRole('dialog', { name: '服务协议' })
-  await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(dialog).toBeHidden()
-}
-
 test('a member reads an unread meeting, answers not attending with a reason, and finds it replied', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   await page.getByRole('tab', { name: '通知' }).click()
   const meetings = page.locator('.mn-summary[data-type="meeting"]')
   await expect(meetings).toContainText('会议通知')

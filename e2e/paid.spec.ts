@@ -14,22 +14,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/paid-${name}.png`, animations: 'disabled' })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  const dialog = page.getByRole('dialog', { name: '服务协议' })
-  await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(dialog).toBeHidden()
-}
-
-async function openKind(page: Page, type: string): Promise<void> {
-  await page.getByRole('tab', { name: '通知' }).click()
-  await page.locator(`.mn-summary[data-type="${type}"]`).click()
-  await expect(page.locator('.ml-row').first()).toBeVisible()
-}
-
 test('a paid sign-up: choose, fill, attach, 报名支付, a failed payment, then 缴费 pays; reopened it reads 已报名', async ({ page }) => {
-  await signIn(page)
-  await openKind(page, 'activity_apply')
+  await road.signInAgreeing(page)
+  await road.openInboxKind(page, 'activity_apply')
   const row = page.locator('.ml-row', { hasText: '会员企业参访报名' })
   await row.click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('交费报名')
@@ -61,8 +48,8 @@ test('a paid sign-up: choose, fill, attach, 报名支付, a failed payment, then
 })
 
 test('a payment bill: 立即缴费 pays through the demo payment and the list reads 已缴费', async ({ page }) => {
-  await signIn(page)
-  await openKind(page, 'pay')
+  await road.signInAgreeing(page)
+  await road.openInboxKind(page, 'pay')
   const row = page.locator('.ml-row', { hasText: '2024年度会费缴纳通知' })
   await expect(row).toContainText('未缴费')
   await row.click()
@@ -75,7 +62,7 @@ test('a payment bill: 立即缴费 pays through the demo payment and the list re
 })
 
 test('the publisher sees who has paid a bill, from 我的发布', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   await expect(page.locator('.admin-header')).toContainText('滨江商会')

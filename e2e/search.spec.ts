@@ -62,8 +62,7 @@ test('feed → search "会" → 更多文章 → the end → 屏蔽 → 取消: 
 })
 
 test('as administrator: 动态 → a post → 转发 → untick 陌生人, a comment → 发布 → the detail again; each preview kind', async ({ page }) => {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
+  await road.signInAgreeing(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   const posts = page.locator('[data-pane="focus"] .dl-row')

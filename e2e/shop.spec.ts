@@ -28,15 +28,8 @@ async function swipeLeft(page: Page): Promise<void> {
   })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  const terms = page.getByRole('dialog', { name: '服务协议' })
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(terms).toBeHidden()
-}
-
 test('我的 → 购物 → 优选, a goods item, its pictures, the panel and the cart; back keeps the tab and its offset', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await page.getByText('购物', { exact: true }).click()
   await expect(page.locator('.opt-org').first()).toBeVisible()
@@ -99,7 +92,7 @@ test('我的 → 购物 → 优选, a goods item, its pictures, the panel and th
 })
 
 test('the description is sanitised and fixed up; pictures run last first with their counter', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   const origin = new URL(page.url()).origin
   // this item's detail answers a fixture: three pictures and a description with a trap in it
   await page.route('**/a/app/shopGoods/goodsDetail**', (route) =>
@@ -145,7 +138,7 @@ test('the description is sanitised and fixed up; pictures run last first with th
 })
 
 test('a shop\'s goods list pages five at a time and opens a goods item', async ({ page }) => {
-  await signIn(page)
+  await road.signInAgreeing(page)
   // the organisation page that hands over the shop is built elsewhere: from the address the list
   // asks with an empty shop, which this route turns into 滨江商会
   await page.route('**/a/app/shopGoods/goodsList**', (route) => {
