@@ -44,4 +44,6 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'MsgApproveList', component: () => import('./screens/MsgApproveList.vue') },
   { name: 'MessageTalk', component: () => import('./screens/MessageTalk.vue') },
   { name: 'PLetterList', component: () => import('./screens/PLetterList.vue') },
+  { name: 'PersonalLetter', component: () => import('./screens/PersonalLetter.vue') },
+  { name: 'FriendLetter', component: () => import('./screens/FriendLetter.vue') },
 ]
