@@ -401,6 +401,7 @@ async function main(): Promise<void> {
       ['preview', 'preview.ts', 'benchPreview'],
       ['orgpage', 'orgpage.ts', 'benchOrgPage'],
       ['mien', 'mien.ts', 'benchMien'],
+      ['letters', 'letters.ts', 'benchLetters'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

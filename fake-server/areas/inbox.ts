@@ -69,10 +69,6 @@ export interface FakeRecipient {
 export interface InboxSlice {
   notifications: FakeNotification[]
   recipients: FakeRecipient[]
-  /** userId -> the latest letter session (bare), null for none. */
-  letters: Map<string, Record<string, unknown> | null>
-  /** userId -> the latest friend chat message, null for none. */
-  chats: Map<string, Record<string, unknown> | null>
   /** userId -> the latest friend request addressed to the user, null for none. */
   requests: Map<string, Record<string, unknown> | null>
 }
@@ -212,13 +208,15 @@ function seedForms(w: World, s: InboxSlice, people: string[]): void {
   }
 }
 
+const SYSTEM_THEMES = ['账户安全提醒', '组织认证审核通过', '平台维护通知', '新功能上线', '隐私政策更新']
+
 const MEETING_THEMES = [
   '第三季度理事会会议', '会员企业座谈会', '年度工作总结会', '新会员见面会', '商会换届筹备会', '数字化转型分享会',
   '秘书处工作例会', '产业对接洽谈会', '青年企业家沙龙', '财务预算审议会', '上半年工作通报会',
 ]
 
 function seed(w: World): InboxSlice {
-  const s: InboxSlice = { notifications: [], recipients: [], letters: new Map(), chats: new Map(), requests: new Map() }
+  const s: InboxSlice = { notifications: [], recipients: [], requests: new Map() }
   // the chamber's meetings go to the demo member, the second account and ten of the chamber's members
   const members = w.memberships.filter((m) => m.orgId === ORG_IDS.chamber && m.userId !== DEMO_USER_ID).map((m) => m.userId)
   const people = [DEMO_USER_ID, SECOND_USER_ID, ...members.slice(0, 10)]
@@ -264,13 +262,16 @@ function seed(w: World): InboxSlice {
   others.forEach(([type, theme, minutes, unread, bizId], i) => {
     single(s, { id: `${type}-1`, type, orgId: i % 2 ? ORG_IDS.runners : ORG_IDS.chamber, theme, releaseTime: ago(minutes), content: `${theme}。`, ...(bizId ? { bizId } : {}) }, DEMO_USER_ID, unread)
   })
+  // 林晓's system messages, two pages: some unread, some from no organisation (no name, no picture)
+  for (let k = 2; k <= 14; k++) {
+    const orgId = k % 4 === 0 ? '' : k % 3 ? ORG_IDS.chamber : ORG_IDS.photo
+    single(s, { id: `system-${k}`, type: 'system', orgId, theme: `${SYSTEM_THEMES[k % SYSTEM_THEMES.length]}（${k}）`, releaseTime: ago(60 * (3 + k * 5)), content: '' }, DEMO_USER_ID, k % 3 === 1)
+  }
   seedForms(w, s, people)
   seedPaid(w, s, people)
   // what the chamber itself receives from an organisation it joined
   single(s, { id: 'notice-to-chamber', type: 'notice', orgId: ORG_IDS.runners, theme: '联合活动合作邀请', releaseTime: ago(60 * 6), content: '' }, ORG_IDS.chamber, true)
   const second = w.userById(SECOND_USER_ID)
-  s.letters.set(DEMO_USER_ID, { id: 'letter-demo', isOrg: false, orgViewed: '1', userViewed: '0', content: '您好，下周的会议资料已发到群里。', updateDate: ago(45), orgInfo: { id: ORG_IDS.chamber, name: '滨江商会' }, user: { id: DEMO_USER_ID, name: '林晓' } })
-  s.chats.set(DEMO_USER_ID, { id: 'chat-1', sendUser: { id: SECOND_USER_ID }, receiveUser: { id: DEMO_USER_ID }, senderIsRead: '1', receiverIsRead: '1', message: '周六一起晨跑吗？', sendDate: ago(60 * 20) })
   s.requests.set(DEMO_USER_ID, { id: 'rel-1', receiverIsRead: '0', applyDate: ago(60 * 4), applyMessage: '我是晨跑俱乐部的周宁', applyUser: { id: SECOND_USER_ID, name: second?.name ?? '' } })
   return s
 }
@@ -597,15 +598,7 @@ export const inboxHandlers: HttpHandler[] = [
     return HttpResponse.json(summariesOf(inboxSlice(), user.id))
   }),
 
-  http.post(onAnyHost('/a/app/notify/privateMessageNotify'), ({ request }) => {
-    const user = currentUser(request)
-    return HttpResponse.json(inboxSlice().letters.get(user.id) ?? null)
-  }),
-
-  http.post(onAnyHost('/a/app/chat/userChat/latestFriendMsg'), ({ request }) => {
-    const user = currentUser(request)
-    return envelope(inboxSlice().chats.get(user.id) ?? null)
-  }),
+  // the latest letter session and chat: the letters store's (inbox.letters.ts)
 
   http.post(onAnyHost('/a/app/relation/userRelation/latestApprove'), ({ request }) => {
     const user = currentUser(request)
@@ -647,6 +640,14 @@ export const inboxHandlers: HttpHandler[] = [
     if (r.recipient !== user.id && !administers(w, user.id, r.recipient)) return refused('没有权限')
     r.hasView = '1'
     return envelope(userView(user))
+  }),
+
+  // form notifyUserIds "a,b,": each of the session user's own records marked read, others left
+  http.post(onAnyHost('/a/app/notify/doViewByNotifyUserIds'), async ({ request }) => {
+    const user = currentUser(request)
+    const ids = new Set(((await readForm(request)).notifyUserIds ?? '').split(',').filter((id) => id !== ''))
+    for (const r of inboxSlice().recipients) if (ids.has(r.id) && r.recipient === user.id) r.hasView = '1'
+    return envelope(null)
   }),
 
   // the recipients' views load with a form; the release screens' query load is the publishing side's

@@ -30,6 +30,9 @@ export const open = {
     const view = Object.hasOwn(VIEW_OF, type) ? VIEW_OF[type] : undefined
     return view ? navigate(view, { id: row.notifyId, hasView: row.hasView, notifyUserId: row.notifyUserId }) : false
   },
+  /** A letter session: `orgId` is the other party (the member's user id on the organisation's side). */
+  personalLetter: (orgId: string, orgName: string) => navigate('PersonalLetter', { orgId, orgName }),
+  friendLetter: (id: string, name: string) => navigate('FriendLetter', { id, name }),
   /** The publisher's statistics of a released meeting. */
   meetingStatistics: (id: string) => navigate('NotifyMeeting', { id }),
 }

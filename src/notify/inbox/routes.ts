@@ -17,6 +17,11 @@ declare module '@/core/navigate' {
     PaymentBill: { id: string; notifyUserId?: string }
     /** From a list row (all three), the organisation's screens (the user's own id) or the shop (`id` alone). */
     NotifyActivityApply: { id: string; hasView?: string; notifyUserId?: string }
+    /** From a 系统消息 summary row; the screen does not read it. */
+    NotifySystemMsg: { id?: string }
+    /** The other party and its name; `asPerson` (the organisation page): the member's side even with an organisation open. */
+    PersonalLetter: { orgId: string; orgName: string; asPerson?: boolean }
+    FriendLetter: { id: string; name: string }
   }
 }
 
@@ -34,4 +39,11 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
   { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
   { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
+  // system messages, approval notices, conversations and letters
+  { name: 'NotifySystemMsg', component: () => import('./screens/NotifySystemMsg.vue') },
+  { name: 'MsgApproveList', component: () => import('./screens/MsgApproveList.vue') },
+  { name: 'MessageTalk', component: () => import('./screens/MessageTalk.vue') },
+  { name: 'PLetterList', component: () => import('./screens/PLetterList.vue') },
+  { name: 'PersonalLetter', component: () => import('./screens/PersonalLetter.vue') },
+  { name: 'FriendLetter', component: () => import('./screens/FriendLetter.vue') },
 ]

@@ -26,23 +26,45 @@ export interface NotifyListRow {
   releaseTime: string
 }
 
+/** One letter session between a member and an organisation. */
 export interface PersonLetter {
+  id?: string
   isOrg?: unknown
   orgViewed?: string
   userViewed?: string
   content?: string
+  createDate?: string
   updateDate?: string
-  orgInfo?: { name?: string }
-  user?: { name?: string }
+  orgInfo?: { id?: string; name?: string; createBy?: { photo?: string } }
+  user?: ChatPerson
 }
 
+/** One letter of a session: "user" when the member wrote it, "org" when the organisation did. */
+export interface PrivateMessage {
+  id: string
+  sender?: string
+  content?: string
+  createDate?: string
+  user?: ChatPerson
+  orgInfo?: { id?: string; name?: string; createBy?: { photo?: string } }
+}
+
+/** One message between two friends; also a row of the chat lists (the latest of each chat). */
 export interface UserChat {
-  sendUser?: { id?: string }
-  receiveUser?: { id?: string }
+  id?: string
+  sendUser?: ChatPerson
+  receiveUser?: ChatPerson
   senderIsRead?: string
   receiverIsRead?: string
   message?: string
+  createDate?: string
   sendDate?: string
+}
+
+export interface ChatPerson {
+  id?: string
+  name?: string
+  photo?: string
 }
 
 export interface UserRelation {
