@@ -3,6 +3,7 @@ import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
 import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
+import { friendHandlers } from './areas/inbox.friends'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
@@ -32,6 +33,7 @@ export const handlers = [
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold
   ...inboxHandlers,
+  ...friendHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,

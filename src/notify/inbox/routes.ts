@@ -17,6 +17,10 @@ declare module '@/core/navigate' {
     PaymentBill: { id: string; notifyUserId?: string }
     /** From a list row (all three), the organisation's screens (the user's own id) or the shop (`id` alone). */
     NotifyActivityApply: { id: string; hasView?: string; notifyUserId?: string }
+    /** `isOrg`: an organisation is open; the friends' screens do not read it. */
+    FriendList: { isOrg?: boolean }
+    FriendMsg: Record<string, never>
+    FriendCheck: { isOrg?: boolean }
   }
 }
 
@@ -34,4 +38,6 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
   { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
   { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
+  { name: 'FriendMsg', component: () => import('./screens/FriendMsg.vue') },
+  { name: 'FriendCheck', component: () => import('./screens/FriendCheck.vue') },
 ]
