@@ -3,6 +3,7 @@ import { accountHandlers } from './areas/accounts'
 import { fileHandlers } from './areas/files'
 import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
+import { letterHandlers } from './areas/inbox.letters'
 import { friendHandlers } from './areas/inbox.friends'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
@@ -33,6 +34,7 @@ export const handlers = [
   ...mineHandlers,
   // before the organisations' slice: its mark-read answers the records this slice does not hold
   ...inboxHandlers,
+  ...letterHandlers,
   ...friendHandlers,
   ...notifyHandlers,
   ...membershipHandlers,

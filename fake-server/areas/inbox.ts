@@ -69,10 +69,6 @@ export interface FakeRecipient {
 export interface InboxSlice {
   notifications: FakeNotification[]
   recipients: FakeRecipient[]
-  /** userId -> the latest letter session (bare), null for none. */
-  letters: Map<string, Record<string, unknown> | null>
-  /** userId -> the latest friend chat message, null for none. */
-  chats: Map<string, Record<string, unknown> | null>
   /** userId -> the latest friend request addressed to the user, null for none. */
   requests: Map<string, Record<string, unknown> | null>
 }
@@ -218,7 +214,7 @@ const MEETING_THEMES = [
 ]
 
 function seed(w: World): InboxSlice {
-  const s: InboxSlice = { notifications: [], recipients: [], letters: new Map(), chats: new Map(), requests: new Map() }
+  const s: InboxSlice = { notifications: [], recipients: [], requests: new Map() }
   // the chamber's meetings go to the demo member, the second account and ten of the chamber's members
   const members = w.memberships.filter((m) => m.orgId === ORG_IDS.chamber && m.userId !== DEMO_USER_ID).map((m) => m.userId)
   const people = [DEMO_USER_ID, SECOND_USER_ID, ...members.slice(0, 10)]
@@ -269,8 +265,6 @@ function seed(w: World): InboxSlice {
   // what the chamber itself receives from an organisation it joined
   single(s, { id: 'notice-to-chamber', type: 'notice', orgId: ORG_IDS.runners, theme: '联合活动合作邀请', releaseTime: ago(60 * 6), content: '' }, ORG_IDS.chamber, true)
   const second = w.userById(SECOND_USER_ID)
-  s.letters.set(DEMO_USER_ID, { id: 'letter-demo', isOrg: false, orgViewed: '1', userViewed: '0', content: '您好，下周的会议资料已发到群里。', updateDate: ago(45), orgInfo: { id: ORG_IDS.chamber, name: '滨江商会' }, user: { id: DEMO_USER_ID, name: '林晓' } })
-  s.chats.set(DEMO_USER_ID, { id: 'chat-1', sendUser: { id: SECOND_USER_ID }, receiveUser: { id: DEMO_USER_ID }, senderIsRead: '1', receiverIsRead: '1', message: '周六一起晨跑吗？', sendDate: ago(60 * 20) })
   s.requests.set(DEMO_USER_ID, { id: 'rel-1', receiverIsRead: '0', applyDate: ago(60 * 4), applyMessage: '我是晨跑俱乐部的周宁', applyUser: { id: SECOND_USER_ID, name: second?.name ?? '' } })
   return s
 }
@@ -597,15 +591,7 @@ export const inboxHandlers: HttpHandler[] = [
     return HttpResponse.json(summariesOf(inboxSlice(), user.id))
   }),
 
-  http.post(onAnyHost('/a/app/notify/privateMessageNotify'), ({ request }) => {
-    const user = currentUser(request)
-    return HttpResponse.json(inboxSlice().letters.get(user.id) ?? null)
-  }),
-
-  http.post(onAnyHost('/a/app/chat/userChat/latestFriendMsg'), ({ request }) => {
-    const user = currentUser(request)
-    return envelope(inboxSlice().chats.get(user.id) ?? null)
-  }),
+  // the latest letter session and chat: the letters store's (inbox.letters.ts)
 
   http.post(onAnyHost('/a/app/relation/userRelation/latestApprove'), ({ request }) => {
     const user = currentUser(request)

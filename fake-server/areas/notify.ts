@@ -8,7 +8,7 @@ import { ossFilesOf, registerFile } from './files'
 import { mall } from './mall'
 import { MENU_IDS } from '../../src/util/menuIds'
 
-// Notifications: each organisation's inbox (one summary row per kind and its latest letter session),
+// Notifications: each organisation's inbox (one summary row per kind),
 // the notifications it issued with their recipient records, and the recipients' read marks.
 
 export interface FakeSummary {
@@ -18,16 +18,6 @@ export interface FakeSummary {
   notifyUserId: string
   releaseTime?: string
   theme: string
-}
-
-export interface FakeLetterSession {
-  id: string
-  orgViewed: string
-  userViewed: string
-  content: string
-  updateDate?: string
-  orgInfo: { id: string; name: string }
-  user: { id: string; name: string }
 }
 
 /** A notification an organisation composed, released ("1") or not ("0"). */
@@ -56,8 +46,6 @@ export interface FakeRecipient {
 export interface NotifySlice {
   /** orgId -> its inbox rows, newest kind first. */
   orgSummaries: Map<string, FakeSummary[]>
-  /** orgId -> its latest letter session, or null when it has none. */
-  orgLetters: Map<string, FakeLetterSession | null>
   /** Every recipient record marked read. */
   viewed: Set<string>
   /** Every organisation's notifications, newest first. */
@@ -100,15 +88,8 @@ function seed(w: World): NotifySlice {
       summary(volunteers, 'join_approval', '新志愿者入会申请', 60 * 20, false),
     ]],
   ])
-  const name = (id: string) => w.orgById(id)?.name ?? ''
-  const member = w.users[1] ?? w.users[0]
-  const orgLetters = new Map<string, FakeLetterSession | null>([
-    [chamber, { id: 'letter-chamber', orgViewed: '0', userViewed: '1', content: '请问下次活动什么时候开始报名？', updateDate: ago(30), orgInfo: { id: chamber, name: name(chamber) }, user: { id: member.id, name: member.name } }],
-    [photo, null],
-    [volunteers, { id: 'letter-volunteers', orgViewed: '1', userViewed: '1', content: '谢谢大家的帮助！', updateDate: ago(60 * 24 * 3), orgInfo: { id: volunteers, name: name(volunteers) }, user: { id: member.id, name: member.name } }],
-  ])
   const { notifications, recipients } = seedIssued(w)
-  const slice: NotifySlice = { orgSummaries, orgLetters, viewed: new Set(), notifications, recipients, applyStats: new Map() }
+  const slice: NotifySlice = { orgSummaries, viewed: new Set(), notifications, recipients, applyStats: new Map() }
   seedApply(w, slice)
   return slice
 }
@@ -395,13 +376,6 @@ export const notifyHandlers: HttpHandler[] = [
     return HttpResponse.json((s.orgSummaries.get(orgId) ?? []).map((row) => ({ ...row, hasView: s.viewed.has(row.notifyUserId) ? '1' : row.hasView })))
   }),
 
-  // form orgId: the bare latest session, or null when there is none
-  http.post(onAnyHost('/a/app/notify/privateMessageNotifyManage'), async ({ request }) => {
-    const user = currentUser(request)
-    const { orgId } = await readParams(request)
-    const w = world()
-    const session = administers(w, user.id, orgId) ? notifySlice(w).orgLetters.get(orgId) : null
-    return HttpResponse.json(session ? { ...session, orgInfo: { ...session.orgInfo }, user: { ...session.user } } : null)
-  }),
+  // the latest letter session of an organisation: the letters store's (inbox.letters.ts)
   // marking a row read is the inbox slice's one handler of that path
 ]

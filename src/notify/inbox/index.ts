@@ -11,3 +11,6 @@ export type { ResultGroup, ResultLine, ResultFile, ResultPricedGroup, ResultPric
 export { default as NotifyHeader } from './widgets/NotifyHeader.vue'
 export { default as InfoFields } from './widgets/InfoFields.vue'
 export { useFormReply, EMPTY_FIELD_TEXT } from './composables/useFormReply'
+// the friends' chat rows, their reading and the letters' server calls, shared with the friends screens
+export { default as ChatRow } from './widgets/ChatRow.vue'
+export { chatOther, chatUnread } from './chats'

@@ -36,13 +36,22 @@ export interface PersonLetter {
   user?: { name?: string }
 }
 
+/** One message between two friends; also a row of the chat lists (the latest of each chat). */
 export interface UserChat {
-  sendUser?: { id?: string }
-  receiveUser?: { id?: string }
+  id?: string
+  sendUser?: ChatPerson
+  receiveUser?: ChatPerson
   senderIsRead?: string
   receiverIsRead?: string
   message?: string
+  createDate?: string
   sendDate?: string
+}
+
+export interface ChatPerson {
+  id?: string
+  name?: string
+  photo?: string
 }
 
 /** A friendship (`relationUser`, `orgId`) or a request for one (`applyUser`, `applyMessage`, `applyStatus`). */

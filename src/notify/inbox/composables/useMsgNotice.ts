@@ -5,6 +5,7 @@ import { readKey, readUserInfo } from '@/core/storage'
 import { useHubEvent } from '@/core/eventHub'
 import { fetchConversations, fetchFriendRequest, fetchSummaries } from '../api'
 import type { NotifySummary, PersonLetter, UserChat, UserRelation } from '../types'
+import { chatUnread } from '../chats'
 
 const time = (v: string | undefined) => (v ? dayjs(v.replace(/-/g, '/')).valueOf() : NaN)
 
@@ -12,9 +13,7 @@ export function letterUnread(l: PersonLetter): boolean {
   return l.isOrg ? l.orgViewed === '0' : l.userViewed === '0'
 }
 
-export function chatUnread(c: UserChat, userId: string | undefined): boolean {
-  return (c.receiveUser?.id === userId && c.receiverIsRead === '0') || (c.sendUser?.id === userId && c.senderIsRead === '0')
-}
+export { chatUnread }
 
 /** Which record the conversations row shows: the unread one, else the later one, letters on a tie. */
 export function conversationVariant(letter: PersonLetter | null, chat: UserChat | null, userId: string | undefined): 'letters' | 'chats' {

@@ -36,6 +36,14 @@ async function openTab(others: ReturnType<typeof probeScreen>[] = [], payShow = 
 const letter = (over: Partial<PersonLetter>): PersonLetter => ({ isOrg: false, orgViewed: '1', userViewed: '1', content: '信', updateDate: '2027-01-01 10:00:00', user: { name: '林晓' }, ...over })
 const chat = (over: Partial<UserChat>): UserChat => ({ sendUser: { id: 'u-member' }, receiveUser: { id: DEMO_USER_ID }, senderIsRead: '1', receiverIsRead: '1', message: '聊', sendDate: '2027-01-01 10:00:00', ...over })
 
+/** The latest letter and chat the two requests answer. */
+function answerWith(l: PersonLetter | null, c: UserChat | null) {
+  server.use(
+    http.post(`*${LETTER}`, () => HttpResponse.json(l)),
+    http.post(`*${CHAT}`, () => HttpResponse.json({ success: true, result: c })),
+  )
+}
+
 describe('the conversations row', () => {
   it.each([
     ['both unread, equal times: letters', letter({ userViewed: '0' }), chat({ receiverIsRead: '0' }), 'letters'],
@@ -55,8 +63,7 @@ describe('the conversations row', () => {
     ['an unread letter and a newer read chat: the letter', letter({ userViewed: '0', content: '信件' }), chat({ sendDate: '2027-01-01 11:00:00' }), '林晓：信件'],
     ['neither: "私信" alone', null, null, ''],
   ] as Array<[string, PersonLetter | null, UserChat | null, string]>)('%s', async (_case, l, c, sub) => {
-    inboxSlice().letters.set(DEMO_USER_ID, l as Record<string, unknown> | null)
-    inboxSlice().chats.set(DEMO_USER_ID, c as Record<string, unknown> | null)
+    answerWith(l, c)
     const { wrapper } = await openTab()
     const row = wrapper.find('.mn-talk')
     expect(row.find('.mn-label').text()).toBe('私信')
@@ -65,12 +72,12 @@ describe('the conversations row', () => {
   })
 
   it('a missing letter answer keeps the row as it was; an empty one lets the chat show', async () => {
-    inboxSlice().chats.set(DEMO_USER_ID, chat({ message: '还在' }) as Record<string, unknown>)
+    server.use(http.post(`*${CHAT}`, () => HttpResponse.json({ success: true, result: chat({ message: '还在' }) })))
     server.use(http.post(`*${LETTER}`, () => new HttpResponse(null, { status: 500 })))
     const { wrapper } = await openTab()
     expect(wrapper.find('.mn-talk').text()).not.toContain('还在')
     server.resetHandlers()
-    inboxSlice().letters.set(DEMO_USER_ID, null)
+    answerWith(null, chat({ message: '还在' }))
     eventHub.emit('MsgNoticeRefushFlag', true)
     await vi.waitFor(() => expect(wrapper.find('.mn-talk .mn-sub').text()).toBe('还在'), { timeout: 1500 })
   })
