@@ -4,16 +4,11 @@ import { envelope, onAnyHost, pageSlice, readForm, readParams } from '../http'
 import { currentUser } from '../session'
 import { initialAvatar, world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { befriend, lettersStore, pairKey } from './inbox.letters'
 
-// Friends and friend requests: who is whose friend (through which organisation) and the requests
-// each user received. The chats between friends live with the letters.
-
-export interface FakeFriendship {
-  id: string
-  userId: string
-  friendId: string
-  orgId?: string
-}
+// Friend lists and friend requests. Who is whose friend is the letters store's (the chats need it
+// too); this slice keeps the organisation each friendship came through and the requests each user
+// received.
 
 export interface FakeFriendRequest {
   id: string
@@ -27,7 +22,8 @@ export interface FakeFriendRequest {
 }
 
 export interface FriendsSlice {
-  friendships: FakeFriendship[]
+  /** pairKey of the two users -> the organisation they are friends through. */
+  orgOf: Map<string, string>
   requests: FakeFriendRequest[]
 }
 
@@ -61,15 +57,19 @@ function person(w: World, id: string, name: string, hue: number): FakeUser {
 const MESSAGES = ['你好，我是商会的新会员', '想加您为好友，方便交流', '上次活动见过面', '合作伙伴推荐的', '我们在跑团认识的']
 
 function seed(w: World): FriendsSlice {
-  const s: FriendsSlice = { friendships: [], requests: [] }
+  const s: FriendsSlice = { orgOf: new Map(), requests: [] }
+  const letters = lettersStore(w)
+  // the letters store's own friends of the demo member: 周宁 through the running club, the chamber's two
+  s.orgOf.set(pairKey(DEMO_USER_ID, SECOND_USER_ID), ORG_IDS.runners)
+  for (const key of letters.friends) {
+    const [a, b] = key.split('|')
+    if (!s.orgOf.has(key) && (a === DEMO_USER_ID || b === DEMO_USER_ID)) s.orgOf.set(key, ORG_IDS.chamber)
+  }
   DEMO_FRIENDS.forEach(([id, name, orgId], i) => {
     person(w, id, name, (i * 37) % 360)
-    s.friendships.push({ id: `rel-f-${id}`, userId: DEMO_USER_ID, friendId: id, ...(orgId ? { orgId } : {}) })
-    s.friendships.push({ id: `rel-f-${id}-back`, userId: id, friendId: DEMO_USER_ID, ...(orgId ? { orgId } : {}) })
+    befriend(letters, DEMO_USER_ID, id)
+    if (orgId) s.orgOf.set(pairKey(DEMO_USER_ID, id), orgId)
   })
-  // the chat partner of the letters store is a friend too
-  s.friendships.push({ id: 'rel-f-second', userId: DEMO_USER_ID, friendId: SECOND_USER_ID, orgId: ORG_IDS.runners })
-  s.friendships.push({ id: 'rel-f-second-back', userId: SECOND_USER_ID, friendId: DEMO_USER_ID, orgId: ORG_IDS.runners })
   const statuses: FakeFriendRequest['applyStatus'][] = ['approving', 'agree', 'reject']
   const when = (h: number) => dayjs().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
   // eleven for the demo member: one more than a page, one of them from an account that is gone
@@ -101,13 +101,15 @@ const GIVEN = '伟芳娜敏静磊洋艳勇军杰娟涛明超霞平刚桂英华�
 
 /** The benchmarks' world: the session user's friends become `size` people with Chinese names. */
 function benchFriends(w: World, userId: string, size: number): void {
+  const letters = lettersStore(w)
   const s = friendsSlice(w)
-  s.friendships = s.friendships.filter((f) => f.userId !== userId)
+  for (const key of [...letters.friends]) if (key.split('|').includes(userId)) letters.friends.delete(key)
   for (let i = 0; i < size; i++) {
     const id = `u-bf-${i}`
     const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 13) % GIVEN.length] + (i % 3 ? GIVEN[(i * 5) % GIVEN.length] : '')
     if (!w.userById(id)) w.users.push({ id, account: '', password: '', name, phone: '', photo: '/static/images/avatars/default.svg', isAuthen: '0', userType: '0', switchHidden: 'false' })
-    s.friendships.push({ id: `rel-bf-${i}`, userId, friendId: id, ...(i % 4 ? { orgId: ORG_IDS.chamber } : {}) })
+    befriend(letters, userId, id)
+    if (i % 4) s.orgOf.set(pairKey(userId, id), ORG_IDS.chamber)
   }
 }
 
@@ -123,9 +125,14 @@ export const friendHandlers: HttpHandler[] = [
   http.all(onAnyHost('/a/app/relation/userRelation/friendList'), ({ request }) => {
     const user = currentUser(request)
     const w = world()
-    const list = friendsSlice(w)
-      .friendships.filter((f) => f.userId === user.id)
-      .map((f) => ({ id: f.id, relationUser: view(w.userById(f.friendId)) ?? null, ...(f.orgId ? { orgId: f.orgId } : {}) }))
+    const orgOf = friendsSlice(w).orgOf
+    const list = [...lettersStore(w).friends]
+      .filter((key) => key.split('|').includes(user.id))
+      .map((key) => {
+        const friendId = key.split('|').find((id) => id !== user.id) ?? ''
+        const orgId = orgOf.get(key)
+        return { id: `rel-${key}`, relationUser: view(w.userById(friendId)) ?? null, ...(orgId ? { orgId } : {}) }
+      })
     return envelope(list)
   }),
 

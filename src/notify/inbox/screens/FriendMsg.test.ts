@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '@fake/index'
 import { friendsSlice } from '@fake/areas/inbox.friends'
+import { lettersStore, pairKey } from '@fake/areas/inbox.letters'
 import { eventHub } from '@/core/eventHub'
 import { navigate, useNavParams } from '@/core/navigate'
 import { useAppStore } from '@/core/store'
@@ -36,7 +37,8 @@ describe('the address book', () => {
     expect(book.map(([letter]) => letter)).toEqual(['A', 'C', 'H', 'L', 'S', 'W', 'Z', '#'])
     expect(Object.fromEntries(book)).toMatchObject({
       S: ['单田芳'],
-      Z: ['赵磊', '周宁', '张三', '周森', '曾小贤'],
+      L: ['李芳', '李明'],
+      Z: ['赵磊', '周宁', '张娜', '张三', '周森', '曾小贤'],
       '#': ['9号', '@阿杰', 'Ivy', 'Uma', 'Victor'],
     })
     const index = wrapper.findAll('.van-index-bar__index').map((e) => e.text())
@@ -102,7 +104,9 @@ describe('leaving and coming back', () => {
   })
 
   it('sections once per answer: scrolling and index taps ask nothing again', async () => {
-    friendsSlice().friendships = friendsSlice().friendships.filter((f) => f.userId !== DEMO_USER_ID).concat([{ id: 'x', userId: DEMO_USER_ID, friendId: SECOND_USER_ID }])
+    friendsSlice()
+    const pairs = lettersStore().friends
+    for (const key of [...pairs]) if (key !== pairKey(DEMO_USER_ID, SECOND_USER_ID)) pairs.delete(key)
     let asked = 0
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes(FRIENDS)) asked++
