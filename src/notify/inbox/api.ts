@@ -131,3 +131,16 @@ export async function loadNotification(q: { id: string; type: string; notifyUser
 export async function sendReply(body: NotifyReply): Promise<Result<true>> {
   return envelopeSuccess(await api.post(INBOX_PATHS.reply, body))
 }
+
+// ---- system messages, letters and friend chats ----
+
+/** The friends' chats, the first page the server sends; a successful "" or missing `result` is none. */
+export async function fetchChats(): Promise<Result<UserChat[]>> {
+  const reply = await api.postLog('/a/app/chat/userChat/chatList')
+  const body = bodyOf(reply)
+  if (!isSuccess(body)) return failure(reply)
+  if (body.result === '' || body.result === undefined || body.result === null) return ok([])
+  const list = isRecord(body.result) && Array.isArray(body.result.list) ? body.result.list : null
+  if (!list) return failure(reply)
+  return ok(list.filter(isRecord).map((r) => r as UserChat))
+}

@@ -38,6 +38,7 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
   { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
   { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
+  { name: 'FriendList', component: () => import('./screens/FriendList.vue') },
   { name: 'FriendMsg', component: () => import('./screens/FriendMsg.vue') },
   { name: 'FriendCheck', component: () => import('./screens/FriendCheck.vue') },
 ]
