@@ -56,7 +56,7 @@ test('a member opens the address book, jumps to Z and a friend\'s card, then ans
   await page.waitForTimeout(300)
   await shot(page, 'requests-open')
   await options.filter({ hasText: '同意' }).click()
-  const dialog = page.getByRole('dialog')
+  const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否同意添加为好友？')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('暂不支持此操作')).toBeVisible()

@@ -11,6 +11,19 @@ export function friendEntry(rel: UserRelation, initialsOf: InitialsOf): FriendEn
   return { id: friend.id, name, photo: friend.photo ?? '', orgId: rel.orgId ?? '', initials: initialsOf(name) }
 }
 
+/** How many entries the first paint draws (a screen shows about 12); the rest come when near. */
+const EAGER_ROWS = 30
+
+/** Per section, how many of its entries are drawn at once: the first `EAGER_ROWS` of the book. */
+export function eagerCounts(sections: readonly FriendSection[]): number[] {
+  let left = EAGER_ROWS
+  return sections.map((s) => {
+    const n = Math.min(left, s.friends.length)
+    left -= n
+    return n
+  })
+}
+
 // without the converter (its chunk failed to load) Latin names still find their letter
 const plainInitials: InitialsOf = (name) => name.toUpperCase()
 
@@ -21,6 +34,8 @@ const plainInitials: InitialsOf = (name) => name.toUpperCase()
 export function useFriendBook() {
   const sections = shallowRef<FriendSection[]>([])
   const letters = shallowRef<string[]>([])
+  /** Per section, the entries drawn at once. */
+  const eager = shallowRef<number[]>([])
   const loaded = ref(false)
 
   async function load(): Promise<void> {
@@ -29,10 +44,11 @@ export function useFriendBook() {
       const made = friendSections(friends.value.map((r) => friendEntry(r, initialsOf)).filter((e): e is FriendEntry => e !== null))
       sections.value = made
       letters.value = made.map((s) => s.letter)
+      eager.value = eagerCounts(made)
     }
     loaded.value = true
   }
 
   void load()
-  return { sections, letters, loaded }
+  return { sections, letters, eager, loaded }
 }
