@@ -208,6 +208,8 @@ function seedForms(w: World, s: InboxSlice, people: string[]): void {
   }
 }
 
+const SYSTEM_THEMES = ['账户安全提醒', '组织认证审核通过', '平台维护通知', '新功能上线', '隐私政策更新']
+
 const MEETING_THEMES = [
   '第三季度理事会会议', '会员企业座谈会', '年度工作总结会', '新会员见面会', '商会换届筹备会', '数字化转型分享会',
   '秘书处工作例会', '产业对接洽谈会', '青年企业家沙龙', '财务预算审议会', '上半年工作通报会',
@@ -260,6 +262,11 @@ function seed(w: World): InboxSlice {
   others.forEach(([type, theme, minutes, unread, bizId], i) => {
     single(s, { id: `${type}-1`, type, orgId: i % 2 ? ORG_IDS.runners : ORG_IDS.chamber, theme, releaseTime: ago(minutes), content: `${theme}。`, ...(bizId ? { bizId } : {}) }, DEMO_USER_ID, unread)
   })
+  // 林晓's system messages, two pages: some unread, some from no organisation (no name, no picture)
+  for (let k = 2; k <= 14; k++) {
+    const orgId = k % 4 === 0 ? '' : k % 3 ? ORG_IDS.chamber : ORG_IDS.photo
+    single(s, { id: `system-${k}`, type: 'system', orgId, theme: `${SYSTEM_THEMES[k % SYSTEM_THEMES.length]}（${k}）`, releaseTime: ago(60 * (3 + k * 5)), content: '' }, DEMO_USER_ID, k % 3 === 1)
+  }
   seedForms(w, s, people)
   seedPaid(w, s, people)
   // what the chamber itself receives from an organisation it joined
@@ -633,6 +640,14 @@ export const inboxHandlers: HttpHandler[] = [
     if (r.recipient !== user.id && !administers(w, user.id, r.recipient)) return refused('没有权限')
     r.hasView = '1'
     return envelope(userView(user))
+  }),
+
+  // form notifyUserIds "a,b,": each of the session user's own records marked read, others left
+  http.post(onAnyHost('/a/app/notify/doViewByNotifyUserIds'), async ({ request }) => {
+    const user = currentUser(request)
+    const ids = new Set(((await readForm(request)).notifyUserIds ?? '').split(',').filter((id) => id !== ''))
+    for (const r of inboxSlice().recipients) if (ids.has(r.id) && r.recipient === user.id) r.hasView = '1'
+    return envelope(null)
   }),
 
   // the recipients' views load with a form; the release screens' query load is the publishing side's

@@ -123,6 +123,9 @@ export const same = (v: unknown, expected: string): boolean => v !== null && v !
 
 export type Mark = 'pending' | 'agreed' | 'disagreed'
 
+/** The pictures of the three marks, shared with the member's approval notices. */
+export const MARK_PICTURES: Record<Mark, string> = { pending: 'static/images/approval/pending.svg', agreed: 'static/images/approval/agreed.svg', disagreed: 'static/images/approval/disagreed.svg' }
+
 /** The list's status mark of an approval's current step. */
 export function markOf(step: JoinFlow | null | undefined): Mark | null {
   if (!step) return null

@@ -1,7 +1,7 @@
 // The member's notification requests: three lines an endpoint on the reply toolkit.
-import { api, bodyOf, envelopeSuccess, envelopeResult, failure, idOf, isRecord, isSuccess, ok, pageResult, textOf, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
+import { api, asRow, bodyOf, envelopeSuccess, envelopeResult, failure, idOf, isRecord, isSuccess, ok, pageResult, pageUnder, textOf, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
 import { asFile, asListRow, asNotifyDetail, asPerson, asSummary } from './records'
-import type { InfoWriteResults, NotifyDetail, NotifyListRow, NotifyPerson, NotifyReply, NotifySummary, PersonLetter, UserChat, UserRelation } from './types'
+import type { InfoWriteResults, NotifyDetail, NotifyListRow, NotifyPerson, NotifyReply, NotifySummary, PersonLetter, PrivateMessage, UserChat, UserRelation } from './types'
 
 export const INBOX_PATHS = {
   summaries: '/a/app/notify/generateNotifyList',
@@ -134,13 +134,80 @@ export async function sendReply(body: NotifyReply): Promise<Result<true>> {
 
 // ---- system messages, letters and friend chats ----
 
+export const LETTER_PATHS = {
+  viewMany: '/a/app/notify/doViewByNotifyUserIds',
+  sessions: '/a/app/privateMessage/sessionList',
+  sessionsManage: '/a/app/privateMessage/sessionListManage',
+  history: '/a/app/privateMessage/messageHistory',
+  userSend: '/a/app/privateMessage/userSend',
+  orgSend: '/a/app/privateMessage/orgSend',
+  chats: '/a/app/chat/userChat/chatList',
+  chatHistory: '/a/app/chat/userChat/historyList',
+  chatSend: '/a/app/chat/userChat/sendMsg',
+} as const
+
+export const HISTORY_PAGE_SIZE = 15
+
+/** A page of the system messages, a GET: the organisation's variant while one is open. */
+export async function fetchSystemMessages(q: PageRequest & { orgId?: string | null }): Promise<Result<Page<NotifyListRow>>> {
+  const fields = { type: 'system', pageNo: q.pageNo, pageSize: q.pageSize ?? LIST_PAGE_SIZE }
+  const reply = q.orgId ? await api.get(INBOX_PATHS.listByTypeManage, { orgId: q.orgId, ...fields }) : await api.get(INBOX_PATHS.listByType, fields)
+  return pageResult(reply, null, asListRow)
+}
+
+/** Marks many recipient records read: each id followed by ",". */
+export async function markViewedMany(notifyUserIds: string): Promise<Result<true>> {
+  return envelopeSuccess(await api.postLog(LETTER_PATHS.viewMany, { notifyUserIds }))
+}
+
+const asRecordRow = <T>(raw: unknown): T | null => (isRecord(raw) ? (raw as T) : null)
+
+/** Every letter session at once, a bare array: the organisation's while `orgId` is given, else the member's. */
+export async function fetchSessions(orgId?: string | null): Promise<Result<PersonLetter[]>> {
+  const reply = orgId ? await api.postLog(LETTER_PATHS.sessionsManage, { 'orgInfo.id': orgId }) : await api.postLog(LETTER_PATHS.sessions)
+  if (!Array.isArray(reply.data) || reply.status < 200 || reply.status >= 300) return failure(reply)
+  return ok(reply.data.map((r) => asRecordRow<PersonLetter>(r)).filter((r): r is PersonLetter => r !== null))
+}
+
 /** The friends' chats, the first page the server sends; a successful "" or missing `result` is none. */
 export async function fetchChats(): Promise<Result<UserChat[]>> {
-  const reply = await api.postLog('/a/app/chat/userChat/chatList')
+  const reply = await api.postLog(LETTER_PATHS.chats)
   const body = bodyOf(reply)
   if (!isSuccess(body)) return failure(reply)
   if (body.result === '' || body.result === undefined || body.result === null) return ok([])
   const list = isRecord(body.result) && Array.isArray(body.result.list) ? body.result.list : null
   if (!list) return failure(reply)
-  return ok(list.filter(isRecord).map((r) => r as UserChat))
+  return ok(list.map((r) => asRecordRow<UserChat>(r)).filter((r): r is UserChat => r !== null))
+}
+
+/** A page of a letter session, oldest first; the bare page. */
+export async function fetchLetterHistory(q: { userId: string; orgId: string; pageNo: number }): Promise<Result<Page<PrivateMessage>>> {
+  const reply = await api.postLog(LETTER_PATHS.history, { userId: q.userId, orgId: q.orgId, pageNo: q.pageNo, pageSize: HISTORY_PAGE_SIZE })
+  return pageResult(reply, null, (r) => asRow<PrivateMessage>(r))
+}
+
+/** Sends a letter as the member or as the organisation; the stored letter, null when the answer has none. */
+export async function sendLetter(side: 'user' | 'org', q: { content: string; orgId: string; userId: string }): Promise<Result<PrivateMessage | null>> {
+  const reply = side === 'org'
+    ? await api.postLog(LETTER_PATHS.orgSend, { 'orgInfo.id': q.orgId, 'user.id': q.userId, content: q.content })
+    : await api.postLog(LETTER_PATHS.userSend, { content: q.content, 'orgInfo.id': q.orgId, 'user.id': q.userId })
+  const body = bodyOf(reply)
+  return isSuccess(body) ? ok(asRow<PrivateMessage>(body.result)) : failure(reply)
+}
+
+/** A page of a chat with a friend, oldest first; null when the envelope holds no page. */
+export async function fetchChatHistory(q: { id: string; pageNo: number }): Promise<Result<Page<UserChat & { id: string }> | null>> {
+  const reply = await api.postLog(LETTER_PATHS.chatHistory, { id: q.id, pageNo: q.pageNo, pageSize: HISTORY_PAGE_SIZE })
+  const body = bodyOf(reply)
+  if (!isSuccess(body)) return failure(reply)
+  if (body.result === undefined || body.result === null || body.result === '') return ok(null)
+  const page = pageUnder(body, 'result', (r) => asRow<UserChat & { id: string }>(r))
+  return page ? ok(page) : failure(reply)
+}
+
+/** Sends a chat message to a friend; the stored message, null when the answer has none. */
+export async function sendChat(q: { message: string; id: string }): Promise<Result<(UserChat & { id: string }) | null>> {
+  const reply = await api.postLog(LETTER_PATHS.chatSend, { message: q.message, id: q.id })
+  const body = bodyOf(reply)
+  return isSuccess(body) ? ok(asRow<UserChat & { id: string }>(body.result)) : failure(reply)
 }

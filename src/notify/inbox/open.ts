@@ -26,7 +26,6 @@ export const open = {
   friends: () => navigate('FriendMsg'),
   // the friends' screens
   friendList: (isOrg: boolean) => navigate('FriendList', { isOrg }),
-  friendLetter: (friend: { id: string; name: string }) => navigate('FriendLetter', { id: friend.id, name: friend.name }),
   /** A friend's member card: `orgId` "" without an organisation, `show` "1" (the id is a user id). */
   friendCard: (friend: { id: string; orgId: string }) => navigate('MemberDetail', { id: friend.id, orgId: friend.orgId, show: '1' }),
   goods: (row: Pick<NotifyListRow, 'bizId'>) => navigate('ShoppingDetail', { id: row.bizId }),
@@ -35,6 +34,9 @@ export const open = {
     const view = Object.hasOwn(VIEW_OF, type) ? VIEW_OF[type] : undefined
     return view ? navigate(view, { id: row.notifyId, hasView: row.hasView, notifyUserId: row.notifyUserId }) : false
   },
+  /** A letter session: `orgId` is the other party (the member's user id on the organisation's side). */
+  personalLetter: (orgId: string, orgName: string) => navigate('PersonalLetter', { orgId, orgName }),
+  friendLetter: (id: string, name: string) => navigate('FriendLetter', { id, name }),
   /** The publisher's statistics of a released meeting. */
   meetingStatistics: (id: string) => navigate('NotifyMeeting', { id }),
 }

@@ -21,6 +21,11 @@ declare module '@/core/navigate' {
     FriendList: { isOrg?: boolean }
     FriendMsg: Record<string, never>
     FriendCheck: { isOrg?: boolean }
+    /** From a 系统消息 summary row; the screen does not read it. */
+    NotifySystemMsg: { id?: string }
+    /** The other party and its name; `asPerson` (the organisation page): the member's side even with an organisation open. */
+    PersonalLetter: { orgId: string; orgName: string; asPerson?: boolean }
+    FriendLetter: { id: string; name: string }
   }
 }
 
@@ -41,4 +46,11 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'FriendList', component: () => import('./screens/FriendList.vue') },
   { name: 'FriendMsg', component: () => import('./screens/FriendMsg.vue') },
   { name: 'FriendCheck', component: () => import('./screens/FriendCheck.vue') },
+  // system messages, approval notices, conversations and letters
+  { name: 'NotifySystemMsg', component: () => import('./screens/NotifySystemMsg.vue') },
+  { name: 'MsgApproveList', component: () => import('./screens/MsgApproveList.vue') },
+  { name: 'MessageTalk', component: () => import('./screens/MessageTalk.vue') },
+  { name: 'PLetterList', component: () => import('./screens/PLetterList.vue') },
+  { name: 'PersonalLetter', component: () => import('./screens/PersonalLetter.vue') },
+  { name: 'FriendLetter', component: () => import('./screens/FriendLetter.vue') },
 ]

@@ -26,14 +26,27 @@ export interface NotifyListRow {
   releaseTime: string
 }
 
+/** One letter session between a member and an organisation. */
 export interface PersonLetter {
+  id?: string
   isOrg?: unknown
   orgViewed?: string
   userViewed?: string
   content?: string
+  createDate?: string
   updateDate?: string
-  orgInfo?: { name?: string }
-  user?: { name?: string }
+  orgInfo?: { id?: string; name?: string; createBy?: { photo?: string } }
+  user?: ChatPerson
+}
+
+/** One letter of a session: "user" when the member wrote it, "org" when the organisation did. */
+export interface PrivateMessage {
+  id: string
+  sender?: string
+  content?: string
+  createDate?: string
+  user?: ChatPerson
+  orgInfo?: { id?: string; name?: string; createBy?: { photo?: string } }
 }
 
 /** One message between two friends; also a row of the chat lists (the latest of each chat). */

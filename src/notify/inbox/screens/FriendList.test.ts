@@ -115,7 +115,7 @@ describe('taps', () => {
     expect(router.currentRoute.value.name).toBe('FriendMsg')
   })
 
-  it('the chat screen not registered yet: a tap stays here', async () => {
+  it('with no chat screen in the route table, a tap stays here', async () => {
     serve([aChat(1)])
     const { wrapper, router } = await openDirect()
     await wrapper.find('.chat-row').trigger('click')

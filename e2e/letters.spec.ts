@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test'
+import * as road from './helpers'
+
+test.beforeEach(({ request }) => road.freshWorld(request))
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/letters-${name}.png`, animations: 'disabled' })
+}
+
+async function signIn(page: Page): Promise<void> {
+  await road.signIn(page, 'demo', { until: 'tap' })
+  const dialog = page.getByRole('dialog', { name: '服务协议' })
+  await dialog.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(dialog).toBeHidden()
+}
+
+const back = (page: Page) => page.locator('.van-nav-bar__left').first().click()
+
+test('通知 → 系统消息 → back (its dot gone) → 事项审批 → a row → back → 私信 → both tabs', async ({ page }) => {
+  await signIn(page)
+  await page.getByRole('tab', { name: '通知' }).click()
+  const system = page.locator('.mn-summary[data-type="system"]')
+  await expect(system.locator('.mn-dot')).toBeVisible()
+  await system.click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('系统消息')
+  await expect(page.locator('.sm-row')).toHaveCount(10)
+  await expect(page.locator('.sm-name', { hasText: '系统消息' }).first()).toBeVisible()
+  await shoot(page, 'system')
+  await back(page)
+  await expect(system.locator('.mn-dot')).toHaveCount(0)
+
+  await page.locator('.mn-summary[data-type="approval"]').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('审批列表')
+  await expect(page.locator('.ma-row').first()).toContainText('组织：滨江商会')
+  await shoot(page, 'approvals')
+  await page.locator('.ma-row').first().click()
+  await expect(page.locator('.van-nav-bar__title')).not.toHaveText('审批列表')
+  await back(page)
+  await expect(page.locator('.ma-row').first()).toBeVisible()
+  await back(page)
+
+  await page.locator('.mn-talk').click()
+  const letters = page.locator('.msg-t-p-letter .letter-session')
+  await expect(letters).toHaveCount(4)
+  await expect(letters.first()).toContainText('您好，下周的会议资料已发到群里。')
+  await shoot(page, 'talk-letters')
+  await page.getByRole('tab', { name: '好友' }).click()
+  await expect(page.locator('.msg-t-friend .chat-row')).toHaveCount(3)
+  await shoot(page, 'talk-friends')
+})
+
+test('林晓 writes to 滨江商会: older letters at the top, a send, the session row shows it; then 周宁 in 好友', async ({ page }) => {
+  await signIn(page)
+  await page.getByRole('tab', { name: '通知' }).click()
+  await page.locator('.mn-talk').click()
+  await page.locator('.letter-session', { hasText: '滨江商会' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('滨江商会')
+  const bubbles = page.locator('.personal-letter .letter-bubble')
+  await expect(bubbles).toHaveCount(15)
+  const list = page.locator('.conversation-list')
+  // page 1 is scrolled to its end
+  await expect.poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true)
+  for (const count of [30, 40]) {
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await expect(bubbles).toHaveCount(count)
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(bubbles.first().locator('.lb-label')).toBeVisible()
+  await shoot(page, 'letter-member-top')
+  await page.locator('.input-bottom').click()
+  await expect(page.locator('.ib-mask')).toBeVisible()
+  await page.locator('.input-bottom textarea').fill('收到，谢谢！')
+  await shoot(page, 'letter-expanded')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(bubbles.last()).toContainText('收到，谢谢！')
+  await expect(bubbles.last()).toHaveClass(/is-own/)
+  await shoot(page, 'letter-member')
+  await back(page)
+  await expect(page.locator('.letter-session').first()).toContainText('收到，谢谢！')
+
+  await page.getByRole('tab', { name: '好友' }).click()
+  await page.locator('.chat-row', { hasText: '周宁' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('周宁')
+  await expect(page.locator('.friend-letter .letter-bubble')).toHaveCount(15)
+  await page.locator('.input-bottom').click()
+  await page.locator('.input-bottom textarea').fill('周六六点半见')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.friend-letter .letter-bubble').last()).toContainText('周六六点半见')
+  await shoot(page, 'friend')
+  await back(page)
+  await expect(page.locator('.chat-row').first()).toContainText('周六六点半见')
+})
+
+test('the administrator of 滨江商会: 通知 → 我的通知 → 私信 → 林晓, the sides mirrored', async ({ page }) => {
+  await signIn(page)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
+  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
+  await page.locator('.org-msg-notice [data-type="letters"]').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('私信')
+  await expect(page.locator('.letter-session')).toHaveCount(6)
+  await shoot(page, 'sessions-org')
+  await page.locator('.letter-session', { hasText: '林晓' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('林晓')
+  const last = page.locator('.personal-letter .letter-bubble').last()
+  await expect(last).toContainText('您好，下周的会议资料已发到群里。')
+  await expect(last).toHaveClass(/is-own/)
+  await page.locator('.input-bottom').click()
+  await page.locator('.input-bottom textarea').fill('会议资料请查收。')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.personal-letter .letter-bubble').last()).toContainText('会议资料请查收。')
+  await shoot(page, 'letter-org')
+  await back(page)
+  await expect(page.locator('.letter-session').first()).toContainText('会议资料请查收。')
+})
