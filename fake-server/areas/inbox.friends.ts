@@ -5,10 +5,12 @@ import { currentUser } from '../session'
 import { initialAvatar, world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { befriend, lettersStore, pairKey } from './inbox.letters'
+import { profileSlice } from './org.profile'
 
 // Friend lists and friend requests. Who is whose friend is the letters store's (the chats need it
-// too); this slice keeps the organisation each friendship came through and the requests each user
-// received.
+// too); the member card keeps a set of its own, which is told of the same friends. This slice keeps
+// the organisation each friendship came through and the requests each user received; a request sent
+// from a member card is listed to its receiver as open.
 
 export interface FakeFriendRequest {
   id: string
@@ -70,6 +72,9 @@ function seed(w: World): FriendsSlice {
     befriend(letters, DEMO_USER_ID, id)
     if (orgId) s.orgOf.set(pairKey(DEMO_USER_ID, id), orgId)
   })
+  // the member card answers "already friends" for the same people
+  const cardFriends = profileSlice(w).friends
+  for (const key of letters.friends) cardFriends.add(key)
   const statuses: FakeFriendRequest['applyStatus'][] = ['approving', 'agree', 'reject']
   const when = (h: number) => dayjs().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
   // eleven for the demo member: one more than a page, one of them from an account that is gone
@@ -109,6 +114,7 @@ function benchFriends(w: World, userId: string, size: number): void {
     const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 13) % GIVEN.length] + (i % 3 ? GIVEN[(i * 5) % GIVEN.length] : '')
     if (!w.userById(id)) w.users.push({ id, account: '', password: '', name, phone: '', photo: '/static/images/avatars/default.svg', isAuthen: '0', userType: '0', switchHidden: 'false' })
     befriend(letters, userId, id)
+    profileSlice(w).friends.add(pairKey(userId, id))
     if (i % 4) s.orgOf.set(pairKey(userId, id), ORG_IDS.chamber)
   }
 }
@@ -141,8 +147,11 @@ export const friendHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const p = await readParams(request)
     const w = world()
-    const rows = friendsSlice(w)
+    const sent = profileSlice(w)
       .requests.filter((r) => r.to === user.id)
+      .map((r): FakeFriendRequest => ({ id: `rel-apply-${r.from}`, to: r.to, from: r.from, applyMessage: r.applyMessage, applyStatus: 'approving', applyDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }))
+    const rows = [...sent, ...friendsSlice(w).requests]
+      .filter((r) => r.to === user.id)
       .sort((a, b) => (a.applyDate < b.applyDate ? 1 : -1))
       .map((r) => ({ id: r.id, ...(r.from ? { applyUser: view(w.userById(r.from)) } : {}), applyMessage: r.applyMessage, applyStatus: r.applyStatus, applyDate: r.applyDate, receiverIsRead: '1' }))
     const page = pageSlice(rows, p.pageNo, p.pageSize)
