@@ -67,14 +67,14 @@ function seed(w: World): FriendsSlice {
     const [a, b] = key.split('|')
     if (!s.orgOf.has(key) && (a === DEMO_USER_ID || b === DEMO_USER_ID)) s.orgOf.set(key, ORG_IDS.chamber)
   }
+  // the member card answers "already friends" for these people too
+  const cardFriends = profileSlice(w).friends
   DEMO_FRIENDS.forEach(([id, name, orgId], i) => {
     person(w, id, name, (i * 37) % 360)
     befriend(letters, DEMO_USER_ID, id)
+    cardFriends.add(pairKey(DEMO_USER_ID, id))
     if (orgId) s.orgOf.set(pairKey(DEMO_USER_ID, id), orgId)
   })
-  // the member card answers "already friends" for the same people
-  const cardFriends = profileSlice(w).friends
-  for (const key of letters.friends) cardFriends.add(key)
   const statuses: FakeFriendRequest['applyStatus'][] = ['approving', 'agree', 'reject']
   const when = (h: number) => dayjs().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
   // eleven for the demo member: one more than a page, one of them from an account that is gone
