@@ -395,6 +395,7 @@ async function main(): Promise<void> {
       ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
       ['results', 'results.ts', 'benchResults'],
       ['region', 'region.ts', 'benchRegion'],
+      ['letters', 'letters.ts', 'benchLetters'],
       ['friends', 'friends.ts', 'benchFriends'],
     ] as const
     for (const [part, file, fn] of suites) {

@@ -5,7 +5,29 @@ import { showTime } from '@/util'
 
 export const LABEL_GAP_MS = 300_000
 
-const timeOf = (v: string | undefined) => (v ? dayjs(v).valueOf() : NaN)
+const parsed = new Map<string, number>()
+// every prepend labels the whole list again: a text is parsed once
+function timeOf(v: string | undefined): number {
+  if (!v) return NaN
+  let t = parsed.get(v)
+  if (t === undefined) {
+    t = dayjs(v).valueOf()
+    if (parsed.size > 5000) parsed.clear()
+    parsed.set(v, t)
+  }
+  return t
+}
+
+const labels = new Map<string, string>()
+function labelOf(v: string): string {
+  let l = labels.get(v)
+  if (l === undefined) {
+    l = showTime(v)
+    if (labels.size > 5000) labels.clear()
+    labels.set(v, l)
+  }
+  return l
+}
 
 /** The label over each item, '' for none; worked out again whenever older items come in front. */
 export function timeLabels(items: ReadonlyArray<{ createDate?: string }>): string[] {
@@ -14,6 +36,6 @@ export function timeLabels(items: ReadonlyArray<{ createDate?: string }>): strin
     const t = timeOf(item.createDate)
     const labelled = i === 0 || Math.abs(t - before) > LABEL_GAP_MS
     before = t
-    return labelled && item.createDate ? showTime(item.createDate) : ''
+    return labelled && item.createDate ? labelOf(item.createDate) : ''
   })
 }

@@ -14,3 +14,4 @@ export { useFormReply, EMPTY_FIELD_TEXT } from './composables/useFormReply'
 // the friends' chat rows, their reading and the letters' server calls, shared with the friends screens
 export { default as ChatRow } from './widgets/ChatRow.vue'
 export { chatOther, chatUnread } from './chats'
+export { fetchChats, LETTER_PATHS } from './api'
