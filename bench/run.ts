@@ -402,6 +402,7 @@ async function main(): Promise<void> {
       ['orgpage', 'orgpage.ts', 'benchOrgPage'],
       ['mien', 'mien.ts', 'benchMien'],
       ['letters', 'letters.ts', 'benchLetters'],
+      ['friends', 'friends.ts', 'benchFriends'],
     ] as const
     for (const [part, file, fn] of suites) {
       if (!wants(part)) continue

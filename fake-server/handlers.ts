@@ -4,6 +4,7 @@ import { fileHandlers } from './areas/files'
 import { certifyHandlers } from './areas/certify'
 import { inboxHandlers } from './areas/inbox'
 import { letterHandlers } from './areas/inbox.letters'
+import { friendHandlers } from './areas/inbox.friends'
 import { mallHandlers } from './areas/mall'
 import { membershipHandlers } from './areas/membership'
 import { groupHandlers } from './areas/membership.groups'
@@ -37,6 +38,7 @@ export const handlers = [
   // before the organisations' slice: its mark-read answers the records this slice does not hold
   ...inboxHandlers,
   ...letterHandlers,
+  ...friendHandlers,
   ...notifyHandlers,
   ...membershipHandlers,
   ...groupHandlers,

@@ -1,5 +1,5 @@
 // The member's notification requests: three lines an endpoint on the reply toolkit.
-import { api, asRow, bodyOf, envelopeSuccess, envelopeResult, failure, isRecord, isSuccess, ok, pageResult, pageUnder, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
+import { api, asRow, bodyOf, envelopeSuccess, envelopeResult, failure, idOf, isRecord, isSuccess, ok, pageResult, pageUnder, textOf, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
 import { asFile, asListRow, asNotifyDetail, asPerson, asSummary } from './records'
 import type { InfoWriteResults, NotifyDetail, NotifyListRow, NotifyPerson, NotifyReply, NotifySummary, PersonLetter, PrivateMessage, UserChat, UserRelation } from './types'
 
@@ -46,6 +46,39 @@ export async function fetchFriendRequest(): Promise<Result<UserRelation | null>>
   const body = bodyOf(reply)
   if (!isSuccess(body)) return failure(reply)
   return ok(isRecord(body.result) ? (body.result as UserRelation) : null)
+}
+
+// Friends and friend requests
+export const FRIEND_PATHS = {
+  friends: '/a/app/relation/userRelation/friendList',
+  requests: '/a/app/relation/userRelation/approveList',
+} as const
+
+export const FRIEND_REQUEST_PAGE_SIZE = 10
+
+/** A relation as the friends' screens read it: a record with an id, persons as persons. */
+function asRelation(raw: unknown): UserRelation | null {
+  if (!isRecord(raw)) return null
+  const id = idOf(raw.id)
+  if (!id) return null
+  const text = (v: unknown) => textOf(v)
+  const rel: UserRelation = { id, applyMessage: text(raw.applyMessage), applyStatus: text(raw.applyStatus), orgId: text(raw.orgId) }
+  const friend = asPerson(raw.relationUser)
+  if (friend) rel.relationUser = friend
+  const asker = asPerson(raw.applyUser)
+  if (asker) rel.applyUser = asker
+  return rel
+}
+
+/** The signed-in user's friends: only a `success` envelope with a list counts. */
+export async function fetchFriends(): Promise<Result<UserRelation[]>> {
+  return envelopeResult(await api.get(FRIEND_PATHS.friends), (r) => (Array.isArray(r) ? r.map(asRelation).filter((x): x is UserRelation => x !== null) : null))
+}
+
+/** A page of the friend requests received; `orgId` only while an organisation is open. */
+export async function fetchFriendRequests(q: PageRequest & { orgId?: string | null }): Promise<Result<Page<UserRelation>>> {
+  const fields = { ...(q.orgId ? { orgId: q.orgId } : {}), pageNo: q.pageNo, pageSize: q.pageSize ?? FRIEND_REQUEST_PAGE_SIZE }
+  return pageResult(await api.get(FRIEND_PATHS.requests, fields), 'result', asRelation)
 }
 
 /** A page of the notifications of one type; the organisation's variant while one is open. */

@@ -24,6 +24,10 @@ export const open = {
   conversations: () => navigate('MessageTalk'),
   friendRequests: (isOrg: boolean) => navigate('FriendCheck', { isOrg }),
   friends: () => navigate('FriendMsg'),
+  // the friends' screens
+  friendList: (isOrg: boolean) => navigate('FriendList', { isOrg }),
+  /** A friend's member card: `orgId` "" without an organisation, `show` "1" (the id is a user id). */
+  friendCard: (friend: { id: string; orgId: string }) => navigate('MemberDetail', { id: friend.id, orgId: friend.orgId, show: '1' }),
   goods: (row: Pick<NotifyListRow, 'bizId'>) => navigate('ShoppingDetail', { id: row.bizId }),
   /** The recipient's view of a row of a list of `type`; false for a type without one. */
   recipientView: (type: string, row: Pick<NotifyListRow, 'notifyId' | 'hasView' | 'notifyUserId'>) => {

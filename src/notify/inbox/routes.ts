@@ -17,6 +17,10 @@ declare module '@/core/navigate' {
     PaymentBill: { id: string; notifyUserId?: string }
     /** From a list row (all three), the organisation's screens (the user's own id) or the shop (`id` alone). */
     NotifyActivityApply: { id: string; hasView?: string; notifyUserId?: string }
+    /** `isOrg`: an organisation is open; the friends' screens do not read it. */
+    FriendList: { isOrg?: boolean }
+    FriendMsg: Record<string, never>
+    FriendCheck: { isOrg?: boolean }
     /** From a 系统消息 summary row; the screen does not read it. */
     NotifySystemMsg: { id?: string }
     /** The other party and its name; `asPerson` (the organisation page): the member's side even with an organisation open. */
@@ -39,6 +43,9 @@ export const inboxRoutes: ScreenRoute[] = [
   { name: 'PaymentBillM', component: () => import('./screens/PaymentBillM.vue') },
   { name: 'PaymentBill', component: () => import('./screens/PaymentBill.vue') },
   { name: 'NotifyActivityApply', component: () => import('./screens/NotifyActivityApply.vue') },
+  { name: 'FriendList', component: () => import('./screens/FriendList.vue') },
+  { name: 'FriendMsg', component: () => import('./screens/FriendMsg.vue') },
+  { name: 'FriendCheck', component: () => import('./screens/FriendCheck.vue') },
   // system messages, approval notices, conversations and letters
   { name: 'NotifySystemMsg', component: () => import('./screens/NotifySystemMsg.vue') },
   { name: 'MsgApproveList', component: () => import('./screens/MsgApproveList.vue') },

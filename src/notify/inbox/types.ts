@@ -67,11 +67,17 @@ export interface ChatPerson {
   photo?: string
 }
 
+/** A friendship (`relationUser`, `orgId`) or a request for one (`applyUser`, `applyMessage`, `applyStatus`). */
 export interface UserRelation {
+  id?: string
+  relationUser?: NotifyPerson
+  orgId?: string
   receiverIsRead?: string
   applyDate?: string
   applyMessage?: string
-  applyUser?: { name?: string }
+  applyUser?: NotifyPerson
+  /** "approving" (open), "agree" or "reject". */
+  applyStatus?: string
 }
 
 export interface NotifyPerson {
