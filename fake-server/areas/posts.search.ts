@@ -4,6 +4,7 @@ import { onAnyHost, pageSlice, readParams } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { DETAIL_POSTS, orgRecord, postsSlice, view } from './posts'
+import { entryById } from './showcase'
 
 // Search of organisations and posts by a text, and forwards of a post into an organisation's posts.
 
@@ -78,14 +79,14 @@ export const postSearchHandlers: HttpHandler[] = [
     return HttpResponse.json({ page: { list: page.list.map((p) => view(w, postsSlice(w), p, user.id)), count: page.count } })
   }),
 
-  // form: a post forwarded into the posts of an organisation the user administers
+  // form: a post or a showcase entry forwarded into the posts of an organisation the user administers
   http.post(onAnyHost('/a/app/dynamic/forward'), async ({ request }) => {
     const user = currentUser(request)
     const { id = '', orgId = '', stranger = '', focus = '', member = '', forwardTitle = '' } = await readParams(request)
     const w = world()
     const org = w.orgById(orgId)
-    const post = postsSlice(w).posts.find((p) => p.id === id)
-    if (!org || !post || w.rightsOf(user.id, orgId).length === 0) return HttpResponse.json({ success: false, message: '无权操作' })
+    const known = postsSlice(w).posts.some((p) => p.id === id) || entryById(id, w) !== undefined
+    if (!org || !known || w.rightsOf(user.id, orgId).length === 0) return HttpResponse.json({ success: false, message: '无权操作' })
     const forwards = forwardsOf(w)
     forwards.push({
       id: `fwd-made-${forwards.length + 1}`,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ORG_IDS, SECOND_USER_ID, setFault } from '@fake/index'
 import { DETAIL_POSTS, postsSlice } from '@fake/areas/posts'
+import { showcaseSlice } from '@fake/areas/showcase'
 import { eventHub } from '@/core/eventHub'
 import { navigate } from '@/core/navigate'
 import { writeKey } from '@/core/storage'
@@ -113,5 +114,14 @@ describe('the forward on the demo server', () => {
     signIn(user)
     const r = await forwardDynamic({ id, stranger: 'stranger', focus: '', member: '', forwardTitle: '', orgId: ORG_IDS.chamber })
     expect(r).toEqual({ ok: false, answered: true, message: '无权操作' })
+  })
+
+  it('takes a showcase entry as it takes a post', async () => {
+    signIn()
+    const entry = showcaseSlice().entries[0]
+    const r = await forwardDynamic({ id: entry.id, stranger: '', focus: 'focus', member: '', forwardTitle: '看看', orgId: ORG_IDS.chamber })
+    expect(r).toEqual({ ok: true, value: true })
+    const list = await forwardList({ pageNo: 1, id: entry.id })
+    expect(list.ok && list.value.list.map((f) => f.forwardTitle)).toEqual(['看看'])
   })
 })
