@@ -66,7 +66,7 @@ test('组织 → 我在本组织展示的信息 → 编辑: nickname, a gallery 
   await expect(page.getByText('我在本组织展示的信息')).toBeVisible()
   // the tab takes taps again half a second after it is shown
   await page.waitForTimeout(700)
-  await page.locator('.mg-cell', { hasText: '李芳' }).click()
+  await page.locator('.mg-cell', { hasText: '陈静' }).click()
   await expect(page.locator('.md-buttons')).toBeVisible()
   await expect(page.locator('[data-button="friend"]')).toHaveClass(/active/)
   await shoot(page, 'card-other')

@@ -67,12 +67,9 @@ function seed(w: World): FriendsSlice {
     const [a, b] = key.split('|')
     if (!s.orgOf.has(key) && (a === DEMO_USER_ID || b === DEMO_USER_ID)) s.orgOf.set(key, ORG_IDS.chamber)
   }
-  // the member card answers "already friends" for these people too
-  const cardFriends = profileSlice(w).friends
   DEMO_FRIENDS.forEach(([id, name, orgId], i) => {
     person(w, id, name, (i * 37) % 360)
     befriend(letters, DEMO_USER_ID, id)
-    cardFriends.add(pairKey(DEMO_USER_ID, id))
     if (orgId) s.orgOf.set(pairKey(DEMO_USER_ID, id), orgId)
   })
   const statuses: FakeFriendRequest['applyStatus'][] = ['approving', 'agree', 'reject']
@@ -114,7 +111,6 @@ function benchFriends(w: World, userId: string, size: number): void {
     const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 13) % GIVEN.length] + (i % 3 ? GIVEN[(i * 5) % GIVEN.length] : '')
     if (!w.userById(id)) w.users.push({ id, account: '', password: '', name, phone: '', photo: '/static/images/avatars/default.svg', isAuthen: '0', userType: '0', switchHidden: 'false' })
     befriend(letters, userId, id)
-    profileSlice(w).friends.add(pairKey(userId, id))
     if (i % 4) s.orgOf.set(pairKey(userId, id), ORG_IDS.chamber)
   }
 }

@@ -2,9 +2,10 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { envelope, onAnyHost, readParams, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeMembership, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { ossFilesOf, registerFile } from './files'
+import { areFriends as lettersAreFriends, lettersStore } from './inbox.letters'
 
 // What a member shows of himself in one organisation, friendships and friend requests, and the
 // organisation's own home details. The memberships themselves are the world's.
@@ -31,13 +32,9 @@ export interface FriendRequest {
 export interface ProfileSlice {
   /** By membership id; a membership without one shows its user's phone and nothing else. */
   profiles: Map<string, FakeProfile>
-  /** "a|b" with the two user ids in order. */
-  friends: Set<string>
   /** Pending friend requests. */
   requests: FriendRequest[]
 }
-
-const pair = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
 
 // the demo user's own profile in 滨江商会 (introduction shown, details hidden, four pictures), a member
 // who hides a written introduction, one without level and phone; 周宁 is the demo user's friend
@@ -54,15 +51,16 @@ function seed(w: World): ProfileSlice {
     ['inv-u-m01', { phone: '13700000001', address: '上海市浦东新区', lable: '理事单位', isOpenIntro: 0, isOpenDetails: 1, intro: '这段简介不对外展示。', details: '专注供应链金融服务。' }],
     ['inv-u-m07', { phone: '', address: '', lable: '', isOpenIntro: 0, isOpenDetails: 0, intro: '', details: '' }],
   ])
-  return { profiles, friends: new Set([pair(DEMO_USER_ID, SECOND_USER_ID)]), requests: [] }
+  return { profiles, requests: [] }
 }
 
 export function profileSlice(w: World = world()): ProfileSlice {
   return w.slice('org.profile', seed)
 }
 
+/** Friendships are the letters store's: the member card, the address book and the chats agree. */
 export function areFriends(a: string, b: string, w: World = world()): boolean {
-  return profileSlice(w).friends.has(pair(a, b))
+  return lettersAreFriends(lettersStore(w), a, b)
 }
 
 /** The profile fields of a membership as the member card reads them. */

@@ -33,8 +33,8 @@ const rows = (m: Card) => Object.fromEntries(section(m, 'info').findAll('.md-row
 describe('the three views', () => {
   it.each([
     ['the own membership, even from the administrator\'s view', { orgId: chamber, id: 'inv-demo', index: 1000 }, true, false],
-    ['another member\'s card', { orgId: chamber, id: 'inv-u-m01' }, false, true],
-    ['another member from the administrator\'s view', { orgId: chamber, id: 'inv-u-m01', index: '1000' }, false, false],
+    ['another member\'s card', { orgId: chamber, id: 'inv-u-m04' }, false, true],
+    ['another member from the administrator\'s view', { orgId: chamber, id: 'inv-u-m04', index: '1000' }, false, false],
   ])('%s', async (_label, params, edit, buttonRow) => {
     const m = await openCard(params)
     expect(hasEdit(m)).toBe(edit)
@@ -115,13 +115,13 @@ describe('the buttons of someone else\'s card', () => {
     ['16 characters are refused', '一二三四五六七八九十一二三四五六', false],
     ['an empty text is sent', '', true],
   ])('a friend request: %s', async (_label, text, sent) => {
-    const m = await openCard({ orgId: chamber, id: 'inv-u-m01' })
+    const m = await openCard({ orgId: chamber, id: 'inv-u-m04' })
     const seen = recordRequests()
     fakeBridge().script('prompt', text)
     await m.wrapper.find('[data-button="friend"]').trigger('click')
     await settle()
     const posts = seen.filter((r) => r.path === APPLY).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-    expect(posts).toEqual(sent ? [{ id: 'u-m01', orgId: chamber, applyMessage: text }] : [])
+    expect(posts).toEqual(sent ? [{ id: 'u-m04', orgId: chamber, applyMessage: text }] : [])
     expect(fakeBridge().callsOf('prompt')[0]).toEqual([expect.objectContaining({ message: '你需要发送验证申请，等对方通过' })])
     if (sent) {
       expect(fakeBridge().toasts()).toEqual(['已发送验证申请，请等待对方通过~'])
@@ -132,8 +132,8 @@ describe('the buttons of someone else\'s card', () => {
   })
 
   it('a refused request (already asked) shows nothing more', async () => {
-    profileSlice().requests.push({ from: DEMO_USER_ID, to: 'u-m01', orgId: chamber, applyMessage: '' })
-    const m = await openCard({ orgId: chamber, id: 'inv-u-m01' })
+    profileSlice().requests.push({ from: DEMO_USER_ID, to: 'u-m04', orgId: chamber, applyMessage: '' })
+    const m = await openCard({ orgId: chamber, id: 'inv-u-m04' })
     fakeBridge().script('prompt', '你好')
     await m.wrapper.find('[data-button="friend"]').trigger('click')
     await settle()
