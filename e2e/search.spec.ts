@@ -73,7 +73,7 @@ test('as administrator: 动态 → a post → 转发 → untick 陌生人, a com
     await posts.nth(i).scrollIntoViewIfNeeded()
     await posts.nth(i).click({ position: { x: 30, y: 20 } })
     await expect(page.locator('.detail-info')).toBeVisible()
-    await page.locator('.md-forward').click()
+    await page.locator('.db-forward').click()
     await expect(page.locator('.admin-forward')).toBeVisible()
     await expect(page.locator('.admin-forward .af-pic img')).toBeVisible()
     await settled(page)
@@ -81,7 +81,7 @@ test('as administrator: 动态 → a post → 转发 → untick 陌生人, a com
     if (i < 3) {
       await page.locator('.admin-forward .van-nav-bar__left').click()
       await expect(page.locator('.detail-info')).toBeVisible()
-      await page.locator('.md-bar .van-nav-bar__left').click()
+      await page.locator('.detail-bar .van-nav-bar__left').click()
       await expect(posts.first()).toBeVisible()
     }
   }

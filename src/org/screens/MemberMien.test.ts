@@ -181,7 +181,7 @@ describe('MienDetail', () => {
 
   it('"转发" only with a stored organisation, handing over the entry shaped as a post', async () => {
     const member = await openDetail('mien-04')
-    expect(member.wrapper.find('.mdt-forward').exists()).toBe(false)
+    expect(member.wrapper.find('.db-forward').exists()).toBe(false)
     member.wrapper.unmount()
     signIn()
     writeKey('orgId', chamber)
@@ -190,9 +190,9 @@ describe('MienDetail', () => {
       handed = useNavParams('AdminDynamicForward')
     })
     const admin = await mountScreen('MienDetail', MienDetail, { params: { mienId: 'mien-04' }, others: [forward] })
-    await vi.waitFor(() => expect(admin.wrapper.find('.mdt-forward').exists()).toBe(true), WAIT)
+    await vi.waitFor(() => expect(admin.wrapper.find('.db-forward').exists()).toBe(true), WAIT)
     await vi.waitFor(() => expect(admin.wrapper.find('.mdt-body').exists()).toBe(true), WAIT)
-    await admin.wrapper.find('.mdt-forward').trigger('click')
+    await admin.wrapper.find('.db-forward').trigger('click')
     await vi.waitFor(() => expect(admin.router.currentRoute.value.name).toBe('AdminDynamicForward'))
     expect(handed).toMatchObject({
       forwardDynamic: { id: 'mien-04', type: 'video', video: { fileURL: expect.stringMatching(/clip-1\.mp4$/), cover: expect.stringContaining('video/snapshot') }, org: { createBy: { photo: expect.any(String) } } },

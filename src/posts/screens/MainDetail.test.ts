@@ -106,7 +106,7 @@ describe('counts and header', () => {
     [false, false],
   ])('administrator mode %s shows "转发": %s', async (admin, shown) => {
     const { wrapper } = await openDetail(DETAIL_POSTS.news, { admin })
-    expect(wrapper.find('.md-forward').exists()).toBe(shown)
+    expect(wrapper.find('.db-forward').exists()).toBe(shown)
   })
 })
 
