@@ -57,7 +57,7 @@ export default function albumBenchPage(): void {
           out.push(h('h4', { key: `h${i}` }, monthOf(r.createDate)))
           line = []
         }
-        line.push(h('img', { key: r.id, src: r.fileURL, alt: '', loading: 'lazy' }))
+        line.push(h('img', { loading: 'lazy', key: r.id, src: r.fileURL, alt: '' }))
       })
       if (line.length) out.push(h('div', { class: 'line', key: 'last' }, line))
       return h('div', { class: 'lean' }, out)

@@ -56,8 +56,8 @@ const LeanCard = defineComponent({
         h('p', { class: 'lean-counts' }, `${shortOrgName(p.org)} ${readsForm(p.readNum)}阅·${countForm(p.commentNum)}评·${countForm(p.praiseNum)}赞`),
         h('div', { class: 'lean-foot' }, [h('span', timeLabel(p.releaseTime)), h('i', { class: 'lean-more' })]),
       ])
-      if (p.type === 'video') return h('div', { class: 'lean-row' }, [h('div', { class: 'lean-frame' }, [h('img', { src: pic, alt: '', loading: 'lazy' }), h('i')]), main])
-      if (pic) return h('div', { class: 'lean-row cover' }, [main, h('div', { class: 'lean-pic' }, [h('img', { src: pic, alt: '', loading: 'lazy' })])])
+      if (p.type === 'video') return h('div', { class: 'lean-row' }, [h('div', { class: 'lean-frame' }, [h('img', { loading: 'lazy', src: pic, alt: '' }), h('i')]), main])
+      if (pic) return h('div', { class: 'lean-row cover' }, [main, h('div', { class: 'lean-pic' }, [h('img', { loading: 'lazy', src: pic, alt: '' })])])
       return h('div', { class: 'lean-row' }, [main])
     }
   },

@@ -69,7 +69,7 @@ const Plain = defineComponent({
     return () =>
       h(ScreenPage, { title: '好友' }, () =>
         rows.value.map((r) =>
-          h('button', { key: r.id, type: 'button', class: 'plain-row' }, [h('img', { src: r.relationUser?.photo, alt: '', width: 40, height: 40, loading: 'lazy' }), h('span', r.relationUser?.name)]),
+          h('button', { key: r.id, type: 'button', class: 'plain-row' }, [h('img', { loading: 'lazy', src: r.relationUser?.photo, alt: '', width: 40, height: 40 }), h('span', r.relationUser?.name)]),
         ),
       )
   },

@@ -73,7 +73,7 @@ const Plain = defineComponent({
             h('div', { class: 'p-body' }, list.value.map((c) =>
               h('label', { class: 'mcg-row', key: c.id }, [
                 h('input', { type: 'checkbox', checked: c.checked, onChange: (e: Event) => ((c.checked = (e.target as HTMLInputElement).checked), (list.value = [...list.value])) }),
-                h('img', { src: c.photo, alt: '', loading: 'lazy', width: 32, height: 32 }),
+                h('img', { loading: 'lazy', src: c.photo, alt: '', width: 32, height: 32 }),
                 h('span', c.name),
               ]),
             )),

@@ -75,7 +75,7 @@ export default async function meetingPage(): Promise<void> {
               users.value = result.value.notifyUsers
               painted(await frame())
             })
-            return () => h('div', { class: 'lean-grid' }, users.value.map((u) => h('div', { key: u.id }, [h('img', { src: u.user?.photo, alt: '', width: 44, height: 44, loading: 'lazy' }), h('span', u.user?.name)])))
+            return () => h('div', { class: 'lean-grid' }, users.value.map((u) => h('div', { key: u.id }, [h('img', { loading: 'lazy', src: u.user?.photo, alt: '', width: 44, height: 44 }), h('span', u.user?.name)])))
           },
         })
       : defineComponent({

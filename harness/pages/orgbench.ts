@@ -69,7 +69,7 @@ export default async function orgBenchPage(): Promise<void> {
       if (!c) return null
       const cells = [...c.groups.flatMap((g) => g.groupUsers.map((e) => e.user)), ...c.loose.map((m) => m.user)]
       return h('div', { class: 'lean', ref: (el) => (lean.value = el as HTMLElement) }, [
-        h('ul', { class: 'lean-grid' }, cells.map((u) => h('li', { class: 'lean-cell', key: u?.id }, [h('img', { src: u?.photo, alt: '', loading: 'lazy' }), h('span', u?.name)]))),
+        h('ul', { class: 'lean-grid' }, cells.map((u) => h('li', { class: 'lean-cell', key: u?.id }, [h('img', { loading: 'lazy', src: u?.photo, alt: '' }), h('span', u?.name)]))),
       ])
     },
   })

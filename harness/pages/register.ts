@@ -69,7 +69,7 @@ const Plain = defineComponent({
           ...(open.value.has(g.id)
             ? g.members.map((m) =>
                 h('div', { class: 'p-row member-row', key: m.id }, [
-                  h('img', { src: m.photo, alt: '', loading: 'lazy', width: 44, height: 44 }),
+                  h('img', { loading: 'lazy', src: m.photo, alt: '', width: 44, height: 44 }),
                   h('div', { class: 'p-main' }, [h('b', m.name), h('span', `等级：${m.levelName || '无'} 积分：${m.integral}`), h('span', `入会时间：${day(m.joinDate)}`)]),
                 ]),
               )

@@ -110,7 +110,7 @@ const Plain = defineComponent({
           const data = x.depth === 0 ? { 'data-row': 'all' } : x.depth === 1 ? { 'data-group': x.name } : { 'data-user': x.name }
           return [h('div', { class: `sp-row p-d${x.depth}${x.depth === 3 ? ' sp-managed' : ''}`, key: i, ...data, onClick: () => x.folds && ((x.open = !x.open), bump()) }, [
             h('input', { type: 'checkbox', checked: x.checked, onClick: (e: Event) => e.stopPropagation(), onChange: (e: Event) => mark(i, (e.target as HTMLInputElement).checked) }),
-            x.photo ? h('img', { src: x.photo, alt: '', width: 28, height: 28, loading: 'lazy' }) : null,
+            x.photo ? h('img', { loading: 'lazy', src: x.photo, alt: '', width: 28, height: 28 }) : null,
             h('span', x.name),
           ])]
         })),

@@ -21,7 +21,7 @@ const LetterSessionRow: FunctionalComponent<{ session: PersonLetter; isOrg: bool
   const time = props.session.createDate ? showTimeDiff(props.session.createDate) : ''
   return h('button', { type: 'button', class: 'letter-session', onClick: () => emit('open', party) }, [
     h('span', { class: 'ls-pic' }, [
-      photo ? h('img', { src: photo, alt: '', width: 44, height: 44, loading: 'lazy', decoding: 'async' }) : h('span', { class: 'ls-none', 'aria-hidden': 'true' }),
+      photo ? h('img', { loading: 'lazy', decoding: 'async', src: photo, alt: '', width: 44, height: 44 }) : h('span', { class: 'ls-none', 'aria-hidden': 'true' }),
       unread ? h('i', { class: 'ls-dot', 'aria-label': '未读' }) : null,
     ]),
     h('span', { class: 'ls-text' }, [
