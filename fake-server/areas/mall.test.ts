@@ -198,8 +198,8 @@ describe('dues bills and other kinds', () => {
 
   it('a kind another slice registers is marked paid through the same notice', async () => {
     const paidIds: string[] = []
-    registerPayee('join', { markPaid: (id) => (paidIds.push(id), true) })
-    await payInDemo(preparePay('join', 'apply-7'))
+    registerPayee('probe', { markPaid: (id) => (paidIds.push(id), true) })
+    await payInDemo(preparePay('probe', 'apply-7'))
     expect(paidIds).toEqual(['apply-7'])
   })
 
