@@ -2,7 +2,7 @@
 // the tests, and the save chain strictly in order: upload and register, delete removed files, post.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
-import type { Result } from '@/core/api'
+import { FAILURE_TOAST, tellFailure, type Result } from '@/core/api'
 import { eventHub, type HubEvent } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
@@ -54,7 +54,7 @@ export interface KindSend {
   remove: (ids: string) => Promise<Result<true>>
   body: (info: NotifyInfo, isSave: boolean, keys: RecipientKey[]) => NotifyInfo
   event: (isSave: boolean) => HubEvent
-  /** The toast of a refused save (no success toast is shown). */
+  /** The toast of a refused save when the server gives no message (no success toast is shown). */
   refused: string
 }
 
@@ -181,7 +181,8 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     const sent = await addNotify(body)
     closeWaiting()
     if (!sent.ok) {
-      if (send && sent.answered) toast(send.refused)
+      // the form stays as it is, so the user can correct it and try again
+      tellFailure(sent, send?.refused ?? FAILURE_TOAST, true)
       return
     }
     if (!send) toast(isSave ? '保存成功！' : '发布成功！')

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { writeKey } from '@/core/storage'
 import { MENU_IDS } from '@/util/menuIds'
-import { ORG_IDS } from '@fake/index'
+import { http, HttpResponse } from 'msw'
+import { ORG_IDS, setFault } from '@fake/index'
 import { DRAFTS } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import { fakeBridge } from '../../../../test/fake'
@@ -15,7 +16,7 @@ import InfoWriteRelease from './InfoWriteRelease.vue'
 import NoticeRelease from './NoticeRelease.vue'
 import PayRelease from './PayRelease.vue'
 
-useFakeServer()
+const server = useFakeServer()
 
 beforeEach(() => {
   signIn()
@@ -90,6 +91,29 @@ describe('发布 and 保存: the tests', () => {
     await tap($('[data-action=save]'))
     await vi.waitFor(() => expect(fakeBridge().toasts().at(-1)).toBe('保存成功！'))
     expect(posted(seen)).toHaveLength(1)
+  })
+})
+
+describe('a refused 保存', () => {
+  const bare = () => server.use(http.post(/\/a\/app\/notify\/addNotify$/, () => HttpResponse.json({ success: false, result: null }), { once: true }))
+  const named = () => setFault('/a/app/notify/addNotify', { kind: 'refused', message: '标题含有敏感词' }, 1)
+  it.each<[Screen, string, string, () => void]>([
+    ['ActivityNotifyRelease', 'the server\'s message', '标题含有敏感词', named],
+    ['NoticeRelease', 'the server\'s message', '标题含有敏感词', named],
+    ['InfoWriteRelease', 'no message', '请求失败，请稍后尝试！', bare],
+    ['PayRelease', 'no message', '请求失败，请稍后尝试！', bare],
+  ])('%s with %s says "%s", keeps the form, and the retry saves', async (name, _, told, refuse) => {
+    const { seen, router } = await open(name)
+    await type('[data-field=theme]', '草稿')
+    refuse()
+    await tap($('[data-action=save]'))
+    expect(fakeBridge().toasts()).toEqual([told])
+    expect(fakeBridge().waitingDepth).toBe(0)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('草稿')
+    await tap($('[data-action=save]'))
+    await vi.waitFor(() => expect(fakeBridge().toasts().at(-1)).toBe('保存成功！'))
+    expect(posted(seen)).toHaveLength(2)
   })
 })
 
