@@ -25,6 +25,8 @@ export interface UploaderHandle {
 
 export interface SelectorHandle {
   getData: (mode?: number) => unknown[]
+  /** Marks a reopened record's recipients. */
+  preset?: (text: string) => Promise<void>
 }
 
 export interface ReleaseKind {
@@ -118,6 +120,8 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
       ...kind.fixed,
     })
     files.value = got.value.files
+    // the block shows them and a save sends them, unless the user chooses again
+    if (info.notifyUserIds) await refs.selector.value?.preset?.(info.notifyUserIds)
   }
 
   if (reopenId) void reopen(reopenId)

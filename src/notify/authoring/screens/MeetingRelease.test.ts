@@ -192,14 +192,14 @@ describe('meeting release: reopening and the save chain', () => {
   }
   const pick = (name: string) => fakeBridge().script('files.choose', [new File([`bytes of ${name}`], name, { type: 'text/plain' })])
 
-  it('takes the stored fields and files; the selector is empty; 保存 sends the stored recipients unchanged', async () => {
+  it('takes the stored fields, files and recipients (shown in the block); 保存 sends the stored recipients unchanged', async () => {
     draft()
     const { seen } = await open({ id: DRAFT })
     const form = seen.find((r) => r.path.endsWith('/mettingNotifyForm'))!
     expect(Object.fromEntries(form.url.searchParams)).toMatchObject({ id: DRAFT, type: 'meeting' })
     expect(($('[data-field=location]') as HTMLInputElement).value).toBe('二楼')
     expect($$('.upload-file__row').map((r) => r.dataset.file)).toEqual(['议程.pdf'])
-    expect($('[data-row=members] .sps-line')?.textContent).toBe('选中的用户可接收')
+    expect($('[data-row=members] .sps-line')?.textContent).toBe('李芳、')
     await tap($('[data-action=save]'))
     expect(posted(seen)[0]).toMatchObject({ id: DRAFT, isNewRecord: false, notifyUserIds: 'u-m01|org-chamber|0,', remarks: '着正装', optionList: [{ orderNum: 0, optionName: '参加', optionType: 'select' }, { orderNum: 1, optionName: '不参加', optionType: 'select' }] })
   })

@@ -4,8 +4,8 @@ import type { Component } from 'vue'
 import { writeKey } from '@/core/storage'
 import { MENU_IDS } from '@/util/menuIds'
 import { http, HttpResponse } from 'msw'
-import { ORG_IDS, setFault } from '@fake/index'
-import { DRAFTS } from '@fake/areas/notify'
+import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
+import { DRAFTS, notifySlice } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
@@ -60,6 +60,12 @@ async function chooseCouncil(): Promise<void> {
   await vi.waitFor(() => expect($$('[data-sheet=members] .sp-row').length).toBeGreaterThan(1))
   await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.sp-box'))
   await tap($('[data-sheet=members] .sp-sure'))
+}
+const LIN = `${DEMO_USER_ID}|${ORG_IDS.chamber}|0,`
+/** A draft as a save with those recipients left it. */
+function storeRecipients(id: string, text: string): void {
+  const n = notifySlice().notifications.find((x) => x.id === id)!
+  n.record = { ...n.record, notifyUserIds: text }
 }
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path.endsWith('/addNotify')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
@@ -189,8 +195,11 @@ describe('information form fields', () => {
 })
 
 describe('reopening', () => {
-  it('an information form: its fields, the tick and both files; saved again, fields go back without ids and with no recipients', async () => {
+  it('an information form: its fields, the tick, both files and its recipients; saved again, fields go back without ids, recipients kept', async () => {
+    storeRecipients(DRAFTS.infoWrite, LIN)
     const { seen } = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    expect($('[data-row=members] .sps-line')?.textContent).toBe('林晓、')
+    expect($('[data-row=fans] .van-checkbox__icon--checked')).toBeNull()
     const form = seen.find((r) => r.path.endsWith('/mettingNotifyForm'))!
     expect(form.url.searchParams.get('type')).toBe('info_write')
     expect($$('[data-option] input').map((i) => (i as HTMLInputElement).value)).toEqual(['企业名称', '需求岗位', '需求人数'])
@@ -200,7 +209,7 @@ describe('reopening', () => {
     expect(posted(seen)[0]).toMatchObject({
       id: DRAFTS.infoWrite,
       isNewRecord: false,
-      notifyUserIds: '',
+      notifyUserIds: LIN,
       haveUpload: '1',
       inputOptions: [
         { optionName: '企业名称', optionType: 'input', orderNum: 0 },
@@ -209,6 +218,32 @@ describe('reopening', () => {
       ],
     })
     expect((posted(seen)[0].inputOptions as object[]).every((o) => !('id' in o))).toBe(true)
+  })
+
+  it.each<[string, Screen, string, string]>([
+    ['a notice released as it was stored', 'NoticeRelease', DRAFTS.notice, 'release'],
+    ['a bill saved as it was stored', 'PayRelease', DRAFTS.pay, 'save'],
+  ])('%s keeps its recipients', async (_, name, id, action) => {
+    storeRecipients(id, LIN)
+    const { seen } = await open(name, { id })
+    expect($('[data-row=members] .van-checkbox__icon--checked')).not.toBeNull()
+    await tap($(`[data-action=${action}]`))
+    expect(posted(seen)[0]).toMatchObject({ notifyUserIds: LIN })
+  })
+
+  it('a stored recipient the lists could not place is kept when a list failed, and dropped when both answered', async () => {
+    const gone = `u-gone|${ORG_IDS.chamber}|0,`
+    storeRecipients(DRAFTS.infoWrite, LIN + gone)
+    setFault('/app/selectUser/fans', { kind: 'refused' }, 1)
+    const first = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    await tap($('[data-action=save]'))
+    expect(posted(first.seen)[0].notifyUserIds).toBe(LIN + gone)
+    first.wrapper.unmount()
+    document.body.innerHTML = ''
+
+    const again = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    await tap($('[data-action=save]'))
+    expect(posted(again.seen)[0].notifyUserIds).toBe(LIN)
   })
 
   it('an activity shows its stored 可参加人数 and sends it back; a new one never typed has no stock key', async () => {
