@@ -24,7 +24,7 @@ async function openRow(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(900)
 }
 
-test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {
+test('feed → article → picture → comment → replies → reply → back reloads the comments', async ({ page }) => {
   await signIn(page)
   await openRow(page, 0)
   await expect(page.locator('.md-comment-bar')).toHaveText('全部评论(23)')
@@ -73,17 +73,6 @@ test('feed → article → picture → comment → replies → reply → back re
   await again
   await expect(page.locator('.detail-comment .ci-row').first()).toContainText('共26条回复')
 
-  // unfollow through the menu, then follow again with notifications
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await page.getByRole('button', { name: '取消关注' }).click()
-  await expect(page.getByRole('button', { name: '关注', exact: true }).first()).toBeVisible()
-  await page.getByRole('button', { name: '关注', exact: true }).first().click()
-  await page.getByRole('button', { name: '接收', exact: true }).click()
-  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('notify-menu') })
 })
 
 for (const [index, name] of [
@@ -98,3 +87,24 @@ for (const [index, name] of [
     await page.screenshot({ path: shot(name) })
   })
 }
+
+test('unfollow through the menu, then 关注 asks about notifications with 接收 as the emphasised answer; the menu then offers 不接收通知', async ({ page }) => {
+  await signIn(page)
+  // a post of an organisation the demo user follows without being a member
+  const row = page.locator('.dl-row', { has: page.locator('.dl-org', { hasText: '青年设计' }) }).first()
+  await row.scrollIntoViewIfNeeded()
+  await row.click({ position: { x: 30, y: 20 } })
+  await expect(page.locator('.detail-info')).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await page.getByRole('button', { name: '取消关注' }).click()
+  await page.getByRole('button', { name: '关注', exact: true }).first().click()
+  expect(await road.dialogEmphasis(page)).toEqual({ muted: '不接受', primary: '接收' })
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: shot('follow-ask') })
+  await page.getByRole('button', { name: '接收', exact: true }).click()
+  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: shot('notify-menu') })
+})
