@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bridge, toast } from '@/platform'
+import { confirmed, toast } from '@/platform'
 import { readUserInfo } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { useLoad } from '@/core/useLoad'
@@ -7,6 +7,8 @@ import { putOutCar, shopCarList, updateCar } from '../api'
 import { lineAmounts } from '../amounts'
 import { cartTotals, typedQuantity } from '../cart'
 import type { ShopCar } from '../types'
+
+const ASK_REMOVE = '确定删除此商品吗?'
 
 /** The cart's lines, ticks, quantities and removals; the screen only draws them. */
 export function useCart() {
@@ -66,11 +68,6 @@ export function useCart() {
     for (const l of list.value) l.checked = on
   }
 
-  async function confirmed(): Promise<boolean> {
-    const b = bridge()
-    return !!b && (await b.confirm({ message: '确定删除此商品吗?', buttons: ['取消', '确定'] })) === 1
-  }
-
   async function remove(lines: ShopCar[], listed: boolean): Promise<void> {
     store.show()
     try {
@@ -85,13 +82,13 @@ export function useCart() {
   }
 
   async function deleteGood(line: ShopCar): Promise<void> {
-    if (await confirmed()) await remove([line], false)
+    if (await confirmed(ASK_REMOVE)) await remove([line], false)
   }
 
   async function deleteGoods(): Promise<void> {
     const ticked = list.value.filter((l) => l.checked)
     if (ticked.length === 0) return toast('请选择删除的商品!')
-    if (await confirmed()) await remove(ticked, true)
+    if (await confirmed(ASK_REMOVE)) await remove(ticked, true)
   }
 
   return { list, allIsChecked, busy, drafts, totals, loadData, failed: lines.failed, minus, add, numReg, checkBuy, deleteGood, deleteGoods }
