@@ -3,12 +3,10 @@ import dayjs from 'dayjs'
 import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
 import {
   activityApplyList,
-  billDoPay,
   changePut,
   createOrder,
   goodsDetail,
   goodsList,
-  notifyDoPay,
   notifyOrderView,
   orderStatusChange,
   orgHistoryOrder,
@@ -18,9 +16,8 @@ import {
   shopCarList,
   shopList,
   shopOrderDetail,
-  shopOrderDoPay,
-  type PayAnswer,
-} from '@/mall'
+} from '@/mall/api'
+import { billDoPay, notifyDoPay, shopOrderDoPay, type PayAnswer } from '@/util/pay'
 import { inboxSlice } from './inbox'
 import type { Result } from '@/core/api'
 import { writeKey } from '@/core/storage'
