@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, RouterView } from 'vue-router'
 import { mountApp, probeScreen, settle, signIn } from '../../test/app'
-import { shells } from '@/startRoutes'
 import { createAppRouter, isRouteTableComplete, type ScreenRoute } from './router'
 import { navigate, trackNavigation } from './navigate'
 import { useAppStore } from './store'
@@ -42,6 +42,8 @@ describe('an address the route table does not know', () => {
 })
 
 describe('a table whose screens come in later', () => {
+  const Shell = defineComponent({ render: () => h(RouterView) })
+  const shells = { OtherPage: Shell, Member: Shell, Admin: Shell }
   // the start-up table: the sign-in screen; the rest when `later` resolves
   function lateTable(later: () => Promise<ScreenRoute[]>) {
     const router = createAppRouter([probeScreen('Login')], shells, createMemoryHistory(), later)
