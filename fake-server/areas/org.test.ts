@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { api } from '@/core/api'
 import { signIn } from '../../test/app'
@@ -27,5 +28,26 @@ describe("an organisation's capacity and the members its page counts", () => {
     const leaving = world().membersOf(FULL_ORG_ID)[0]
     world().memberships = world().memberships.filter((m) => m !== leaving)
     expect(await state(FULL_ORG_ID)).toEqual({ members: 199, takesMore: true })
+  })
+})
+
+describe("the organisation page's record", () => {
+  it.each([
+    ['a chamber of commerce', ORG_IDS.chamber, '1', '商会'],
+    ['a club', ORG_IDS.chamber, '3', '俱乐部'],
+    ['no category yet', ORG_IDS.photo, '', ''],
+  ])('names the category of %s', async (_label, orgId, code, name) => {
+    signIn()
+    world().orgById(orgId)!.orgType = code
+    const { orgInfo } = (await api.postLog<{ orgInfo: { orgType: string } }>('/a/app/info/orgInfo/orgDetail', { orgId })).data!
+    expect(orgInfo.orgType).toBe(name)
+  })
+})
+
+describe("the demo organisations' cover pictures", () => {
+  // the page header draws the name and the avatar over the cover already
+  const dir = 'public/static/images/covers'
+  it.each(readdirSync(dir))('%s carries no text of its own', (name) => {
+    expect(readFileSync(`${dir}/${name}`, 'utf8')).not.toMatch(/<text|<image/)
   })
 })

@@ -3,7 +3,7 @@ import { code, envelope, onAnyHost, pagedHandler, readParams, readQuery, refused
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
 import { ORG_IDS, PARENT_ORG_ID } from '../fixtures'
-import { GRADES } from './certify'
+import { GRADES, ORG_TYPES } from './certify'
 import { membershipSlice } from './membership'
 import { latestCover } from './org.profile'
 import { byteRange } from './files'
@@ -159,7 +159,8 @@ function pageRecordOf(org: FakeOrg) {
     status: org.status,
     roleId: org.roleId,
     role: org.roleId ? { id: org.roleId, name: ORG_GRADES[org.roleId] ?? '' } : null,
-    orgType: org.orgType,
+    // the category by its name, as the pages show it; the stored code is the certification form's
+    orgType: ORG_TYPES.find((t) => t.value === org.orgType)?.label ?? '',
     address: org.address,
     recommendation: org.recommendation,
     content: org.content,
