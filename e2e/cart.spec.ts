@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, signInAgreeing } from './helpers'
+import { freshWorld, signInAgreeing, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -58,8 +58,10 @@ test('goods detail → cart → confirmation with a new address → the order, p
   await expect(page.locator('.oc-address')).toContainText('南京西路1号')
   await look(page, 'confirm')
 
+  // read as a user reads it: the order screen's indicator neither wipes nor covers it
+  const placed = await watchToast(page, '订单生成成功!')
   await page.getByRole('button', { name: '提交订单' }).click()
-  await expect(toast(page, '订单生成成功!')).toBeVisible()
+  expect(await placed()).toBeGreaterThanOrEqual(1500)
   await expect(page.locator('.gob-state')).toHaveText('未支付')
   await expect(page.locator('.gob-address')).toContainText('南京西路1号')
   await look(page, 'pay-order')

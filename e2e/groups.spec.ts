@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -58,8 +58,10 @@ test('会员信息 → 分组: add a group, drag it to the top, save; the regist
   await dragRow(page, page.locator('.amg-row').nth(4), page.locator('.amg-row').nth(0))
   await expect(page.locator('.amg-name')).toHaveText(['新成员组', '理事会', '会员一组', '会员二组', '青年委员会'])
   await look(page, 'groups')
+  // the register reloads under the indicator meanwhile
+  const saved = await watchToast(page, '保存分组排序成功!')
   await page.locator('.amg-save').click()
-  await expect(page.locator('.van-toast', { hasText: '保存分组排序成功!' })).toBeVisible()
+  expect(await saved()).toBeGreaterThanOrEqual(1500)
 
   await page.locator('.van-nav-bar__left').click()
   await expect(page.locator('.mi-head').first()).toHaveText('新成员组(0人)')

@@ -80,3 +80,45 @@ export async function swipeCellOpen(cell: Locator): Promise<void> {
   })
   await cell.page().waitForTimeout(400)
 }
+
+/**
+ * Starts watching for a toast reading `text` and returns how long, in ms, it then stayed readable
+ * without a break: drawn, opaque, and on top where it sits (nothing such as the waiting indicator
+ * over it). The returned call waits until the toast is gone.
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
+  const key = await page.evaluate((text) => {
+    const w = window as unknown as { __toastWatch?: Record<string, { run: number; best: number; last: number; start: number }> }
+    const key = `${text}#${performance.now()}`
+    const rec = { run: 0, best: 0, last: 0, start: 0 }
+    ;(w.__toastWatch ??= {})[key] = rec
+    const readable = () =>
+      [...document.querySelectorAll<HTMLElement>('.bridge-toast')].some((el) => {
+        if (!el.textContent?.includes(text)) return false
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        if (r.width === 0 || s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.9) return false
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return top !== null && el.contains(top)
+      })
+    const id = setInterval(() => {
+      const now = performance.now()
+      if (readable()) {
+        if (now - rec.last > 60) rec.start = now
+        rec.last = now
+        rec.best = Math.max(rec.best, now - rec.start)
+      } else if (rec.best > 0 && now - rec.last > 500) clearInterval(id)
+    }, 20)
+    return key
+  }, text)
+  return async () => {
+    const read = () => page.evaluate((key) => (window as unknown as { __toastWatch: Record<string, { best: number; last: number }> }).__toastWatch[key], key)
+    // seen once, then gone for a while
+    for (let waited = 0; waited < 8000; waited += 100) {
+      const rec = await read()
+      if (rec.best > 0 && (await page.evaluate(() => performance.now())) - rec.last > 400) break
+      await page.waitForTimeout(100)
+    }
+    return (await read()).best
+  }
+}

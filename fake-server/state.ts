@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { APPROVER_ID, DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
 import { POST_COUNT_ORGS } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
@@ -173,6 +173,8 @@ export function seedWorld(): World {
   // two people of the chamber hold a right each (the rights screens' holders)
   w.rights.set('u-m01', new Map([[ORG_IDS.chamber, [MENU_IDS[0]]]]))
   w.rights.set('u-m02', new Map([[ORG_IDS.chamber, [MENU_IDS[1]]]]))
+  // and one decides approvals with the demo user
+  w.rights.set(APPROVER_ID, new Map([[ORG_IDS.chamber, [MENU_IDS[14]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
   seedSmallShops(w, org)

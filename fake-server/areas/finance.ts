@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { onAnyHost, readForm, readParams } from '../http'
+import { expiredEnvelope, onAnyHost, readForm, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
@@ -159,9 +159,13 @@ export const financeHandlers: HttpHandler[] = [
   }),
 
   // the organisation's members in groups, for the member choosers
+  // outside the gate: the session is checked here; the register is for its administrators and members
   http.post(onAnyHost('/app/selectUser/members'), async ({ request }) => {
     const { orgId } = await readParams(request)
     const w = world()
+    const user = w.sessionUser(sessionOf(request))
+    if (!user) return expiredEnvelope()
+    if (!orgId || (w.rightsOf(user.id, orgId).length === 0 && !w.isMember(user.id, orgId))) return refused('没有权限')
     const person = (userId: string) => {
       const u = w.userById(userId)
       return { id: userId, orgId, name: u?.name ?? '', photo: u?.photo ?? '', userType: '0', manageUsers: [] as unknown[] }

@@ -313,6 +313,9 @@ export const membershipHandlers: HttpHandler[] = [
       if (wanted && !membershipSlice(w).levels.some((l) => l.id === wanted && l.orgId === m.orgId)) return HttpResponse.json({ success: false, message: '等级不存在' })
       levelId = wanted || null
     }
+    // the card number, points and level are the administrators' to set, also on one's own record
+    const changesCard = (body.vipNum !== undefined && body.vipNum !== m.vipNum) || (integral !== undefined && integral !== m.integral) || (levelId !== undefined && levelId !== m.levelId)
+    if (changesCard && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS)) return noRight()
     if (body.nickname !== undefined) m.nickname = body.nickname
     if (body.vipNum !== undefined) m.vipNum = body.vipNum
     if (integral !== undefined) m.integral = integral

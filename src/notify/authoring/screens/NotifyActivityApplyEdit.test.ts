@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { eventHub } from '@/core/eventHub'
 import { writeKey } from '@/core/storage'
 import { fakePickedFile } from '@/platform/fake'
@@ -15,7 +16,7 @@ import NotifyActivityApplyEdit from './NotifyActivityApplyEdit.vue'
 // the canvas step stands in: a picked picture arrives upright at once
 vi.mock('../../../util/widgets/upright', () => ({ uprightPicture: (path: string) => Promise.resolve(`data:image/jpeg;base64,${btoa(path)}`) }))
 
-useFakeServer()
+const server = useFakeServer()
 
 beforeEach(() => {
   signIn()
@@ -159,14 +160,14 @@ describe('paid sign-up editor: the wire', () => {
     expect(fakeBridge().toasts()).toEqual([])
   })
 
-  it('a refusal toasts and keeps the form; the retry stores the cover once', async () => {
+  it('a refusal tells the server\'s message and keeps the form; the retry stores the cover once', async () => {
     const { seen, router } = await open()
     await type($('[data-field=theme]'), '春游')
     await pickCover()
     await chooseRecipients()
-    setFault('/a/app/notify/addNotify', { kind: 'refused' }, 1)
+    setFault('/a/app/notify/addNotify', { kind: 'refused', message: '报名截止时间有误' }, 1)
     await tap($('[data-action=save]'))
-    expect(fakeBridge().toasts()).toEqual(['请检查信息是否填写完整'])
+    expect(fakeBridge().toasts()).toEqual(['报名截止时间有误'])
     expect(fakeBridge().waitingDepth).toBe(0)
     expect(router.currentRoute.value.name).toBe('NotifyActivityApplyEdit')
     expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('春游')
@@ -175,6 +176,14 @@ describe('paid sign-up editor: the wire', () => {
     expect(seen.filter((r) => r.path.endsWith('/appSave'))).toHaveLength(1)
     expect(posted(seen)).toHaveLength(2)
     expect(router.currentRoute.value.name).not.toBe('NotifyActivityApplyEdit')
+  })
+
+  it('a refusal without a message says "请检查信息是否填写完整"', async () => {
+    await open()
+    await chooseRecipients()
+    server.use(http.post(/\/a\/app\/notify\/addNotify$/, () => HttpResponse.json({ success: false, result: null }), { once: true }))
+    await tap($('[data-action=release]'))
+    expect(fakeBridge().toasts()).toEqual(['请检查信息是否填写完整'])
   })
 
   it('a refused removal posts nothing, silently, with the indicator closed', async () => {

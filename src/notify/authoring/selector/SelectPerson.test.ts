@@ -136,6 +136,27 @@ describe('recipient selector', () => {
     expect(showMsg).toHaveBeenCalledWith(MEMBERS, '', false)
   })
 
+  it('"取消" with a group unfolded: its rows show the restored marks, and new ticks count', async () => {
+    const showMsg = vi.fn()
+    const { vm } = selector(showMsg)
+    await openMembers(vm)
+    const board = () => $('[data-sheet=members] [data-group="理事会"]')
+    const person = () => board().parentElement!.querySelector<HTMLElement>('.sp-person')!
+    await tap(board())
+    const name = person().dataset.user
+    await tap(boxOf(person()))
+    expect(checked(person())).toBe(true)
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await openMembers(vm)
+    expect(checked(person())).toBe(false)
+    expect(checked(board())).toBe(false)
+    // a tap now marks the records the selector holds
+    await tap(boxOf(person()))
+    await tap($('[data-sheet=members] .sp-sure'))
+    expect(showMsg).toHaveBeenLastCalledWith(MEMBERS, `${name}、`, true)
+    expect(vm.getData()).toHaveLength(1)
+  })
+
   it('reopened 200 ms after "取消": restored at once, and new marks are not overwritten later', async () => {
     const showMsg = vi.fn()
     const { vm } = selector(showMsg)
