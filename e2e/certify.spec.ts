@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+
 import { fileURLToPath } from 'node:url'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const FACE = fileURLToPath(new URL('./fixtures/card-face-exif6.jpg', import.meta.url))
 const BACK = fileURLToPath(new URL('./fixtures/card-back.jpg', import.meta.url))
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/certify'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('certify')
 
 async function toMine(page: Page): Promise<void> {
   const terms = page.getByRole('dialog', { name: '服务协议' })
