@@ -67,7 +67,9 @@ test('an uncertified person: 我的 → 注册组织 → both sides read → 确
 
   await page.getByRole('button', { name: '提交' }).click()
   const dialog = page.locator('[data-test="v-dialog"]')
-  await expect(dialog).toContainText('身份证号：110101199003074518')
+  // the card read is 周宁's own, the one holding it up
+  await expect(dialog).toContainText('姓名：周宁')
+  await expect(dialog).toContainText('身份证号：310101198805120001')
   await expect(dialog).toContainText('有效期：20180301-20380301')
   await shot(page, 'HandUpIdCard-dialog')
   await dialog.getByRole('button', { name: '确认提交' }).click()
