@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = 'test-results/screens'
 // an Android phone: the update check downloads and installs instead of opening the store listing
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
@@ -24,14 +23,11 @@ async function toMine(page: Page): Promise<void> {
   if (await terms.isVisible().catch(() => false)) await terms.click()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.locator('[data-test="profile-header"]')).toBeVisible()
-  // the header takes taps 500 ms after the screen is shown
-  await page.waitForTimeout(600)
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const title = (page: Page, text: string) => page.locator('.van-nav-bar__title', { hasText: text })
+
+const shot = shooter('screens/accounts')
 
 test('register a new account with the demo code and land on the home feed', async ({ page }) => {
   await page.goto('/')
@@ -72,8 +68,8 @@ test('the reset screen opens from the sign-in screen and refuses an unknown phon
 test('change the password, land on the sign-in screen with the account, and sign in with the new one', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '设置' }).click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置')
+  // 我的 takes taps half a second after it is shown
+  await tapUntil(page.locator('.van-cell', { hasText: '设置' }), title(page, '设置'))
   await shot(page, 'MySetting')
   await page.getByText('修改密码').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('修改密码')
@@ -101,8 +97,7 @@ test('change the password, land on the sign-in screen with the account, and sign
 test('注册组织 in 我的 opens the organisation form for a certified user', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '注册组织' }).click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
+  await tapUntil(page.locator('.van-cell', { hasText: '注册组织' }), title(page, '注册组织'))
   await expect(page.getByRole('textbox', { name: '主管理员姓名' })).toHaveValue('林晓')
 })
 
@@ -133,8 +128,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
 test('the profile editor shows the profile and saves it; the static settings page', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('[data-test="profile-header"]').click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('个人信息')
+  await tapUntil(page.locator('[data-test="profile-header"]'), title(page, '个人信息'))
   await expect(page.getByPlaceholder('请输入您的名称')).toHaveValue('林晓')
   await page.getByPlaceholder('请输入您的名称').fill('林晓晓')
   await shot(page, 'MyEdit')
@@ -143,8 +137,7 @@ test('the profile editor shows the profile and saves it; the static settings pag
   // back on 我的, which reloads
   await expect(page.locator('.mp-name')).toHaveText('林晓晓')
   // the other browser tests know the demo user by the name
-  await page.waitForTimeout(600)
-  await page.locator('[data-test="profile-header"]').click()
+  await tapUntil(page.locator('[data-test="profile-header"]'), title(page, '个人信息'))
   await page.getByPlaceholder('请输入您的名称').fill('林晓')
   await page.getByText('保存', { exact: true }).click()
   await expect(page.locator('.mp-name')).toHaveText('林晓')

@@ -1,27 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+
 import { fileURLToPath } from 'node:url'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const FACE = fileURLToPath(new URL('./fixtures/card-face-exif6.jpg', import.meta.url))
 const BACK = fileURLToPath(new URL('./fixtures/card-back.jpg', import.meta.url))
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/certify'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('certify')
 
 async function toMine(page: Page): Promise<void> {
   const terms = page.getByRole('dialog', { name: '服务协议' })
   await terms.getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.tab-bar').getByText('我的').click()
   await expect(page.locator('[data-test="profile-header"]')).toBeVisible()
-  // the entries take taps 500 ms after the screen is shown
-  await page.waitForTimeout(600)
 }
 
 /** A side's tile → the sheet's gallery entry → the file. */
@@ -52,8 +44,8 @@ function topBand(page: Page, side: string): Promise<{ width: number; height: num
 test('an uncertified person: 我的 → 注册组织 → both sides read → 确认提交 → the organisation registration', async ({ page }) => {
   await signIn(page, 'second')
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '注册组织' }).click()
-  await expect(page.locator('.bridge-toast')).toHaveText('请进行实名认证！')
+  // the entries take taps half a second after 我的 is shown
+  await tapUntil(page.locator('.van-cell', { hasText: '注册组织' }), page.locator('.bridge-toast', { hasText: '请进行实名认证！' }))
   await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
   await shot(page, 'HandUpIdCard-empty')
 
@@ -75,7 +67,9 @@ test('an uncertified person: 我的 → 注册组织 → both sides read → 确
 
   await page.getByRole('button', { name: '提交' }).click()
   const dialog = page.locator('[data-test="v-dialog"]')
-  await expect(dialog).toContainText('身份证号：110101199003074518')
+  // the card read is 周宁's own, the one holding it up
+  await expect(dialog).toContainText('姓名：周宁')
+  await expect(dialog).toContainText('身份证号：310101198805120001')
   await expect(dialog).toContainText('有效期：20180301-20380301')
   await shot(page, 'HandUpIdCard-dialog')
   await dialog.getByRole('button', { name: '确认提交' }).click()
@@ -90,8 +84,9 @@ test('an uncertified person: 我的 → 注册组织 → both sides read → 确
 test('an uncertified organisation: 认证组织 → fill, two files, the summary, 确定 → the member home', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.so-slide', { hasText: '城市摄影' }).click()
-  await page.locator('.dynamic-tab .no-permission').getByRole('button', { name: '认证组织' }).click()
+  const prompt = page.locator('.dynamic-tab .no-permission').getByRole('button', { name: '认证组织' })
+  await tapUntil(page.locator('.so-slide', { hasText: '城市摄影' }), prompt)
+  await prompt.click()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('认证组织')
   await expect(page.locator('.cr-body')).toContainText('城市摄影协会')

@@ -3,7 +3,7 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/detail-${name}.png`
+const look = road.shooter('detail')
 const LIST = '/a/app/dynamic/commentList'
 
 async function signIn(page: Page): Promise<void> {
@@ -21,7 +21,7 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('.detail-info')).toBeVisible()
   // the comments ask 500 ms after the screen is shown; the indicator closes 500 ms after the post came
   await page.waitForResponse((r) => r.url().includes(LIST))
-  await page.waitForTimeout(900)
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
 }
 
 test('feed → article → picture → comment → replies → reply → back reloads the comments', async ({ page }) => {
@@ -34,13 +34,13 @@ test('feed → article → picture → comment → replies → reply → back re
   await expect(pics).toHaveCount(3)
   for (const src of await pics.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\/demo\//)
   await expect(pics.first()).toHaveAttribute('preview', 'mainDetail')
-  await page.screenshot({ path: shot('news') })
+  await look(page, 'news')
 
   await pics.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('preview') })
+  await road.stopped(page.locator('.van-image-preview__image').first())
+  await look(page, 'preview')
   await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -58,8 +58,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await first.getByText('共25条回复').click()
   await expect(page.locator('.van-nav-bar__title')).toContainText('25\u00a0条回复')
   await expect(page.locator('.comment-page .ci-row')).toHaveCount(11)
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: shot('replies') })
+  await look(page, 'replies')
 
   await page.getByText('回复TA').first().click()
   await page.getByLabel('评论内容').fill('同意楼上')
@@ -84,7 +83,7 @@ for (const [index, name] of [
     await openRow(page, index)
     if (name === 'blog9') await expect(page.locator('.di-grid img')).toHaveCount(9)
     else await expect(page.locator('video.di-video')).toBeVisible()
-    await page.screenshot({ path: shot(name) })
+    await look(page, name)
   })
 }
 
@@ -99,12 +98,11 @@ test('unfollow through the menu, then 关注 asks about notifications with 接�
   await page.getByRole('button', { name: '取消关注' }).click()
   await page.getByRole('button', { name: '关注', exact: true }).first().click()
   expect(await road.dialogEmphasis(page)).toEqual({ muted: '不接受', primary: '接收' })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: shot('follow-ask') })
+  await road.stopped(page.locator('.van-dialog'))
+  await look(page, 'follow-ask')
   await page.getByRole('button', { name: '接收', exact: true }).click()
   await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
   await page.getByRole('button', { name: '已关注' }).first().click()
-  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('notify-menu') })
+  await road.stopped(page.getByRole('button', { name: '不接收通知' }))
+  await look(page, 'notify-menu')
 })

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+
 import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
-mkdirSync(SHOTS, { recursive: true })
-async function shot(page: Page, name: string): Promise<void> {
-  // the tab's own reload may still show its waiting indicator
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/friends-${name}.png` })
-}
+const shot = road.shooter('friends')
 
 async function signIn(page: Page): Promise<void> {
   await road.signIn(page, 'demo', { until: 'tap' })
@@ -53,7 +47,7 @@ test('a member opens the address book, jumps to Z and a friend\'s card, then ans
   await first.locator('.van-dropdown-menu__item').click()
   const options = page.locator('.van-dropdown-item__option:visible')
   await expect(options).toHaveText(['同意', '拒绝'])
-  await page.waitForTimeout(300)
+  await road.stopped(options.last())
   await shot(page, 'requests-open')
   await options.filter({ hasText: '同意' }).click()
   const dialog = page.locator('.van-dialog')

@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn, watchToast } from './helpers'
+import { enterAdministration, freshWorld, shooter, stopped, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const shot = (name: string) => `test-results/groups-${name}.png`
-
-async function look(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = shooter('groups')
 
 /** Signed in, inside 滨江商会's administration, on the 会员 hub. */
 async function openHub(page: Page): Promise<void> {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
 }
 
@@ -35,11 +25,11 @@ async function dragRow(page: Page, row: Locator, onto: Locator): Promise<void> {
   // the rows slide aside one at a time: give each step the animation's time
   for (let i = 1; i <= 24; i++) {
     await page.mouse.move(x, from + ((b.y + 6 - from) * i) / 24)
+    // a finger's pace: the library animates each row it passes
     await page.waitForTimeout(40)
   }
-  await page.waitForTimeout(200)
+  await stopped(onto)
   await page.mouse.up()
-  await page.waitForTimeout(200)
 }
 
 test('会员信息 → 分组: add a group, drag it to the top, save; the register shows that order; set a group\'s members', async ({ page }) => {

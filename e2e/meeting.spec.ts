@@ -3,17 +3,10 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/meeting-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('meeting')
 
 async function enterChamber(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await road.enterAdministration(page)
 }
 
 async function openMeeting(page: Page): Promise<void> {
@@ -38,10 +31,15 @@ async function pickTime(page: Page, field: string, later = 0): Promise<void> {
   await expect(picker).toBeVisible()
   const wheels = picker.locator('.van-picker-column')
   await expect(wheels).toHaveCount(5)
+  const hours = wheels.nth(3)
+  const selected = hours.locator('.van-picker-column__item--selected')
   for (let i = 0; i < later; i++) {
-    const next = wheels.nth(3).locator('.van-picker-column__item--selected + .van-picker-column__item')
-    if (await next.count()) await next.click()
-    await page.waitForTimeout(400)
+    const next = hours.locator('.van-picker-column__item--selected + .van-picker-column__item')
+    if (!(await next.count())) break
+    const hour = await next.innerText()
+    await next.click()
+    await expect(selected).toHaveText(hour)
+    await road.stopped(selected)
   }
   await picker.locator('.van-picker__confirm').click()
   await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)

@@ -1,19 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const PIC = fileURLToPath(new URL('./fixtures/exif-1.jpg', import.meta.url))
 const EXIF6 = fileURLToPath(new URL('./fixtures/portrait-exif6.jpg', import.meta.url))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/profile-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('profile')
 
 async function signInAgreed(page: Page): Promise<void> {
   await page.goto('/')
@@ -65,9 +60,7 @@ test('组织 → 我在本组织展示的信息 → 编辑: nickname, a gallery 
   await page.goBack()
   await expect(page.getByText('我在本组织展示的信息')).toBeVisible()
   // the tab takes taps again half a second after it is shown
-  await page.waitForTimeout(700)
-  await page.locator('.mg-cell', { hasText: '陈静' }).click()
-  await expect(page.locator('.md-buttons')).toBeVisible()
+  await tapUntil(page.locator('.mg-cell', { hasText: '陈静' }), page.locator('.md-buttons'))
   await expect(page.locator('[data-button="friend"]')).toHaveClass(/active/)
   await shoot(page, 'card-other')
   await page.locator('[data-button="friend"]').click()

@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { enterAdministration, freshWorld, scrollUntil, shooter, stopped } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/membership-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('membership')
 
 /** Signed in, the terms agreed, inside 滨江商会's administration. */
 async function enterChamber(page: Page): Promise<void> {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
 }
 
 const tab = (page: Page, label: string) => page.locator('.tab-bar').getByText(label, { exact: true })
@@ -50,11 +42,7 @@ test('会员 → 入会信息: a new item and a new level are saved and come bac
   const rows = page.locator('.bill-row')
   await expect(rows.first()).toBeVisible()
   const scroller = page.locator('.paged-list')
-  for (let i = 0; i < 10 && !(await page.getByText('没有更多了~').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(page.getByText('没有更多了~')).toBeVisible()
+  await scrollUntil(scroller, () => expect(page.getByText('没有更多了~')).toBeVisible({ timeout: 1000 }))
   await expect(rows).toHaveCount(25)
   await shoot(page, 'fee-records')
 })
@@ -117,7 +105,7 @@ test('组织 → 组织交费 shows the overdue bill in red; 财务: a new incom
     }
     fire('touchend', r.right - 220)
   })
-  await page.waitForTimeout(400)
+  await stopped(made.getByRole('button', { name: '编辑' }))
   await shoot(page, 'swiped')
   await made.getByRole('button', { name: '编辑' }).click()
   await expect(page.getByPlaceholder('请填写金额')).toHaveValue('66.60')

@@ -3,18 +3,11 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/questionnaire-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('questionnaire')
 
 async function enterChamber(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await road.enterAdministration(page)
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -48,7 +41,7 @@ test('the editor by its address: select items, the add panel, the score line on 
   await page.locator('.ne-action', { hasText: '添加' }).click()
   await expect(page.locator('.ne-group').nth(0).locator('.ne-kind')).toHaveCount(11)
   await expect(page.locator('.ne-group').nth(1).locator('.ne-kind')).toHaveCount(6)
-  await page.waitForTimeout(400)
+  await road.stopped(page.locator('.ne-group').nth(1))
   await shoot(page, 'panel')
 })
 
@@ -70,8 +63,10 @@ test('添加 → 多选题: options, the option pop-up, the switch and the count
   await screen.locator('.nc-max').click()
   const wheel = page.locator('.belvora-picker:visible .van-picker-column').first()
   await expect(wheel.locator('.van-picker-column__item')).toHaveText(['不限', '1', '2', '3'])
-  await wheel.locator('.van-picker-column__item', { hasText: '2' }).click()
-  await page.waitForTimeout(400)
+  const two = wheel.locator('.van-picker-column__item', { hasText: '2' })
+  await two.click()
+  await expect(two).toHaveClass(/van-picker-column__item--selected/)
+  await road.stopped(two)
   await page.locator('.belvora-picker:visible .van-picker__confirm').click()
   await expect(screen.locator('.nc-max')).toContainText('2')
   await shoot(page, 'check')
@@ -109,7 +104,7 @@ test('逻辑设置 → 显示条件 → the condition picker', async ({ page }) 
   await expect(screen.locator('.ld-row')).toHaveCount(2)
   await screen.locator('.ld-select').first().click()
   await expect(page.locator('.belvora-picker:visible .van-picker-column__item')).toHaveText(['当未选中其选项时，出现当前题目', '当选中其选项时，出现当前题目'])
-  await page.waitForTimeout(400)
+  await road.stopped(page.locator('.belvora-picker:visible .van-picker'))
   await shoot(page, 'logic-display')
   await page.locator('.belvora-picker:visible .van-picker__confirm').click()
   await expect(screen.locator('.ld-select').first()).toHaveText('当选中其选项时，出现当前题目')
@@ -130,7 +125,7 @@ test.describe('the questionnaire list, the preview and the place picker', () => 
     await rows.first().click()
     const chooser = page.locator('.notify-edit-choose')
     await expect(chooser.locator('.nec-action')).toHaveText(['编辑', '发布', '结果', '删除'])
-    await page.waitForTimeout(400)
+    await road.stopped(chooser)
     await shoot(page, 'list-popup')
     await chooser.locator('.nec-action', { hasText: '编辑' }).click()
     await expect(page.locator('.notify-edit')).toContainText('通知类型')
@@ -142,7 +137,7 @@ test.describe('the questionnaire list, the preview and the place picker', () => 
     await preview.locator('[data-kind=address]').click()
     const region = page.locator('.pcas-picker')
     await expect(region.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1)).toHaveText('天津市')
-    await page.waitForTimeout(400)
+    await road.stopped(region)
     await shoot(page, 'region')
     await region.locator('.van-picker__confirm').click()
     await expect(preview.locator('.pm-address')).toHaveText('天津市和平区')

@@ -3,14 +3,9 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/shop-${name}.png`
 
 /** A screenshot once the requests are done and the waiting indicator has gone. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = road.shooter('shop')
 
 /** A finger sweeping the carousel from right to left, as the kit's swipe reads touches. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -152,11 +147,7 @@ test('a shop\'s goods list pages five at a time and opens a goods item', async (
   await expect(rows.first()).toBeVisible()
   await look(page, 'goods-list')
   const scroller = page.locator('.goods-list .paged-list')
-  for (let i = 0; i < 10 && (await rows.count()) < 15; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(rows).toHaveCount(15)
+  await road.scrollUntil(scroller, () => expect(rows).toHaveCount(15, { timeout: 1000 }))
   await expect(page.getByText('没有更多了~')).toBeVisible()
   await rows.filter({ hasText: '商会金属书签' }).click()
   await expect(page.locator('.sd-title')).toHaveText('商会金属书签')
