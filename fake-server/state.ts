@@ -277,11 +277,11 @@ function seedMoreMembers(w: World): void {
   )
 }
 
-/** 江滨书画院: its creator, three members in one group; the demo user approves applications and keeps the register. */
+/** 江滨书画院: its creator, three members in one group; the demo user reads its inbox, approves applications and keeps the register. */
 function seedArtAcademy(w: World): void {
   const art = ORG_IDS.art
   const held = w.rights.get(DEMO_USER_ID) ?? new Map<string, string[]>()
-  held.set(art, [MENU_IDS[9], MENU_IDS[12]])
+  held.set(art, [MENU_IDS[1], MENU_IDS[9], MENU_IDS[12]])
   w.rights.set(DEMO_USER_ID, held)
   const joined = (n: number) => Date.UTC(2024, 2, 1) + n * 86_400_000 * 30
   w.memberships.push({ id: 'inv-art-demo', userId: DEMO_USER_ID, orgId: art, levelId: null, nickname: '林晓', vipNum: 'SH0001', integral: 0, joinDate: joined(0), startIndate: null, endIndate: null, selfCreated: true })
