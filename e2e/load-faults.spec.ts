@@ -139,6 +139,8 @@ function watchErrors(page: Page, faulted: string): string[] {
   return errors
 }
 
+// each screen on its own worker and demo server
+test.describe.configure({ mode: 'parallel' })
 test.beforeEach(({ request }) => freshWorld(request))
 test.afterEach(async ({ page }) => {
   await page.request.get('/?fault=clear')
