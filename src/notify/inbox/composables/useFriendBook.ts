@@ -26,11 +26,11 @@ export function eagerCounts(sections: readonly FriendSection[]): number[] {
   })
 }
 
-// without the converter (its chunk failed to load) Latin names still find their letter
+// without the initials table (its chunk failed to load) Latin names still find their letter
 const plainInitials: InitialsOf = (name) => name.toUpperCase()
 
 /**
- * The address book: the friends' answer and the pinyin converter are asked for together, and the
+ * The address book: the friends' answer and the initials table are asked for together, and the
  * sections are made once both are in (once per answer).
  */
 export function useFriendBook() {
