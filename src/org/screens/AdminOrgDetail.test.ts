@@ -26,6 +26,8 @@ async function openScreen() {
   signIn()
   writeKey('orgId', chamber)
   const m = await mountScreen('AdminOrgDetail', AdminOrgDetail)
+  // the details are in (or failed) once the load's indicator has closed, on a busy machine too
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0))
   await settle()
   return m
 }
