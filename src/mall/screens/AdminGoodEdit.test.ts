@@ -97,7 +97,7 @@ describe('the goods editor saves', () => {
     expect(body.specLsit[0]).toMatchObject({ price: 17.5, memberPrice: 16, orderNum: 2, stock: 9 })
     expect(body.specLsit.length).toBeGreaterThan(1)
     for (const field of ['price', 'memberPrice', 'orderNum', 'stock']) {
-      expect(body.specLsit.map((s: Record<string, unknown>) => typeof s[field])).toEqual(body.specLsit.map(() => 'number'))
+      expect(body.specLsit.map((s) => typeof s[field as keyof typeof s])).toEqual(body.specLsit.map(() => 'number'))
     }
   })
 
