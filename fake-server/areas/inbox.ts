@@ -4,6 +4,7 @@ import { envelope, onAnyHost, pagedHandler, readForm, readJson, readParams, refu
 import { currentUser } from '../session'
 import { world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { MENU_IDS } from '../../src/util/menuIds'
 import { notifySlice } from './notify'
 import { ossFiles, ossFilesOf, registerFile } from './files'
 import { mall, registerNotifyPayRules, type FakePayable } from './mall'
@@ -327,9 +328,9 @@ function rowView(w: World, { n, r }: { n: FakeNotification; r: FakeRecipient }):
   }
 }
 
-/** An administrator of the organisation (holds any right there). */
+/** The organisation's inbox and what it released: the notifications right. */
 function administers(w: World, userId: string, orgId: string | undefined): boolean {
-  return !!orgId && w.rightsOf(userId, orgId).length > 0
+  return !!orgId && w.hasRight(userId, orgId, MENU_IDS[1])
 }
 
 /** The notification as a view loads it; `own` is the asking recipient's record, absent for the publisher. */

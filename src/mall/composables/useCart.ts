@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { confirmed, toast } from '@/platform'
 import { readUserInfo } from '@/core/storage'
 import { useAppStore } from '@/core/store'
+import { useLoad } from '@/core/useLoad'
 import { putOutCar, shopCarList, updateCar } from '../api'
 import { lineAmounts } from '../amounts'
 import { cartTotals, typedQuantity } from '../cart'
@@ -20,14 +21,10 @@ export function useCart() {
   const drafts = reactive(new Map<string, string>())
   const totals = computed(() => cartTotals(list.value))
 
+  const lines = useLoad(() => shopCarList(readUserInfo()?.id ?? ''))
+
   async function loadData(): Promise<void> {
-    store.show()
-    try {
-      const result = await shopCarList(readUserInfo()?.id ?? '')
-      if (result.ok) list.value = result.value
-    } finally {
-      store.close()
-    }
+    if (await lines.reload()) list.value = lines.data.value ?? []
   }
 
   // the cart's quantity is the order's: every change goes to the server, and only an accepted one shows
@@ -94,5 +91,5 @@ export function useCart() {
     if (await confirmed(ASK_REMOVE)) await remove(ticked, true)
   }
 
-  return { list, allIsChecked, busy, drafts, totals, loadData, minus, add, numReg, checkBuy, deleteGood, deleteGoods }
+  return { list, allIsChecked, busy, drafts, totals, loadData, failed: lines.failed, minus, add, numReg, checkBuy, deleteGood, deleteGoods }
 }
