@@ -50,6 +50,11 @@ export function localTime(text: unknown): number {
   return readDate(text)?.valueOf() ?? NaN
 }
 
+/** Unpaid, nothing shipped and still inside its payment window at `now`. */
+export function orderPayable(o: Pick<SummarisedOrder, 'payStatus' | 'showStatus' | 'createDate'>, now: number): boolean {
+  return String(o.payStatus) === '0' && o.showStatus === 0 && payWindowOpen(o.createDate, now)
+}
+
 /** Whether an unpaid order created at `createDate` may still be paid at `now`; a bad date never may. */
 export function payWindowOpen(createDate: unknown, now: number): boolean {
   const created = localTime(createDate)
