@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { freshWorld, signIn } from './helpers'
+
+import { enterAdministration, freshWorld, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/approvals'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('approvals')
 
 async function toOrgHub(page: Page): Promise<void> {
-  await signIn(page)
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
 }
 

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, signInAgreeing, watchToast } from './helpers'
+import { freshWorld, shooter, signInAgreeing, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const shot = (name: string) => `test-results/cart-${name}.png`
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = shooter('cart')
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn, watchToast } from './helpers'
+import { enterAdministration, freshWorld, shooter, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const shot = (name: string) => `test-results/groups-${name}.png`
-
-async function look(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = shooter('groups')
 
 /** Signed in, inside 滨江商会's administration, on the 会员 hub. */
 async function openHub(page: Page): Promise<void> {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
 }
 

@@ -1,6 +1,6 @@
 // Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
 // demo fixtures: no spec or bench writes a password of its own.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 export interface Account {
@@ -79,6 +79,36 @@ export async function swipeCellOpen(cell: Locator): Promise<void> {
     fire('touchend', r.right - 220)
   })
   await cell.page().waitForTimeout(400)
+}
+
+/** Where the suite's screenshots go, to be looked at by hand (outside the repository). */
+export const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
+
+export interface ShotOptions {
+  fullPage?: boolean
+  /** Take it while the waiting indicator may still show (the indicator is what is looked at). */
+  waiting?: boolean
+}
+
+/** A still screenshot: the waiting indicator gone, transitions at their end. */
+export async function shoot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  if (!options.waiting) await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', fullPage: options.fullPage })
+}
+
+/** `shoot` with the file names of one spec under a common prefix. */
+export function shooter(prefix: string): (page: Page, name: string, options?: ShotOptions) => Promise<void> {
+  return (page, name, options) => shoot(page, `${prefix}-${name}`, options)
+}
+
+/** Signed in (the terms agreed beforehand), 我的 → the managed organisation `org`: its administration. */
+export async function enterAdministration(page: Page, org = '滨江商会', who: Account | keyof typeof ACCOUNTS = 'demo'): Promise<void> {
+  await page.goto('/')
+  await agreeTermsBeforehand(page)
+  await signIn(page, who, { from: null })
+  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.so-slide', { hasText: org }).click()
+  await expect(page.locator('.admin-header')).toContainText(org)
 }
 
 /**

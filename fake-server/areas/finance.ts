@@ -28,10 +28,14 @@ interface FinanceSlice {
 const RIGHT_FINANCE = MENU_IDS[13]
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm" of a day in the month `back` months before now. */
+/** "YYYY-MM-DD HH:mm" of a day in the month `back` months before now; this month's days that are still to come are drawn back into its past. */
 function timeIn(back: number, day: number, hour: number): string {
   const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, day, hour, 30)
+  let d = new Date(now.getFullYear(), now.getMonth() - back, day, hour, 30)
+  if (d > now) {
+    const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+    d = new Date(start + ((now.getTime() - start) * day) / 32)
+  }
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
 import { eventHub } from '@/core/eventHub'
 import { ORG_IDS, setFault } from '@fake/index'
 import { ossFiles, registerFile } from '@fake/areas/files'
@@ -7,6 +7,7 @@ import { notifySlice } from '@fake/areas/notify'
 import { MENU_IDS } from '@/util/menuIds'
 import { writeKey } from '@/core/storage'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { useAppStore } from '@/core/store'
@@ -36,22 +37,8 @@ async function open(params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
 const row = (sheet: string, name: string) => $$(`[data-sheet=${sheet}] [data-user="${name}"], [data-sheet=${sheet}] [data-group="${name}"]`)[0]
 const box = (el: HTMLElement | undefined) => el?.querySelector('.sp-box') as HTMLElement
-
-async function type(sel: string, value: string): Promise<void> {
-  const el = $(sel) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 /** Fills every field; the times go in through the pickers. */
 async function fillAll(start = '2027-02-03 09:00', end = '2027-02-03 11:00', reply = '2027-02-01 18:00'): Promise<void> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
 import { http, HttpResponse } from 'msw'
 import { eventHub } from '@/core/eventHub'
 import { writeKey } from '@/core/storage'
@@ -9,6 +9,7 @@ import { ORG_IDS, setFault } from '@fake/index'
 import { ossFiles } from '@fake/areas/files'
 import { APPLY_DEMO, notifySlice } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import NotifyActivityApplyEdit from './NotifyActivityApplyEdit.vue'
@@ -36,19 +37,6 @@ async function open(params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
-async function type(el: Element | null, value: string): Promise<void> {
-  const input = el as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path.endsWith('/addNotify')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const sent = (seen: ReturnType<typeof recordRequests>) => seen.map((r) => (r.path.startsWith('/oss') ? 'storage' : r.path.split('/').pop())).filter((p) => ['getSignter', 'storage', 'appSave', 'deleteByProperty', 'addNotify'].includes(p ?? ''))
 

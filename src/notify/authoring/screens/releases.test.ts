@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
 import type { Component } from 'vue'
 import { writeKey } from '@/core/storage'
 import { MENU_IDS } from '@/util/menuIds'
@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
 import { DRAFTS, notifySlice } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { checkPay } from '../releases'
@@ -36,19 +37,6 @@ async function open(name: Screen, params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
-async function type(sel: string | Element, value: string): Promise<void> {
-  const el = (typeof sel === 'string' ? $(sel) : sel) as HTMLInputElement | HTMLTextAreaElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 /** Opens the field's picker and confirms where its wheels stand. */
 async function pickTime(field: string): Promise<void> {
   await tap($(`[data-field=${field}]`)?.closest('label'))

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { ORG_IDS, setFault } from '@fake/index'
 import { writeKey } from '@/core/storage'
 import { settle, signIn, track } from '../../../../test/app'
+import { tap } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import SelectPerson from './SelectPerson.vue'
@@ -24,10 +25,6 @@ function selector(showMsg?: (kind: number, names: string, chosen: boolean) => vo
 }
 const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement
-async function tap(el: Element | undefined | null) {
-  ;(el as HTMLElement).click()
-  await settle(2)
-}
 const checked = (el: Element | undefined) => el?.querySelector('.sp-box')?.getAttribute('aria-checked') === 'true'
 const boxOf = (el: Element | undefined) => el?.querySelector('.sp-box') as HTMLElement
 async function openMembers(vm: Exposed, rows = true) {
