@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store'
 import { offerReload, useLoad } from '@/core/useLoad'
 import { checkInput, deleteByProperty, randomString, type UploadItem } from '@/util'
 import { goodsDetail, saveGoods } from '../api'
-import { COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, type EditSpec } from '../goodsAdmin'
+import { asSentNumber, COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, specToSend, type EditSpec } from '../goodsAdmin'
 import type { ShopGoods, StoredFile } from '../types'
 
 /** The record the editor holds and sends, exactly these fields. */
@@ -173,7 +173,8 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
       deliveryMethod: goods.deliveryMethod,
       orgId: readKey('orgId') ?? goods.orgId,
       isToNotify: isNotify.value ? '1' : '0',
-      specLsit: goods.specLsit.map(({ fileName: _f, ...s }) => s),
+      orderNum: asSentNumber(goods.orderNum),
+      specLsit: goods.specLsit.map(specToSend),
     }
     const saved = await saveGoods(record as unknown as ShopGoods)
     if (!saved.ok) return tellFailure(saved, '保存失败', true)

@@ -77,11 +77,28 @@ describe('the goods editor saves', () => {
     expect(body).toEqual({
       id: body.id, isNewRecord: true, title: '新品', content: '', orgId: ORG_IDS.chamber, isPut: '', deliveryMethod: '', orderNum: '',
       isToNotify: '0', deleteIds: '', picUrl: '',
-      specLsit: [{ id: 'spec-a', isNewRecord: true, goodsId: '', description: '大号', price: '20', memberPrice: '18', orderNum: '1', picSrc: '', stock: '5' }],
+      specLsit: [{ id: 'spec-a', isNewRecord: true, goodsId: '', description: '大号', price: 20, memberPrice: 18, orderNum: 1, picSrc: '', stock: 5 }],
     })
     expect(fakeBridge().toasts()).toContain('保存成功!')
     expect(heard).toEqual([true])
     expect(mall().goods.find((g) => g.id === body.id)).toMatchObject({ title: '新品', isPut: '0', picUrl: '' })
+  })
+
+  it('an edited spec option and an untouched one go with numbers in the same fields', async () => {
+    const e = await existing()
+    const [first] = mall().goods.find((g) => g.id === M.mug)!.specs
+    specBack({ ...aNewSpec({ id: first.id, isNewRecord: false, goodsId: M.mug, picSrc: first.picSrc ?? '' }), price: '17.5', memberPrice: '16', orderNum: '02', stock: '9' }, 0)
+    await settle()
+    await e.wrapper.find('.ge-order').setValue('3')
+    await e.done()
+    await vi.waitFor(() => expect(e.at()).toBe('AdminGoodsList'))
+    const [body] = saved(e.seen)
+    expect(body.orderNum).toBe(3)
+    expect(body.specLsit[0]).toMatchObject({ price: 17.5, memberPrice: 16, orderNum: 2, stock: 9 })
+    expect(body.specLsit.length).toBeGreaterThan(1)
+    for (const field of ['price', 'memberPrice', 'orderNum', 'stock']) {
+      expect(body.specLsit.map((s) => typeof s[field as keyof typeof s])).toEqual(body.specLsit.map(() => 'number'))
+    }
   })
 
   it('pictures first: signature, then storage and registration of each, the spec option with its stored address, then the save', async () => {
