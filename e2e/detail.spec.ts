@@ -21,7 +21,7 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('.detail-info')).toBeVisible()
   // the comments ask 500 ms after the screen is shown; the indicator closes 500 ms after the post came
   await page.waitForResponse((r) => r.url().includes(LIST))
-  await page.waitForTimeout(900)
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
 }
 
 test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {
@@ -39,7 +39,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await pics.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
-  await page.waitForTimeout(400)
+  await road.stopped(page.locator('.van-image-preview__image').first())
   await look(page, 'preview')
   await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
   await expect(page.locator('.van-image-preview')).toBeHidden()
@@ -58,7 +58,6 @@ test('feed → article → picture → comment → replies → reply → back re
   await first.getByText('共25条回复').click()
   await expect(page.locator('.van-nav-bar__title')).toContainText('25\u00a0条回复')
   await expect(page.locator('.comment-page .ci-row')).toHaveCount(11)
-  await page.waitForTimeout(600)
   await look(page, 'replies')
 
   await page.getByText('回复TA').first().click()
@@ -81,8 +80,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await page.getByRole('button', { name: '接收', exact: true }).click()
   await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
   await page.getByRole('button', { name: '已关注' }).first().click()
-  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
-  await page.waitForTimeout(400)
+  await road.stopped(page.getByRole('button', { name: '不接收通知' }))
   await look(page, 'notify-menu')
 })
 
