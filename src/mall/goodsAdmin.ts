@@ -59,6 +59,19 @@ export function editSpecOf(s: Spec, goodsId: string): EditSpec {
   }
 }
 
+/** A typed number as the number it names; an empty or unreadable text stays as it is (the checks refuse it). */
+export function asSentNumber(v: string | number): string | number {
+  if (typeof v === 'number') return v
+  const t = v.trim()
+  return t !== '' && Number.isFinite(Number(t)) ? Number(t) : v
+}
+
+/** A spec option as `saveGoods` sends it: prices, stock and sort number as numbers, whether typed or loaded. */
+export function specToSend(s: EditSpec): Omit<EditSpec, 'fileName'> {
+  const { fileName: _f, ...nine } = s
+  return { ...nine, price: asSentNumber(s.price), memberPrice: asSentNumber(s.memberPrice), orderNum: asSentNumber(s.orderNum), stock: asSentNumber(s.stock) }
+}
+
 export function copySpec(s: EditSpec): EditSpec {
   const { fileName: _f, ...nine } = s
   return { ...nine }
