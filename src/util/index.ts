@@ -9,6 +9,7 @@ export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, 
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
 export { useServerText, fetchAboutText, TEXT_FAILED } from './serverText'
 export { uprightPicture } from './widgets/upright'
+export { askFollowNotify } from './followAsk'
 export {
   getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
