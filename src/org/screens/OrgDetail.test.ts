@@ -83,8 +83,8 @@ describe('follow and unfollow', () => {
   const focusBodies = (seen: Awaited<ReturnType<typeof openPage>>['seen']) => seen.filter((r) => r.path === FOCUS).map((r) => r.body)
 
   it.each([
-    ['接收 sends isNotify=1', 0, `orgId=${ORG_IDS.photo}&isNotify=1`],
-    ['不接受 sends the key empty and still follows', 1, `orgId=${ORG_IDS.photo}&isNotify=`],
+    ['接收 (the right, primary button) sends isNotify=1', 1, `orgId=${ORG_IDS.photo}&isNotify=1`],
+    ['不接受 sends the key empty and still follows', 0, `orgId=${ORG_IDS.photo}&isNotify=`],
   ])('%s; 粉丝 rises by one', async (_, answer, body) => {
     fakeBridge().script('confirm', answer)
     const { wrapper, seen } = await openPage({ orgId: ORG_IDS.photo, selectedVal: '1' })
@@ -92,6 +92,7 @@ describe('follow and unfollow', () => {
     await wrapper.find('.od-footer button.hl').trigger('click')
     await settle()
     expect(focusBodies(seen)).toEqual([body])
+    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ buttons: ['不接受', '接收'] })
     expect(cells(wrapper)[0]).toBe('已关注')
     expect(before).toContain('粉丝\u00a00')
     expect(wrapper.find('.od-counts').text()).toContain('粉丝\u00a01')
