@@ -24,7 +24,7 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()
 }
 
-test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {
+test('feed → article → picture → comment → replies → reply → back reloads the comments', async ({ page }) => {
   await signIn(page)
   await openRow(page, 0)
   await expect(page.locator('.md-comment-bar')).toHaveText('全部评论(23)')
@@ -72,16 +72,6 @@ test('feed → article → picture → comment → replies → reply → back re
   await again
   await expect(page.locator('.detail-comment .ci-row').first()).toContainText('共26条回复')
 
-  // unfollow through the menu, then follow again with notifications
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await page.getByRole('button', { name: '取消关注' }).click()
-  await expect(page.getByRole('button', { name: '关注', exact: true }).first()).toBeVisible()
-  await page.getByRole('button', { name: '关注', exact: true }).first().click()
-  await page.getByRole('button', { name: '接收', exact: true }).click()
-  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await road.stopped(page.getByRole('button', { name: '不接收通知' }))
-  await look(page, 'notify-menu')
 })
 
 for (const [index, name] of [
@@ -96,3 +86,23 @@ for (const [index, name] of [
     await look(page, name)
   })
 }
+
+test('unfollow through the menu, then 关注 asks about notifications with 接收 as the emphasised answer; the menu then offers 不接收通知', async ({ page }) => {
+  await signIn(page)
+  // a post of an organisation the demo user follows without being a member
+  const row = page.locator('.dl-row', { has: page.locator('.dl-org', { hasText: '青年设计' }) }).first()
+  await row.scrollIntoViewIfNeeded()
+  await row.click({ position: { x: 30, y: 20 } })
+  await expect(page.locator('.detail-info')).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await page.getByRole('button', { name: '取消关注' }).click()
+  await page.getByRole('button', { name: '关注', exact: true }).first().click()
+  expect(await road.dialogEmphasis(page)).toEqual({ muted: '不接受', primary: '接收' })
+  await road.stopped(page.locator('.van-dialog'))
+  await look(page, 'follow-ask')
+  await page.getByRole('button', { name: '接收', exact: true }).click()
+  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await road.stopped(page.getByRole('button', { name: '不接收通知' }))
+  await look(page, 'notify-menu')
+})

@@ -153,6 +153,24 @@ export async function watchToast(page: Page, text: string): Promise<() => Promis
   }
 }
 
+/** The open dialog's button labels as drawn: the muted one, then the primary one in the theme's colour. */
+export async function dialogEmphasis(page: Page): Promise<{ muted: string; primary: string }> {
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor()
+  return dialog.evaluate((node) => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--van-primary-color)'
+    document.body.appendChild(probe)
+    const blue = getComputedStyle(probe).color
+    probe.remove()
+    const buttons = [...node.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+    const label = (b: HTMLElement) => b.innerText.trim()
+    const primary = buttons.filter((b) => getComputedStyle(b).color === blue)
+    const muted = buttons.filter((b) => getComputedStyle(b).color !== blue)
+    return { muted: muted.map(label).join('|'), primary: primary.map(label).join('|') }
+  })
+}
+
 /**
  * Taps `target` until `shows` is in sight, as a person taps again when nothing happened: for a control
  * that takes taps only a while after its screen is shown.
