@@ -57,6 +57,7 @@ describe('AdminMemberGroup', () => {
     useGroups()
     const got = heard()
     const w = await openGroups()
+    await vi.waitFor(() => expect(names(w)).toEqual(['理事会', '一组', '二组']))
     const seen = recordRequests()
     fakeBridge().script('prompt', '新组')
     await w.find('.amg-add').trigger('click')
