@@ -34,11 +34,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await shoot(page, 'list')
 
   // scroll to the end: pages 2 and 3 come (the chamber's 23 and its two paid sign-ups), then the loader stops
-  for (let i = 0; i < 6 && (await rows.count()) < 25; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(rows).toHaveCount(25)
+  await road.scrollUntil(list, () => expect(rows).toHaveCount(25, { timeout: 1000 }))
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const end = list.getByText('没有更多了~')
   await expect(end).toBeVisible()

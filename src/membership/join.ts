@@ -1,3 +1,4 @@
+import { readDate } from '@/core/dates'
 import type { Level } from './types'
 
 // The join application: what "提交" sends, and the fee dialog both the form and its preview follow.
@@ -37,8 +38,14 @@ export const levelLabel = (l: Level) => `${l.levelName}\u00a0\u00a0\u00a0\u00a0$
 /** True, or the toast that stops the application. */
 export function checkJoin(list: JoinFormItem[], statement: string): true | string {
   const missing = list.some((i) => i.isNess === '1' && i.content.trim() === '') || statement.trim() === ''
-  return missing ? INCOMPLETE_TEXT : true
+  if (missing) return INCOMPLETE_TEXT
+  // a mobile number the organisation could never call is refused before it is sent
+  const phone = list.find((i) => i.joinItem.name.includes('手机') && i.content.trim() !== '')
+  if (phone && !MOBILE.test(phone.content.trim())) return `请输入正确的${phone.joinItem.name}！`
+  return true
 }
+
+const MOBILE = /^1\d{10}$/
 
 export interface JoinBodyInput {
   orgId: string
@@ -92,6 +99,9 @@ export function applyStatusText(status: unknown): string {
 export function checkApproval(choice: string, start: string, end: string): true | string {
   if (choice !== '1') return true
   if (!start || !end) return '请选择会员有限日期...'
-  if (!(new Date(start).getTime() < new Date(end).getTime())) return '请设置正确的会员有效日期'
+  const from = readDate(start)
+  const to = readDate(end)
+  // a date that did not read is never sent
+  if (!from || !to || !from.isBefore(to)) return '请设置正确的会员有效日期'
   return true
 }
