@@ -45,7 +45,7 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
   await page.getByText('组织', { exact: true }).click()
 
   const block = page.locator('.member-block')
-  await expect(block).toContainText('全部成员(41人)')
+  await expect(block).toContainText('全部成员(42人)')
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('滨江商会')
   await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible()
   await shoot(page, 'priority-folded')
@@ -70,7 +70,7 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
   await page.locator('.priority .screen-body').evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, '.priority .van-pull-refresh__track')
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('滨江商会')
-  await expect(block).toContainText('全部成员(41人)')
+  await expect(block).toContainText('全部成员(42人)')
 
   // search
   await page.getByRole('button', { name: '搜索组织' }).click()

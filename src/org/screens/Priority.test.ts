@@ -205,8 +205,8 @@ describe('switching organisations', () => {
   })
 
   it('a user in one organisation sees its name without a drop-down', async () => {
-    const { wrapper } = await openTab({ user: 'u-member' })
+    const { wrapper } = await openTab({ user: 'u-m10' })
     expect(wrapper.find('.van-dropdown-menu').exists()).toBe(false)
-    expect(wrapper.find('.pr-name').text()).toBe('晨跑俱乐部')
+    expect(wrapper.find('.pr-name').text()).toBe('滨江商会')
   })
 })
