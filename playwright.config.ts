@@ -1,19 +1,26 @@
+import { cpus } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 const port = Number(process.env.E2E_PORT ?? 4300)
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+// Each worker drives its own demo server (its own world), so roads that reset or change the world
+// never meet. Half the cores: every worker runs a browser and a server.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 2))))
+// Set in each worker process, which loads this file again: it picks that worker's server.
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  workers,
+  // A flaky road is mended, never retried into green.
+  retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${port + slot}`,
     ...devices['iPhone X'],
     // Chromium only: the device profile would otherwise ask for WebKit.
     browserName: 'chromium',
@@ -27,10 +34,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx tsx fake-server/serve.ts --port ${port} --dist dist --resettable`,
-    url: `http://127.0.0.1:${port}/`,
+  webServer: Array.from({ length: workers }, (_, i) => ({
+    command: `npx tsx fake-server/serve.ts --port ${port + i} --dist dist --resettable`,
+    url: `http://127.0.0.1:${port + i}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 })

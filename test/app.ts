@@ -88,9 +88,13 @@ export async function mountScreen<N extends RouteName>(
   const wrapper = track(mount(Root, { global: { plugins: [router] }, attachTo: document.body }))
   await router.isReady()
   navigate(name, options.params)
-  await vi.waitFor(() => {
-    if (router.currentRoute.value.name !== name) throw new Error(`not at ${name} yet`)
-  })
+  // a short poll: the route settles within a tick or two, and every screen test mounts through here
+  await vi.waitFor(
+    () => {
+      if (router.currentRoute.value.name !== name) throw new Error(`not at ${name} yet`)
+    },
+    { interval: 2 },
+  )
   await flushPromises()
   return { wrapper, router }
 }

@@ -7,6 +7,7 @@ import { ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { membershipSlice } from './membership'
 import { notifySlice } from './notify'
+import { preparePay, registerPayee } from './mall'
 
 // Join applications: the form an applicant fills in, the fee, and the administrators' decisions.
 
@@ -19,6 +20,8 @@ export interface FakeApplication {
   status: '0' | '1' | '2'
   levelId: string | null
   payStatus: string
+  /** The fee chosen to be paid at once ("2") went through; until then nobody is asked to decide. */
+  paid: boolean
   answers: Array<{ itemId: string; value: string }>
   startInDate: string | null
   endInDate: string | null
@@ -65,6 +68,7 @@ function seed(w: World): JoinSlice {
       status,
       levelId: i % 3 === 2 ? null : i % 2 ? 'lv-board' : 'lv-plain',
       payStatus: String(i % 3),
+      paid: i % 3 === 2,
       answers: [
         { itemId: 'sys-1', value: name },
         { itemId: 'sys-2', value: i % 2 ? '女' : '男' },
@@ -89,7 +93,9 @@ function levelOf(w: World, levelId: string | null) {
 }
 
 /** Tells the organisation's administrators: its inbox's join row is fresh and unread. */
-function noticeAdmins(w: World, orgId: string, applicant: string): void {
+function noticeAdmins(w: World, a: FakeApplication): void {
+  const orgId = a.orgId
+  const applicant = w.userById(a.userId)?.name ?? w.orgs.find((o) => o.createBy.id === a.userId)?.name ?? ''
   const theme = `${applicant}申请加入${w.orgById(orgId)?.name ?? ''}`
   const rows = notifySlice(w).orgSummaries.get(orgId) ?? []
   const row = { id: `sum-${orgId}-join_approval`, type: 'join_approval', hasView: '0', notifyUserId: `nu-${orgId}-join_approval`, releaseTime: stamp(dayjs()), theme }
@@ -97,6 +103,33 @@ function noticeAdmins(w: World, orgId: string, applicant: string): void {
 }
 
 const refuse = (message: string) => HttpResponse.json({ success: false, message })
+
+/** Waiting for a decision: sent without a fee due now, or with the fee paid. */
+const submitted = (a: FakeApplication) => a.payStatus !== '2' || a.paid
+
+/** The person's one undecided application to the organisation, if any. */
+function openApplication(j: JoinSlice, orgId: string, userId: string): FakeApplication | undefined {
+  return j.applications.find((a) => a.orgId === orgId && a.userId === userId && a.status === '0')
+}
+
+registerPayee('join', {
+  find(id, user) {
+    const w = world()
+    const a = joinSlice(w).applications.find((x) => x.id === id)
+    if (!a) return undefined
+    return { amount: Number(levelOf(w, a.levelId)?.price ?? 0), paid: a.paid, own: a.userId === user.id }
+  },
+  markPaid(id) {
+    const w = world()
+    const a = joinSlice(w).applications.find((x) => x.id === id)
+    if (!a) return false
+    if (!a.paid) {
+      a.paid = true
+      noticeAdmins(w, a)
+    }
+    return true
+  },
+})
 
 export const joinHandlers: HttpHandler[] = [
   http.get(onAnyHost('/a/app/join/joinItem'), ({ request }) => {
@@ -123,18 +156,19 @@ export const joinHandlers: HttpHandler[] = [
     const applicantId = body.useOrgId ? (w.orgById(body.useOrgId)?.createBy.id ?? user.id) : user.id
     const j = joinSlice(w)
     if (w.isMember(applicantId, orgId)) return refuse('您已是该组织会员')
-    if (j.applications.some((a) => a.orgId === orgId && a.userId === applicantId && a.status === '0' && a.payStatus !== '2')) return refuse('您已提交过入会申请，请耐心等待审批')
+    const open = openApplication(j, orgId, applicantId)
+    if (open && submitted(open)) return refuse('您已提交过入会申请，请耐心等待审批')
     const payStatus = body.reqUser?.payStatus ?? '0'
-    const levelId = body.reqUser?.levelId || null
-    j.applications.unshift({
-      id: `apply-new-${++j.seq}`, orgId, userId: applicantId, createDate: stamp(dayjs()), status: '0', levelId, payStatus,
-      answers: (body.userItemList ?? []).map((a) => ({ itemId: a.itemId ?? '', value: a.value ?? '' })), startInDate: null, endInDate: null,
-    })
-    if (payStatus === '2') {
-      const price = levelOf(w, levelId)?.price ?? '0'
-      return HttpResponse.json({ appid: 'demo-app', partnerid: 'demo-partner', prepayid: `demo-prepay-${j.seq}`, package: 'Sign=WXPay', noncestr: `n${j.seq}`, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-sign', total: price })
+    const fields = {
+      createDate: stamp(dayjs()), levelId: body.reqUser?.levelId || null, payStatus, paid: false,
+      answers: (body.userItemList ?? []).map((a) => ({ itemId: a.itemId ?? '', value: a.value ?? '' })),
     }
-    noticeAdmins(w, orgId, w.userById(applicantId)?.name ?? w.orgById(body.useOrgId)?.name ?? '')
+    // a retry after a failed or cancelled payment takes the place of the unpaid application
+    const a = open ?? { id: `apply-new-${++j.seq}`, orgId, userId: applicantId, status: '0' as const, startInDate: null, endInDate: null, ...fields }
+    Object.assign(a, fields)
+    j.applications = [a, ...j.applications.filter((x) => x !== a)]
+    if (payStatus === '2') return HttpResponse.json(preparePay('join', a.id, w))
+    noticeAdmins(w, a)
     return HttpResponse.json({ success: true })
   }),
 
@@ -145,7 +179,7 @@ export const joinHandlers: HttpHandler[] = [
     const orgId = q.orgId ?? ''
     if (!orgId) return HttpResponse.json({ page: { list: [], lastPage: true } })
     if (!w.hasRight(user.id, orgId, RIGHT_APPROVALS)) return refuse('无权限')
-    const rows = joinSlice(w).applications.filter((a) => a.orgId === orgId).sort((a, b) => b.createDate.localeCompare(a.createDate))
+    const rows = joinSlice(w).applications.filter((a) => a.orgId === orgId && submitted(a)).sort((a, b) => b.createDate.localeCompare(a.createDate))
     const page = pageSlice(rows, q.pageNo, q.pageSize, 10)
     const list = page.list.map((a) => {
       const u = w.userById(a.userId)
@@ -159,7 +193,7 @@ export const joinHandlers: HttpHandler[] = [
     const { id = '' } = readQuery(request)
     const w = world()
     const a = joinSlice(w).applications.find((x) => x.id === id)
-    return HttpResponse.json({ result: !!a && !w.isMember(a.userId, a.orgId) })
+    return HttpResponse.json({ result: !!a && submitted(a) && !w.isMember(a.userId, a.orgId) })
   }),
 
   http.get(onAnyHost('/a/app/join/viewJoinItem'), ({ request }) => {
@@ -188,6 +222,7 @@ export const joinHandlers: HttpHandler[] = [
     if (!a) return refuse('申请不存在')
     if (!w.hasRight(user.id, a.orgId, RIGHT_APPROVALS)) return refuse('无权限')
     if (a.status !== '0') return refuse('该申请已审批')
+    if (!submitted(a)) return refuse('入会费尚未支付')
     if (status !== '1' && status !== '2') return refuse('参数错误')
     if (status === '1') {
       const start = dayjs(startInDate)

@@ -3,12 +3,10 @@ import dayjs from 'dayjs'
 import { createRuntime, sameOriginPath } from '@/platform/browser/runtime'
 import {
   activityApplyList,
-  billDoPay,
   changePut,
   createOrder,
   goodsDetail,
   goodsList,
-  notifyDoPay,
   notifyOrderView,
   orderStatusChange,
   orgHistoryOrder,
@@ -18,9 +16,8 @@ import {
   shopCarList,
   shopList,
   shopOrderDetail,
-  shopOrderDoPay,
-  type PayAnswer,
 } from '@/mall'
+import { billDoPay, notifyDoPay, shopOrderDoPay, type PayAnswer } from '@/util/pay'
 import { inboxSlice } from './inbox'
 import type { Result } from '@/core/api'
 import { writeKey } from '@/core/storage'
@@ -201,8 +198,8 @@ describe('dues bills and other kinds', () => {
 
   it('a kind another slice registers is marked paid through the same notice', async () => {
     const paidIds: string[] = []
-    registerPayee('join', { markPaid: (id) => (paidIds.push(id), true) })
-    await payInDemo(preparePay('join', 'apply-7'))
+    registerPayee('probe', { markPaid: (id) => (paidIds.push(id), true) })
+    await payInDemo(preparePay('probe', 'apply-7'))
     expect(paidIds).toEqual(['apply-7'])
   })
 

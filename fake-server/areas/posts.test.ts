@@ -127,3 +127,32 @@ describe('comments', () => {
     expect(praises.praiseList.count).toBe(1)
   })
 })
+
+describe('membership as the posts read it', () => {
+  type View = { orgDynamic: { focusId: string; memberId: string } }
+  const marks = async (postId: string) => {
+    const { orgDynamic } = (await api.postLog<View>('/a/app/dynamic/dynamicView', { id: postId })).data!
+    return { follows: orgDynamic.focusId !== '', member: orgDynamic.memberId !== '' }
+  }
+  const postOf = (orgId: string) => postsSlice().posts.find((p) => p.orgId === orgId)!.id
+
+  it.each([
+    ['the chamber, which he created', ORG_IDS.chamber, { follows: true, member: true }],
+    ['the tea society, which he joined', ORG_IDS.tea, { follows: true, member: true }],
+    ['the runners, whom he only follows', ORG_IDS.runners, { follows: true, member: false }],
+  ])('a post of %s carries the membership of the register', async (_label, orgId, expected) => {
+    signIn(DEMO_USER_ID)
+    expect(await marks(postOf(orgId))).toEqual(expected)
+  })
+
+  it('a membership added to or removed from the register shows on the next read', async () => {
+    // a follower of the chamber who is not a member
+    signIn('u-f01')
+    const post = postOf(ORG_IDS.chamber)
+    expect(await marks(post)).toEqual({ follows: true, member: false })
+    world().memberships.push({ ...world().memberships[1], id: 'inv-fan', userId: 'u-f01' })
+    expect((await marks(post)).member).toBe(true)
+    world().memberships = world().memberships.filter((m) => m.id !== 'inv-fan')
+    expect((await marks(post)).member).toBe(false)
+  })
+})

@@ -66,8 +66,6 @@ export interface PostsSlice {
   blockedUsers: Set<string>
   /** "userId|orgId" -> the follow's isNotify ("1" or ""). */
   notify: Map<string, string>
-  /** "userId|orgId" of every membership. */
-  members: Set<string>
   /** "userId|postId" of every post a user hid. */
   hidden: Set<string>
   reports: FakeReport[]
@@ -219,8 +217,6 @@ function seed(): PostsSlice {
     commenters: COMMENTERS.map((c) => ({ ...c })),
     blockedUsers: new Set(),
     notify: new Map(FOLLOWED_BY_DEMO.map((org) => [`${DEMO_USER_ID}|${org}`, '1'])),
-    // the demo user is a member of the tea society: its posts read "已入会"
-    members: new Set([`${DEMO_USER_ID}|${ORG_IDS.tea}`]),
     hidden: new Set(),
     reports: [],
     praises: new Map(),
@@ -243,7 +239,7 @@ export function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
     org: orgRecord(w.orgById(orgId)),
     praise: praiseId ? { id: praiseId } : null,
     focusId: w.follows.has(`${userId}|${orgId}`) ? `focus-${userId}-${orgId}` : '',
-    memberId: s.members.has(`${userId}|${orgId}`) ? `member-${userId}-${orgId}` : '',
+    memberId: w.isMember(userId, orgId) ? `member-${userId}-${orgId}` : '',
     commentNum: Math.max(post.commentNum, commentsOn(s, post.id).length),
   }
 }

@@ -99,7 +99,8 @@ export const publishHandlers: HttpHandler[] = [
     const video = stored(`${p.id}_video`, VIDEO, w)[0] ?? null
     const post: FakePost = {
       id: p.id, type, title: p.title ?? '', content: type === 'video' ? '' : (p.content ?? ''), status: '2', visibleMan, orgId: p.orgId,
-      cover: null, files, video, hasPic: files.length ? '1' : '0', hasVideo: video ? '1' : '0',
+      // the lists show the first picture as the post's thumbnail
+      cover: files[0] ?? null, files, video, hasPic: files.length ? '1' : '0', hasVideo: video ? '1' : '0',
       readNum: 0, commentNum: 0, praiseNum: 0, releaseTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     }
     posts.posts = [post, ...posts.posts.filter((x) => x.id !== p.id)]

@@ -12,7 +12,6 @@ import {
   getDefault,
   goodsDetail,
   goodsList,
-  notifyDoPay,
   notifyOrderView,
   orderStatusChange,
   personalHistoryOrder,
@@ -21,6 +20,7 @@ import {
   shopList,
   shopOrderDetail,
 } from './api'
+import { notifyDoPay } from '@/util/pay'
 
 const server = useFakeServer()
 

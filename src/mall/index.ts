@@ -3,9 +3,8 @@ export * from './api'
 export * from './types'
 export * from './amounts'
 export * from './orders'
-export * from './pay'
 export {
-  asAddress, asCartLine, asGoods, asNotifyOffer, asNotifyOrder, asOrder, asOrderLine, asOrgPay, asPayParams, asShopOrg, asSpec,
+  asAddress, asCartLine, asGoods, asNotifyOffer, asNotifyOrder, asOrder, asOrderLine, asOrgPay, asShopOrg, asSpec,
 } from './records'
 export { open as openMall } from './open'
 export { buyNowLine, choiceText, unitPrice, type SpecEntry } from './choice'

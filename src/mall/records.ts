@@ -10,7 +10,6 @@ import type {
   NotifyOrder,
   OrderDetail,
   OrgPay,
-  PayParams,
   ShopCar,
   ShopGoods,
   ShopItem,
@@ -156,7 +155,3 @@ export function asOrgPay(raw: unknown): OrgPay | null {
   return id ? ({ ...raw, id, org: recordOr(raw.org) ?? null } as OrgPay) : null
 }
 
-/** Payment parameters as received: a record with something in it, else none. */
-export function asPayParams(raw: unknown): PayParams | null {
-  return isRecord(raw) && Object.keys(raw).length > 0 ? raw : null
-}

@@ -214,8 +214,3 @@ export interface OrgPay {
   payHow?: string
 }
 
-/**
- * The payment parameters of one payment: prepared by the server, handed to the bridge as JSON text,
- * never read by the client.
- */
-export type PayParams = Record<string, unknown>

@@ -31,11 +31,3 @@ export async function storeSignIn(account: string, password: string, user: Signe
   if (kept.includes(false)) throw new DOMException('the device refused the sign-in', 'QuotaExceededError')
 }
 
-/** POST /about/aboutUs/getView or /a/about/aboutUs/getView: a server-held page by type. */
-export async function fetchAboutText(type: number): Promise<string | null> {
-  const path = type === 4 || type === 5 ? '/about/aboutUs/getView' : '/a/about/aboutUs/getView'
-  const reply = await api.postLog(path, { type })
-  const data = reply.data
-  if (isSuccess(data) && isRecord(data.result) && typeof data.result.content === 'string') return data.result.content
-  return null
-}

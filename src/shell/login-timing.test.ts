@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLogin } from './login'
 import { writeKey, writePassword } from '@/core/storage'
-import { doublePressToQuit } from './backKey'
+import { doublePressToQuit } from '@/core/backKey'
 import { fakeBridge } from '../../test/fake'
 
 const reply = vi.hoisted(() => ({ next: { ok: false, answered: false } as unknown }))

@@ -3,7 +3,7 @@ import { useKeepTargetsAlive } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import type { RouteName } from '@/core/names'
 import { useScrollMemory } from '@/core/useScrollMemory'
-import { useTabRoot, type TabValue } from './tabRoot'
+import { useTabRoot, type TabValue } from '@/core/tabRoot'
 import { hubRoomHeight, openTile, type HubTile } from './hubs'
 
 /**

@@ -7,6 +7,7 @@ export {
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { useServerText, fetchAboutText, TEXT_FAILED } from './serverText'
 export { uprightPicture } from './widgets/upright'
 export {
   getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,

@@ -26,7 +26,8 @@ export function answered(reply: ApiReply): boolean {
 }
 
 export function failure(reply: ApiReply): Failure {
-  const f: Failure = { ok: false, answered: answered(reply) }
+  // an empty success status is an answer too: the server client said nothing about it
+  const f: Failure = { ok: false, answered: reply.status >= 200 && reply.status < 300 }
   if (isExpired(reply.data)) f.expired = true
   const message = messageOf(reply.data)
   if (message) f.message = message

@@ -31,7 +31,7 @@ describe('the mall hub', () => {
   ] as const)('with rights %s the tiles open or say "暂无权限！", and the block follows right 4', async (_l, rights, publish, orders) => {
     const { wrapper, router, loads } = await openHub([...rights])
     const has4 = rights.includes(4 as never)
-    expect(loads()).toHaveLength(has4 ? 1 : 0)
+    await vi.waitFor(() => expect(loads()).toHaveLength(has4 ? 1 : 0))
     expect(wrapper.find('.mall-block').exists()).toBe(has4)
     expect(wrapper.find('.mall-none').exists() && wrapper.find('.mall-none').text()).toBe(has4 ? false : '暂无优选权限')
     // the hub's own test said nothing

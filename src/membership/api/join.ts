@@ -1,5 +1,5 @@
 import { api, asRow, bodyOf, failure, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
-import { payJoin as sendJoin } from '@/mall'
+import { payJoin as sendJoin } from '@/util/pay'
 import type { JoinApplication, JoinForm, JoinFormItem } from '../join'
 import type { Level } from '../types'
 

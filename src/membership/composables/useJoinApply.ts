@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { toast } from '@/platform'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
-import { usePayment } from '@/mall'
+import { usePayment } from '@/util/pay'
 import { joinItem, payJoin } from '../api'
 import { checkJoin, feeRoad, joinBody, type FeeRoad, type JoinForm, type JoinPayStatus } from '../join'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { ORG_IDS, setFault } from '@fake/index'
@@ -22,7 +22,15 @@ const server = useFakeServer()
 const SAVE = '/a/app/dynamic/dynamicSave'
 const REMOVE = '/a/ossfile/oSSFile/deleteOssByIds'
 const ID = 'ABCDEF0123456789ABCDEF0123456789'
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The screen's delays (the picked media after 500 ms, the leave question after 300 ms) are what is
+// tested: a fake clock jumps over them while real time still drives the requests.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const pic = (name: string) => `blob:fake/_doc/camera/${name}`
 
 type Params = ParamsOf<'AdminDynamicPublish'>

@@ -33,6 +33,9 @@ const waitComments = async (wrapper: Awaited<ReturnType<typeof openDetail>>['wra
   vi.waitFor(() => expect(wrapper.findAll('.detail-comment .ci-row')).toHaveLength(n), WAIT)
 
 describe('follow', () => {
+  // the runners' club, which the demo user follows without being a member
+  const runnersPost = () => postsSlice().posts.find((p) => p.orgId === ORG_IDS.runners)!.id
+
   it.each([
     ['接收', '1', 0],
     ['不接受', '', 1],
@@ -64,9 +67,9 @@ describe('follow', () => {
     ['receiving', '不接收通知', null, '1'],
     ['not receiving', '接收通知', '1', ''],
   ])('the menu of a follower %s offers "%s"; choosing it sends isNotify %j', async (_case, entry, isNotify, state) => {
-    postsSlice().notify.set(`${DEMO_USER_ID}|${ORG_IDS.chamber}`, state)
+    postsSlice().notify.set(`${DEMO_USER_ID}|${ORG_IDS.runners}`, state)
     const seen = recordRequests()
-    const { wrapper } = await openDetail()
+    const { wrapper } = await openDetail(runnersPost())
     await wrapper.find('.di-follow').trigger('click')
     const sheet = () => document.body.querySelector('.van-action-sheet')
     await vi.waitFor(() => expect(sheet()?.textContent).toContain(entry), WAIT)
@@ -79,7 +82,7 @@ describe('follow', () => {
 
   it('"取消关注" sends doFocus without isNotify and turns the control back to "关注"', async () => {
     const seen = recordRequests()
-    const { wrapper } = await openDetail()
+    const { wrapper } = await openDetail(runnersPost())
     await wrapper.find('.di-follow').trigger('click')
     await vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet')?.textContent).toContain('取消关注'), WAIT)
     Array.from(document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((b) => b.textContent === '取消关注')!.click()

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fake/index'
 import { usePreset } from '@/core/store'
 import { shellRoutes } from '../routes'
-import { TEXT_FAILED } from '../serverText'
+import { TEXT_FAILED } from '@/util/serverText'
 import { recordRequests, useFakeServer } from '../../../test/server'
 import { mountApp, settle, signIn } from '../../../test/app'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTabRoot } from '../tabRoot'
+import { useTabRoot } from '@/core/tabRoot'
 import { navigate, goBack, useKeepTargetsAlive } from '@/core/navigate'
 import { useAppStore, usePreset } from '@/core/store'
 import { writeKey } from '@/core/storage'

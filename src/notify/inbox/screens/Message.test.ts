@@ -12,7 +12,7 @@ import { mountApp, mountScreen, probeScreen, settle, signIn } from '../../../../
 import { conversationVariant } from '../composables/useMsgNotice'
 import Message from './Message.vue'
 import { inboxRoutes } from '../routes'
-import { useTabRoot } from '@/shell'
+import { useTabRoot } from '@/core'
 import { usePreset } from '@/core/store'
 import type { PersonLetter, UserChat } from '../types'
 

@@ -1,7 +1,7 @@
 // Every paying screen, as data: its pay request, where the parameters come from, how a refusal
 // ends, the event that announces a payment and the texts. `usePayment` runs the common steps over a row.
 import type { HubEvent, Params, Result } from '@/core'
-import { billDoPay, notifyDoPay, payJoin, shopOrderDoPay, type PayAnswer } from '../api'
+import { billDoPay, notifyDoPay, payJoin, shopOrderDoPay, type PayAnswer } from './api'
 
 export type PayScreen = 'PayOrder' | 'MemberPay' | 'ActivityPay' | 'ActivityApplyOrderPay' | 'PaymentBillM' | 'NotifyActivityApply' | 'MemberApply'
 

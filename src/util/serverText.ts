@@ -1,7 +1,7 @@
 import { onUnmounted, ref, watch } from 'vue'
 import { useSubmit } from '@/core/useSubmit'
 import { renderServerHtml } from '@/util/serverHtml'
-import { fetchAboutText } from './auth'
+import { api, isRecord, isSuccess } from '@/core/api'
 
 /** What a text page or dialog says when its text could not be loaded; a tap loads it again. */
 export const TEXT_FAILED = '内容加载失败，点击重新加载'
@@ -43,4 +43,13 @@ export function useServerText(type: number, group: string) {
   const load = async (): Promise<boolean> => (await submit.run()) ?? false
 
   return { content, el, failed, shown, load }
+}
+
+/** POST /about/aboutUs/getView or /a/about/aboutUs/getView: a server-held page by type. */
+export async function fetchAboutText(type: number): Promise<string | null> {
+  const path = type === 4 || type === 5 ? '/about/aboutUs/getView' : '/a/about/aboutUs/getView'
+  const reply = await api.postLog(path, { type })
+  const data = reply.data
+  if (isSuccess(data) && isRecord(data.result) && typeof data.result.content === 'string') return data.result.content
+  return null
 }
