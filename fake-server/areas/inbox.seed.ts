@@ -184,7 +184,9 @@ function seedMember(w: World, book: NoticeBook): void {
     ['survey', '会员满意度调查', 60 * 100, false],
   ]
   others.forEach(([type, theme, minutes, unread, bizId], i) => {
-    single(book, { id: `${type}-1`, type, orgId: i % 2 ? ORG_IDS.runners : ORG_IDS.chamber, theme, releaseTime: ago(minutes), content: `${theme}。`, ...(bizId ? { bizId } : {}) }, DEMO_USER_ID, unread)
+    // a join request goes to the chamber 林晓 runs
+    const orgId = type === 'join_approval' || i % 2 === 0 ? ORG_IDS.chamber : ORG_IDS.runners
+    single(book, { id: `${type}-1`, type, orgId, theme, releaseTime: ago(minutes), content: `${theme}。`, ...(bizId ? { bizId } : {}) }, DEMO_USER_ID, unread)
   })
   // 林晓's system messages, two pages: some unread, some from no organisation (no name, no picture)
   for (let k = 2; k <= 14; k++) {

@@ -205,10 +205,10 @@ function seedPayables(book: NoticeBook): void {
       const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
       const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
       const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
-      return payable(`notify-apply-bj-${i + 1}`, 'activity_apply', title, chamber, money, [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], ago(60 * 24), end(3 * (i + 1)), '1', picUrl)
+      return payable(`notify-apply-bj-${i + 1}`, 'activity_apply', title, chamber, money, [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], ago(60 * 24 * (70 + i)), end(3 * (i + 1)), '1', picUrl)
     }),
     payable('notify-apply-tea', 'activity_apply', '秋季品茶会（草稿）', tea, 0, [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], ago(60), end(20), '0', ''),
-    ...[1, 2, 3].map((n) => payable(`notify-apply-bj-draft-${n}`, 'activity_apply', `会员读书会（草稿${n}）`, chamber, 50, [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], ago(60), end(10 + n), '0', ['/static/images/demo/cover-2.svg', '', '/static/images/demo/cover-4.svg'][n - 1])),
+    ...[1, 2, 3].map((n) => payable(`notify-apply-bj-draft-${n}`, 'activity_apply', `会员读书会（草稿${n}）`, chamber, 50, [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], ago(60 * 24 * (82 + n)), end(10 + n), '0', ['/static/images/demo/cover-2.svg', '', '/static/images/demo/cover-4.svg'][n - 1])),
     payable('notify-pay-past', 'pay', '2023年度会费缴纳通知', chamber, 200, [], ago(60 * 24 * 60), end(-10), '1', ''),
     payable('notify-apply-spring', 'activity_apply', '春季环湖徒步报名', runners, 0, [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }], ago(60 * 24 * 90), end(-30), '1', ''),
     payable('notify-pay-paid', 'pay', '2026年度会费缴纳通知', chamber, 100, [], ago(60 * 24 * 20), end(20), '1', ''),

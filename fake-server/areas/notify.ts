@@ -196,6 +196,18 @@ export function notifyOrg(orgId: string, n: { id: string; type: string; theme: s
   return book.recipientOf(n.id, orgId)!
 }
 
+/** A seeded notification as a release screen would have sent it. */
+function recordOf(n: WorldNotification): Record<string, unknown> {
+  return {
+    id: n.id, type: n.type, orgId: n.orgId, theme: n.theme, isOpen: n.isOpen, notifyUserIds: n.notifyUserIds ?? '', location: n.location ?? '', startDate: n.startDate ?? '',
+    notifyEndTime: n.notifyEndTime ?? '', endDate: n.endDate ?? '', content: n.content ?? '', remarks: n.remarks ?? '', optionList: n.optionList.map((o, i) => ({ ...o, orderNum: i, optionType: 'select' })),
+    ...(n.stock !== undefined ? { stock: n.stock } : {}),
+    ...(n.money !== undefined ? { money: n.money } : {}),
+    ...(n.inputOptions ? { inputOptions: n.inputOptions.map((o, i) => ({ ...o, orderNum: i, optionType: 'input' })), haveUpload: n.haveUpload ?? '0' } : {}),
+    ...(n.specs ? { specs: n.specs.map((s) => ({ ...s, money: String(s.money), stock: String(s.stock) })) } : {}),
+  }
+}
+
 const pageOf = (w: World, orgId: string, pageNo: unknown, pageSize: unknown) => {
   const page = pageSlice(issuedBy(orgId, w), pageNo, pageSize)
   return { ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) }
@@ -247,10 +259,7 @@ export const notifyHandlers: HttpHandler[] = [
     const w = world()
     const found = notices(w).byId(id)
     if (!found || !administers(w, user.id, found.orgId) || (type && found.type !== type)) return refused('没有该通知')
-    const record = found.record ?? {
-      id: found.id, type: found.type, orgId: found.orgId, theme: found.theme, isOpen: found.isOpen, notifyUserIds: found.notifyUserIds ?? '', location: found.location ?? '', startDate: found.startDate ?? '',
-      notifyEndTime: found.notifyEndTime ?? '', endDate: found.endDate ?? '', content: found.content ?? '', remarks: found.remarks ?? '', optionList: found.optionList.map((o, i) => ({ ...o, orderNum: i, optionType: 'select' })),
-    }
+    const record = found.record ?? recordOf(found)
     const files = ossFilesOf(found.id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL, fileName: f.fileName, fileSize: f.fileSize, createDate: f.createDate }))
     return envelope({ ...record, isNewRecord: false, createDate: found.createDate, files })
   }),
