@@ -10,7 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // every component is written with setup: the options API's part of the runtime never runs
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // Vant components resolve on demand; our own components are imported explicitly.
@@ -24,7 +25,9 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    // the runtime's web view knows module preloading: its polyfill would be dead weight in the first script
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
 })

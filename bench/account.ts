@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
 
 const ROUNDS = 9
 const dist = resolve(import.meta.dirname, '..', 'dist')
@@ -89,14 +89,22 @@ export async function benchAccount(ctx: { page: Page; baseURL: string }): Promis
   const edit: number[] = []
   const help: number[] = []
   // alternate the two, so a busy machine slows both alike
-  for (let i = 0; i < ROUNDS; i++) {
+  const editSide = async () => {
     await toMine(page)
     edit.push(await timed(page, HEADER_TAP, EDIT_READY))
     await page.goBack()
+  }
+  const helpSide = async () => {
     await toSettings(page)
     help.push(await timed(page, HELP_TAP, TEXT_READY))
     await page.goBack()
     await page.goBack()
+  }
+  // the editor was opened once above: warm up the help page too, then count from a clean slate
+  await helpSide()
+  help.length = 0
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const side of i % 2 ? [helpSide, editSide] : [editSide, helpSide]) await side()
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
@@ -104,7 +112,7 @@ export async function benchAccount(ctx: { page: Page; baseURL: string }): Promis
   return [
     { name: `我的 header tap → 个人信息 filled form painted, CPU x4, median of ${ROUNDS} (spread)`, value: `${ms(median(edit))} (${spread(edit)})` },
     { name: `设置 → 帮助反馈 tap → text painted, same run (spread)`, value: `${ms(median(help))} (${spread(help)})` },
-    { name: '个人信息 / 帮助反馈 (goal ≤ 1.3)', value: (median(edit) / median(help)).toFixed(2) },
+    { name: '个人信息 / 帮助反馈', value: pairedRatio(edit, help).text, ...atMost(pairedRatio(edit, help).ratio, 1.3) },
     { name: 'JS and CSS 个人信息 loads first (gzip)', value: `${kb(editFirst.reduce((s, a) => s + gzipOf(a), 0))} in ${editFirst.length} files` },
     { name: "cropper's code with the first opening / with the avatar tap", value: `${cropperEarly ? 'yes' : 'no'} / ${cropperOnTap.length ? kb(cropperOnTap.reduce((s, a) => s + gzipOf(a), 0)) : 'none'}` },
   ]

@@ -2,13 +2,15 @@
 // next paint, beside DOMPurify plus innerHTML of the same text; (2) 50 pages of comments through
 // "查看更多" beside plain rows; (3) trips feed → detail → replies → back → back beside trips
 // through the shells' tabs. Each pair runs in the same session. Needs the harness build.
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
+import { heapNow } from './heap'
 
 const ARTICLE_ROUNDS = 9
 const PAGES = 50
+const COMMENT_ROUNDS = 5
 const TRIPS = 30
 const WARM = 10
 
@@ -17,12 +19,6 @@ const median = (xs: number[]) => quantile(xs, 0.5)
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
 const ms = (v: number) => `${v.toFixed(1)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-
-async function heapNow(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
 
 async function article(page: Page, baseURL: string): Promise<Row[]> {
   await page.goto(new URL('__harness/?page=detail&part=article', baseURL).href)
@@ -35,15 +31,16 @@ async function article(page: Page, baseURL: string): Promise<Row[]> {
   await page.evaluate(() => window.__article!.run('app'))
   await page.evaluate(() => window.__article!.run('plain'))
   for (let i = 0; i < ARTICLE_ROUNDS; i++) {
-    app.push(await page.evaluate(() => window.__article!.run('app')))
-    plain.push(await page.evaluate(() => window.__article!.run('plain')))
+    const appRound = async () => app.push(await page.evaluate(() => window.__article!.run('app')))
+    const plainRound = async () => plain.push(await page.evaluate(() => window.__article!.run('plain')))
+    for (const side of i % 2 ? [plainRound, appRound] : [appRound, plainRound]) await side()
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
   return [
     { name: `article 300 KB / 60 pictures, sanitised + fixed up to next paint, CPU x4 (median, spread of ${ARTICLE_ROUNDS})`, value: `${ms(median(app))} (${spread(app)})` },
     { name: 'same text through DOMPurify.sanitize + innerHTML, same run', value: `${ms(median(plain))} (${spread(plain)})` },
-    { name: 'article ratio (goal ≤ 1.3)', value: (median(app) / median(plain)).toFixed(2) },
+    { name: 'article / DOMPurify.sanitize + innerHTML', value: pairedRatio(app, plain).text, ...atMost(pairedRatio(app, plain).ratio, 1.3) },
   ]
 }
 
@@ -71,24 +68,26 @@ async function comments(page: Page, baseURL: string, variant: 'app' | 'lean' | '
 }
 
 async function commentPages(page: Page, baseURL: string): Promise<Row[]> {
-  const app = await comments(page, baseURL, 'app')
-  const lean = await comments(page, baseURL, 'lean')
-  // a second round of each, times pooled
-  const quiet = await comments(page, baseURL, 'quiet')
-  const app2 = await comments(page, baseURL, 'app')
-  const lean2 = await comments(page, baseURL, 'lean')
-  const quiet2 = await comments(page, baseURL, 'quiet')
-  const a = [...app.update, ...app2.update]
-  const l = [...lean.update, ...lean2.update]
-  const q = [...quiet.update, ...quiet2.update]
+  const variants = ['app', 'lean', 'quiet'] as const
+  const runs: Record<(typeof variants)[number], ListRun[]> = { app: [], lean: [], quiet: [] }
+  // a warm-up of each, then rounds in alternating order
+  for (const v of variants) await comments(page, baseURL, v)
+  for (let i = 0; i < COMMENT_ROUNDS; i++) for (const v of i % 2 ? [...variants].reverse() : variants) runs[v].push(await comments(page, baseURL, v))
+  const pooled = (v: (typeof variants)[number]) => runs[v].flatMap((r) => r.update)
+  const perRound = (v: (typeof variants)[number]) => runs[v].map((r) => median(r.update))
+  const a = pooled('app')
+  const l = pooled('lean')
+  const q = pooled('quiet')
+  const ratio = pairedRatio(perRound('app'), perRound('lean'))
+  const heap = runs.app.map((r) => r.heapPerRow)
   return [
     { name: 'comment list without its waiting indicator, same run (median / p95)', value: `${ms(median(q))} / ${ms(quantile(q, 0.95))}` },
-    { name: 'comments without the indicator / plain rows, median', value: (median(q) / median(l)).toFixed(2) },
+    { name: 'comments without the indicator / plain rows', value: pairedRatio(perRound('quiet'), perRound('lean')).text },
     { name: `comments: a page through 查看更多, update + layout (median / p95 of ${a.length})`, value: `${ms(median(a))} / ${ms(quantile(a, 0.95))}` },
     { name: 'plain comment rows, same run (median / p95)', value: `${ms(median(l))} / ${ms(quantile(l, 0.95))}` },
-    { name: 'comments ratio, median (goal ≤ 1.3)', value: (median(a) / median(l)).toFixed(2) },
-    { name: 'JS heap per comment, 10 → 500 (goal ≤ 10 KB; two rounds)', value: `${kb(app.heapPerRow)} / ${kb(app2.heapPerRow)}` },
-    { name: 'JS heap per plain row, same run', value: `${kb(lean.heapPerRow)} / ${kb(lean2.heapPerRow)}` },
+    { name: 'comments, waiting indicator included / plain rows (each round its median page)', value: ratio.text, ...atMost(ratio.ratio, 1.3) },
+    { name: `JS heap per comment, 10 → 500 (median of ${COMMENT_ROUNDS} rounds)`, value: `${kb(median(heap))} (${heap.map(kb).join(', ')})`, ...atMost(median(heap) / 1024, 10, 'KB') },
+    { name: 'JS heap per plain row, same run', value: kb(median(runs.lean.map((r) => r.heapPerRow))) },
   ]
 }
 

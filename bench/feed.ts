@@ -1,8 +1,9 @@
 // A 500-post feed appended page by page at CPU x4: the app's rows against a lean card of plain
 // elements showing the same texts, alternating in the same run. Needs the harness build (served
 // at /__harness/) and the fake server.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { kb, median, pairedRatio, quantile, spread, x, type Row } from './stats'
+import { heapNow } from './heap'
 
 export type Variant = 'rows' | 'lean' | 'del'
 
@@ -22,13 +23,6 @@ export interface Run {
   tabGrowth: number
   /** The same over the next 20 switches: a leak keeps growing, a one-off does not. */
   tabGrowthAgain: number
-}
-
-async function heapNow(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
 }
 
 export async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {
@@ -97,6 +91,7 @@ export async function benchFeed(ctx: { page: Page; baseURL: string }): Promise<R
       value: text,
       goal: `≤ ${GOAL}`,
       met: ratio <= GOAL,
+      headline: 'feed rows / lean card, page append',
     },
     { name: 'feed rows / lean card, heap per row', value: x(perRow(runs.rows[0], 10, 500) / perRow(runs.lean[0], 10, 500)) },
   )

@@ -1,6 +1,6 @@
 // The address book (FriendMsg) with 2,000 friends with Chinese names, CPU slowed 4 times: from the
-// friends' answer (converter already loaded) to the sections painted, beside the same names as one
-// plain list in the same run; and, apart, the converter's first load. Needs the harness build.
+// friends' answer (initials table already loaded) to the sections painted, beside the same names as one
+// plain list in the same run; and, apart, the initials table's first load. Needs the harness build.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -24,9 +24,8 @@ async function once(page: Page, baseURL: string, variant: Variant, make = false)
 function converterSize(): number {
   const assets = resolve(import.meta.dirname, '..', 'dist', 'assets')
   const sizes = readdirSync(assets)
-    .filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('toneType'))
+    .filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('尉迟'))
     .map((f) => gzipSync(readFileSync(join(assets, f))).length)
-  // the screen's own chunk names the option too; the converter is by far the larger
   return Math.max(0, ...sizes)
 }
 
@@ -61,10 +60,10 @@ export async function benchFriends(ctx: { page: Page; baseURL: string }): Promis
   const ratio = pairedRatio(app, plain)
   const size = converterSize()
   return [
-    { name: `FriendMsg, ${SIZE} friends, CPU x4, median of ${ROUNDS}: answer to the sections painted (converter loaded; the first screen's ${drawn} entries drawn, the rest as they come near)`, value: spread(app, ms), goal: '≤ 300 ms', met: median(app) <= 300 },
+    { name: `FriendMsg, ${SIZE} friends, CPU x4, median of ${ROUNDS}: answer to the sections painted (initials table loaded; the first screen's ${drawn} entries drawn, the rest as they come near)`, value: spread(app, ms), goal: '≤ 300 ms', met: median(app) <= 300 },
     { name: `the same ${SIZE} names as one plain list, no initials, every row drawn: answer to painted, same run`, value: spread(plain, ms) },
     { name: "FriendMsg / plain list, median of the rounds' ratios", value: ratio.text, goal: '≤ 2', met: ratio.ratio <= 2 },
     { name: 'FriendMsg: tap on the index letter Z to its entries painted (no sectioning again)', value: spread(taps, ms) },
-    { name: `pinyin converter's first load on opening FriendMsg (${kb(size)} gzip, its own chunk), CPU x4`, value: spread(library, ms) },
+    { name: `initials table's first load on opening FriendMsg (${kb(size)} gzip, its own chunk), CPU x4`, value: spread(library, ms) },
   ]
 }

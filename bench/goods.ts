@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
 
 const ROUNDS = 9
 const PIC = '/static/images/goods/g-chamber-flask-1.svg'
@@ -91,7 +91,7 @@ export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<
   let firstRound = 0
   let purifyAfterFirst = 0
   let purifyAfterSecond = 0
-  for (let i = 0; i < ROUNDS; i++) {
+  const appSide = async (i: number) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     if (i === 1) firstRound = purify.length
     // a fresh page each round: the app starts (signing in again by itself), then the list by its address
@@ -103,8 +103,10 @@ export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<
     if (i === 1) purifyBefore = purify.length
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const t = await tapUntil(page, '.gl-row', PICTURE_SHOWN, DESCRIPTION_IN)
-    app.push(t.first)
-    desc.push(t.second - t.first)
+    if (i > 0) {
+      app.push(t.first)
+      desc.push(t.second - t.first)
+    }
     // the sanitiser is counted on the second round: on the first, the terms dialog of a new device
     // shows server text and fetches it
     if (i === 1) {
@@ -115,21 +117,27 @@ export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<
       await page.locator('.sd-desc img').nth(9).waitFor()
       purifyAfterSecond = purify.length
     }
-
+  }
+  const bareSide = async (i: number) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await page.goto(url(`/__harness/?page=bare-screen&pic=${encodeURIComponent(PIC)}&r=${i}`))
     await page.locator('body[data-ready="true"]').waitFor()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    bare.push((await tapUntil(page, '#open', BARE_SHOWN)).first)
+    const t = await tapUntil(page, '#open', BARE_SHOWN)
+    if (i > 0) bare.push(t.first)
+  }
+  // round 0 warms both sides up and is not counted; then the order alternates
+  for (let i = 0; i < ROUNDS + 1; i++) {
+    for (const side of i % 2 ? [appSide, bareSide] : [bareSide, appSide]) await side(i)
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  const ratio = median(app) / median(bare)
+  const ratio = pairedRatio(app, bare)
   return [
     { name: `goods detail: tap on a goods row to carousel picture and title painted, CPU x4, median of ${ROUNDS} (spread)`, value: `${median(app).toFixed(0)} ms (${spread(app)})` },
     { name: 'bare ScreenPage with one picture, tap to painted, same run (spread)', value: `${median(bare).toFixed(0)} ms (${spread(bare)})` },
-    { name: 'goods detail / bare screen (goal ≤ 1.4)', value: ratio.toFixed(2) },
-    { name: 'description (5 KB, 10 pictures) in place after the carousel, median (goal ≤ 300 ms; spread)', value: `${median(desc).toFixed(0)} ms (${spread(desc)})` },
+    { name: 'goods detail / bare screen', value: ratio.text, ...atMost(ratio.ratio, 1.4), headline: 'goods detail: tap → carousel and title / a bare screen' },
+    { name: 'description (5 KB, 10 pictures) in place after the carousel, median (spread)', value: `${median(desc).toFixed(0)} ms (${spread(desc)})`, ...atMost(median(desc), 300, 'ms') },
     { name: 'sanitiser fetches: before the first detail / by it / by a second detail', value: `${purifyBefore - firstRound} / ${purifyAfterFirst - purifyBefore} / ${purifyAfterSecond - purifyAfterFirst}` },
   ]
 }

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
+import { atMost, pairedRatio, type Row } from './stats'
 
 const COUNT = 9
 const MEGAPIXELS = 12
@@ -48,7 +49,7 @@ function cropperChunk(): { name: string; gzip: number } | null {
 export async function benchGrid(ctx: { page: Page; baseURL: string }): Promise<Array<{ name: string; value: string }>> {
   const { page, baseURL } = ctx
   const base = baseURL.replace(/\/$/, '')
-  const rows: Array<{ name: string; value: string }> = []
+  const rows: Row[] = []
 
   // the sign-in screen's first load
   const fetched: string[] = []
@@ -57,8 +58,8 @@ export async function benchGrid(ctx: { page: Page; baseURL: string }): Promise<A
   await page.locator('.login input').first().waitFor()
   const chunk = cropperChunk()
   rows.push(
-    { name: 'cropper chunk (gzip; budget 30 KB)', value: chunk ? `${(chunk.gzip / 1024).toFixed(1)} KB` : 'not built' },
-    { name: 'sign-in screen fetches the cropper', value: fetched.some((p) => /cropControl|cropperjs/.test(p)) ? 'yes (fault)' : 'no' },
+    { name: 'cropper chunk (gzip)', value: chunk ? `${(chunk.gzip / 1024).toFixed(1)} KB` : 'not built', ...atMost(chunk ? chunk.gzip / 1024 : Infinity, 30, 'KB') },
+    { name: 'sign-in screen fetches the cropper', value: fetched.some((p) => /cropControl|cropperjs/.test(p)) ? 'yes' : 'no', goal: 'no', met: !fetched.some((p) => /cropControl|cropperjs/.test(p)) },
   )
 
   await page.goto(`${base}/__harness/?page=grid`)
@@ -74,22 +75,27 @@ export async function benchGrid(ctx: { page: Page; baseURL: string }): Promise<A
   let gridHeap = 0
   let bareHeap = 0
   let chars = 0
-  for (let round = 0; round < ROUNDS; round++) {
+  const gridSide = async () => {
     const g = await peakHeap(page, () => page.evaluate('window.__grid.grid()') as Promise<{ ms: number; chars: number }>)
     grid.push(g.value.ms)
     chars = g.value.chars
     gridHeap = Math.max(gridHeap, g.peak)
     await page.evaluate('window.__grid.reset()')
+  }
+  const bareSide = async () => {
     const b = await peakHeap(page, () => page.evaluate('window.__grid.bare()') as Promise<{ ms: number; chars: number }>)
     bare.push(b.value.ms)
     bareHeap = Math.max(bareHeap, b.peak)
   }
-  const ratio = median(grid) / median(bare)
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of round % 2 ? [bareSide, gridSide] : [gridSide, bareSide]) await side()
+  }
+  const ratio = pairedRatio(grid, bare)
   rows.push(
     { name: `grid: ${COUNT} × ${MEGAPIXELS} MP JPEGs (${mb(bytes)}) to the ninth tile, median of ${ROUNDS}`, value: `${median(grid).toFixed(0)} ms (${spread(grid)})` },
     { name: 'grid: bare decode, draw and encode at 0.5, same run', value: `${median(bare).toFixed(0)} ms (${spread(bare)})` },
-    { name: 'grid: upright step / bare (goal ≤ 1.3)', value: ratio.toFixed(2) },
-    { name: 'grid: peak JS heap growth, upright step', value: `${mb(gridHeap)} (${(gridHeap / chars).toFixed(2)} × the data URLs, ${mb(chars)}; goal < 3)` },
+    { name: 'grid: upright step / bare', value: ratio.text, ...atMost(ratio.ratio, 1.3) },
+    { name: 'grid: peak JS heap growth, upright step, against the data URLs', value: `${mb(gridHeap)} (${(gridHeap / chars).toFixed(2)} × the data URLs, ${mb(chars)})`, goal: '< 3 ×', met: gridHeap / chars < 3 },
     { name: 'grid: peak JS heap growth, bare', value: mb(bareHeap) },
   )
   return rows

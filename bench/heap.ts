@@ -46,6 +46,13 @@ export async function heapByConstructor(cdp: CDPSession): Promise<Map<string, Gr
   return groups
 }
 
+/** The JS heap in use after two collections (the second picks up what the first set free). */
+export async function heapNow(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
 export interface Growth extends Group {
   /** Growth from the first snapshot to the second. */
   countDelta: number

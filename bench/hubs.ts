@@ -3,9 +3,9 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { fillSignIn } from '../e2e/helpers'
 
-type Row = { name: string; value: string }
+import { atMost, kb, ms, pairedRatio, spread, type Row } from './stats'
 
-const ROUNDS = 7
+const ROUNDS = 9
 const WARM_UP = 10
 const TRIPS = 30
 
@@ -30,9 +30,6 @@ declare global {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function signInForm(page: Page, baseURL: string): Promise<void> {
   await fillSignIn(page, 'demo', baseURL)
@@ -46,7 +43,7 @@ async function toMyPage(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
-/** One round in a fresh page: tap 登录 → Main's first rows; then tap 滨江商会 → DynamicTab painted. */
+/** One round in a fresh page: tap 登录 → Main's first rows; then tap 滨江商会 → DynamicTab's first rows. */
 async function round(browser: Browser, baseURL: string): Promise<{ login: number; enter: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
@@ -56,7 +53,7 @@ async function round(browser: Browser, baseURL: string): Promise<{ login: number
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const login = await page.evaluate(() => window.__tapThenPaint('.login .submit', '.dl-row'))
   await toMyPage(page)
-  const enter = await page.evaluate(() => window.__tapThenPaint('.mp-card .so-slide', '.dynamic-tab .hub-pane'))
+  const enter = await page.evaluate(() => window.__tapThenPaint('.mp-card .so-slide', '.dynamic-tab .hub-pane .dl-row'))
   await context.close()
   return { login, enter }
 }
@@ -88,6 +85,8 @@ export async function benchHubs(ctx: { page: Page; baseURL: string }): Promise<R
   if (!browser) return [{ name: 'hubs', value: 'no browser' }]
   const logins: number[] = []
   const enters: number[] = []
+  // a warm-up round (the server's and the disk's first-use costs), then the counted ones
+  await round(browser, ctx.baseURL)
   for (let i = 0; i < ROUNDS; i++) {
     const r = await round(browser, ctx.baseURL)
     logins.push(r.login)
@@ -108,10 +107,10 @@ export async function benchHubs(ctx: { page: Page; baseURL: string }): Promise<R
   await cdp.detach()
 
   return [
-    { name: `tap on 登录 → Main's first rows, CPU x4, median (range) of ${ROUNDS}`, value: `${median(logins).toFixed(0)} ms (${spread(logins)})` },
-    { name: `tap on an organisation → DynamicTab painted (its post list is not wired yet), same runs`, value: `${median(enters).toFixed(0)} ms (${spread(enters)})` },
-    { name: 'organisation / sign-in (goal ≤ 1.3)', value: (median(enters) / median(logins)).toFixed(2) },
-    { name: `JS heap growth over ${TRIPS} trips 我的 → the four hubs → back (goal ≤ 1 MB)`, value: kb(after.heap - before.heap) },
+    { name: `tap on 登录 → Main's first rows, CPU x4`, value: spread(logins, ms) },
+    { name: `tap on an organisation → DynamicTab's first rows, same rounds`, value: spread(enters, ms) },
+    { name: 'organisation / sign-in, the two taps of each round', value: pairedRatio(enters, logins).text, ...atMost(pairedRatio(enters, logins).ratio, 1.3) },
+    { name: `JS heap growth over ${TRIPS} trips 我的 → the four hubs → back`, value: kb(after.heap - before.heap), ...atMost((after.heap - before.heap) / 1024 / 1024, 1, 'MB') },
     { name: 'hub trips: DOM nodes / listeners before → after', value: `${before.nodes} / ${before.listeners} → ${after.nodes} / ${after.listeners}` },
   ]
 }

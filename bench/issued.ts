@@ -5,7 +5,8 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
+import { heapNow } from './heap'
 type Variant = 'shared' | 'plain' | 'cell'
 
 const PAGES = 50
@@ -19,19 +20,13 @@ const p95 = (xs: number[]) => sorted(xs)[Math.min(xs.length - 1, Math.ceil(xs.le
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
 /** One round of a variant: per-page times and the heap per row once all 500 are shown. */
 async function round(page: Page, cdp: CDPSession, v: Variant): Promise<{ times: number[]; perRow: number }> {
   await page.evaluate((x) => window.__issued!.show(x), v)
-  const before = await heap(cdp)
+  const before = await heapNow(cdp)
   const times: number[] = []
   for (let no = 1; no <= PAGES; no++) times.push(await page.evaluate((n) => window.__issued!.append(n), no))
-  const after = await heap(cdp)
+  const after = await heapNow(cdp)
   await page.evaluate(() => window.__issued!.show(null))
   return { times, perRow: (after - before) / (PAGES * 10) }
 }
@@ -75,17 +70,17 @@ async function tabSwitches(page: Page, baseURL: string): Promise<Row[]> {
     await tap('我的通知')
   }
   for (let i = 0; i < WARM_SWITCHES; i++) await idle()
-  const idleBefore = await heap(cdp)
+  const idleBefore = await heapNow(cdp)
   for (let i = 0; i < SWITCHES; i++) await idle()
-  const idleAfter = await heap(cdp)
-  const before = await heap(cdp)
+  const idleAfter = await heapNow(cdp)
+  const before = await heapNow(cdp)
   const b = await count()
   for (let i = 0; i < SWITCHES; i++) await sw()
-  const after = await heap(cdp)
+  const after = await heapNow(cdp)
   const a = await count()
   await cdp.detach()
   return [
-    { name: `issued: JS heap growth over ${SWITCHES} switches 我的通知 ⇄ 我的发布 (goal: none)`, value: kb(after - before) },
+    { name: `issued: JS heap growth over ${SWITCHES} switches 我的通知 ⇄ 我的发布`, value: kb(after - before) },
     { name: `issued: the same over ${SWITCHES} rounds of taps on the tab already shown (the driver alone)`, value: kb(idleAfter - idleBefore) },
     { name: 'issued: DOM nodes / listeners before → after the switches', value: `${b.Nodes} / ${b.JSEventListeners} → ${a.Nodes} / ${a.JSEventListeners}` },
   ]
@@ -106,7 +101,7 @@ export async function benchIssued(ctx: { page: Page; baseURL: string }): Promise
     cell: { medians: [], p95s: [], perRow: [] },
   }
   for (let r = 0; r < ROUNDS; r++) {
-    for (const v of variants) {
+    for (const v of r % 2 ? [...variants].reverse() : variants) {
       const { times, perRow } = await round(page, cdp, v)
       runs[v].medians.push(median(times))
       runs[v].p95s.push(p95(times))
@@ -123,10 +118,10 @@ export async function benchIssued(ctx: { page: Page; baseURL: string }): Promise
     line('shared', 'one shared swipe handler'),
     line('plain', 'same rows without swipe'),
     line('cell', 'a swipe cell per row (reference)'),
-    { name: 'issued: shared swipe / no swipe, per-page update (goal ≤ 1.2)', value: (m('shared') / m('plain')).toFixed(2) },
+    { name: 'issued: shared swipe / no swipe, per-page update', value: pairedRatio(runs.shared.medians, runs.plain.medians).text, ...atMost(pairedRatio(runs.shared.medians, runs.plain.medians).ratio, 1.2) },
     { name: 'issued: swipe cell per row / no swipe, per-page update', value: (m('cell') / m('plain')).toFixed(2) },
     { name: 'issued: JS heap per row, shared swipe / no swipe / swipe cell (median)', value: `${kb(median(runs.shared.perRow))} / ${kb(median(runs.plain.perRow))} / ${kb(median(runs.cell.perRow))}` },
-    { name: 'issued: extra heap per row for the shared swipe (goal ≤ 4 KB)', value: kb(median(runs.shared.perRow) - median(runs.plain.perRow)) },
+    { name: 'issued: extra heap per row for the shared swipe', value: kb(median(runs.shared.perRow) - median(runs.plain.perRow)), ...atMost((median(runs.shared.perRow) - median(runs.plain.perRow)) / 1024, 4, 'KB') },
   ]
   rows.push(...(await tabSwitches(page, baseURL).catch((e: unknown) => [{ name: 'issued: tab switches failed', value: String(e).slice(0, 120) }])))
   return rows

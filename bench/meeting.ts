@@ -4,7 +4,7 @@
 // Needs the harness build (served at /__harness/) and the fake server.
 import type { Page } from '@playwright/test'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
 type Variant = 'recipient' | 'publisher' | 'lean'
 
 // BENCH_MEETING_ROUNDS shortens a run on a busy machine
@@ -50,7 +50,7 @@ export async function benchMeeting(ctx: { page: Page; baseURL: string }): Promis
   // one warm-up of each, then the rounds interleaved so both see the same machine
   for (const v of ['recipient', 'publisher', 'lean'] as const) await once(page, baseURL, v)
   for (let i = 0; i < ROUNDS; i++) for (const v of ['recipient', 'publisher', 'lean'] as const) runs[v].push(await once(page, baseURL, v))
-  const lean = median(runs.lean.map((r) => r.paint))
+  const lean = runs.lean.map((r) => r.paint)
   const rows: Row[] = []
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
   for (const v of ['recipient', 'publisher'] as const) {
@@ -58,11 +58,16 @@ export async function benchMeeting(ctx: { page: Page; baseURL: string }): Promis
     const name = v === 'recipient' ? 'NotifyMeetingM' : 'NotifyMeeting'
     const paint = r.map((x) => x.paint)
     rows.push(
-      { name: `${name}, 3,000 recipients, CPU x4, median of ${ROUNDS}: answer to first paint (goal ≤ 300 ms)`, value: fmt(paint) },
-      { name: `${name}: first paint / lean grid (goal ≤ 1.5)`, value: (median(paint) / lean).toFixed(2) },
-      { name: `${name}: switch to 通知人数 (3,000 photos; goal ≤ 100 ms)`, value: fmt(r.map((x) => x.switchAll)) },
-      { name: `${name}: switch back to 回复人数 (goal ≤ 100 ms)`, value: fmt(r.map((x) => x.switchBack)) },
-      { name: `${name}: open the not-attending block (300; goal ≤ 100 ms)`, value: fmt(r.map((x) => x.absent)) },
+      {
+        name: `${name}, 3,000 recipients, CPU x4, median of ${ROUNDS}: answer to first paint`,
+        value: fmt(paint),
+        ...atMost(median(paint), 300, 'ms'),
+        ...(v === 'recipient' ? { headline: 'meeting view, 3,000 recipients: answer → first paint' } : {}),
+      },
+      { name: `${name}: first paint / lean grid`, value: pairedRatio(paint, lean).text, ...atMost(pairedRatio(paint, lean).ratio, 1.5) },
+      { name: `${name}: switch to 通知人数 (3,000 photos)`, value: fmt(r.map((x) => x.switchAll)), ...atMost(median(r.map((x) => x.switchAll)), 100, 'ms') },
+      { name: `${name}: switch back to 回复人数`, value: fmt(r.map((x) => x.switchBack)), ...atMost(median(r.map((x) => x.switchBack)), 100, 'ms') },
+      { name: `${name}: open the not-attending block (300)`, value: fmt(r.map((x) => x.absent)), ...atMost(median(r.map((x) => x.absent)), 100, 'ms') },
       { name: `${name}: JS heap after the taps`, value: mb(median(r.map((x) => x.heap))) },
       { name: `${name}: photos asked at first paint`, value: String(median(r.map((x) => x.photos))) },
     )

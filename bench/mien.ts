@@ -1,7 +1,8 @@
 // The showcase's rows (MemberMienList, and MemberMienDelList in swipe cells) against the feed's
 // DynamicList, 500 rows page by page (50 pages of 10) at CPU x4, alternating in one run.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { kb, median, pairedRatio, quantile, spread, type Row } from './stats'
+import { heapNow } from './heap'
 
 const ROUNDS = 5
 const RATE = 4
@@ -14,13 +15,6 @@ type Variant = 'mien' | 'mienDel' | 'feed'
 interface Run {
   append: number[]
   heap: Map<number, number>
-}
-
-async function heapNow(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
 }
 
 async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {

@@ -1,8 +1,9 @@
 // The needs board: 200 entries (40 pages of 5, 0-9 pictures and three previews each) appended page
 // by page at CPU x4, the app's cards against a lean card of plain elements with the same texts and
 // pictures, alternating in one run. Needs the harness build and the fake server.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { kb, median, pairedRatio, quantile, spread, x, type Row } from './stats'
+import { heapNow } from './heap'
 
 type Variant = 'cards' | 'lean'
 const PAGES = 40
@@ -16,12 +17,6 @@ interface Run {
   append: number[]
   heap: Map<number, number>
   pictures: { total: number; below: number; belowFetched: number; farthest: number }
-}
-
-async function heapNow(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
 async function measure(page: Page, baseURL: string, variant: Variant, withHeap: boolean): Promise<Run> {

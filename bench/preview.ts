@@ -2,19 +2,14 @@
 // the meeting release screen to the preview painted, and back to the release screen painted, with
 // every member chosen beside the same with one chosen, alternated in the same run, CPU slowed 4
 // times; then the JS heap over 20 more round trips (a preview must be freed when left).
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 import { kb, median, ms, pairedRatio, spread, type Row } from './stats'
+import { heapNow } from './heap'
 
 const ROUNDS = Number(process.env.BENCH_PREVIEW_ROUNDS ?? 9)
 const TRIPS = 20
-
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
 
 /** Signs in, seeds the bench world once, and opens a new meeting with 全体会员 (everyone once) or one member chosen. */
 export async function prepare(page: Page, baseURL: string, everyone: boolean): Promise<void> {
@@ -91,12 +86,12 @@ export async function benchPreview(ctx: { page: Page; baseURL: string }): Promis
     }
   }
   await cdps.many.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const before = await heap(cdps.many)
+  const before = await heapNow(cdps.many)
   for (let i = 0; i < TRIPS; i++) {
     await open(many)
     await back(many)
   }
-  const after = await heap(cdps.many)
+  const after = await heapNow(cdps.many)
   await oneContext.close()
   const openRatio = pairedRatio(runs.many.open, runs.one.open)
   const backRatio = pairedRatio(runs.many.back, runs.one.back)

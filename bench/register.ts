@@ -2,7 +2,7 @@
 // members tab against the same rows as plain elements in one list, alternated in the same run.
 import type { Page } from '@playwright/test'
 
-type Row = { name: string; value: string }
+import { atMost, median, ms, pairedRatio, spread, type Row } from './stats'
 type Variant = 'app' | 'plain'
 
 const ROUNDS = 9
@@ -27,28 +27,29 @@ async function once(page: Page, baseURL: string, variant: Variant): Promise<Samp
   return { paint, unfold, heap: usedSize }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs: number[], f: (v: number) => string) => `${f(median(xs))} (${f(Math.min(...xs))}–${f(Math.max(...xs))})`
-const ms = (v: number) => `${v.toFixed(0)} ms`
 const mb = (v: number) => `${(v / 1048576).toFixed(1)} MB`
 
 export async function benchRegister(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const runs: Record<Variant, Sample[]> = { app: [], plain: [] }
+  // one warm-up of each, then alternate the order, so a busy machine slows both alike
+  for (const variant of ['app', 'plain'] as const) await once(ctx.page, ctx.baseURL, variant)
   for (let i = 0; i < ROUNDS; i++) {
-    // alternate, so a busy machine slows both alike
-    for (const variant of ['app', 'plain'] as const) runs[variant].push(await once(ctx.page, ctx.baseURL, variant))
+    for (const variant of i % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const)) runs[variant].push(await once(ctx.page, ctx.baseURL, variant))
   }
   const pick = (v: Variant, k: keyof Sample) => runs[v].map((s) => s[k])
-  const ratio = (k: keyof Sample) => (median(pick('app', k)) / median(pick('plain', k))).toFixed(2)
+  const ratio = (k: keyof Sample) => pairedRatio(pick('app', k), pick('plain', k))
+  const paint = ratio('paint')
+  const unfold = ratio('unfold')
+  const heap = ratio('heap')
   return [
-    { name: `register: answer to painted, 60+ groups folded, CPU x4, median of ${ROUNDS} (min–max; aim ≤ 300 ms)`, value: spread(pick('app', 'paint'), ms) },
+    { name: `register: answer to painted, 60+ groups folded, CPU x4, ${ROUNDS} rounds`, value: spread(pick('app', 'paint'), ms), ...atMost(median(pick('app', 'paint')), 300, 'ms') },
     { name: 'register: the same as plain elements, same run', value: spread(pick('plain', 'paint'), ms) },
-    { name: 'register: ratio (aim ≤ 1.5)', value: ratio('paint') },
+    { name: 'register: answer to painted / plain elements', value: paint.text, ...atMost(paint.ratio, 1.5) },
     { name: 'register: unfolding the group of 500, CPU x4', value: spread(pick('app', 'unfold'), ms) },
     { name: 'register: unfolding as plain elements', value: spread(pick('plain', 'unfold'), ms) },
-    { name: 'register: unfold ratio (aim ≤ 1.5)', value: ratio('unfold') },
+    { name: 'register: unfolding / plain elements', value: unfold.text, ...atMost(unfold.ratio, 1.5) },
     { name: 'register: JS heap after unfolding', value: spread(pick('app', 'heap'), mb) },
     { name: 'register: JS heap as plain elements', value: spread(pick('plain', 'heap'), mb) },
-    { name: 'register: heap ratio (aim ≤ 1.5)', value: ratio('heap') },
+    { name: 'register: JS heap / plain elements', value: heap.text, ...atMost(heap.ratio, 1.5) },
   ]
 }

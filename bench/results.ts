@@ -3,7 +3,7 @@
 // run: answer to first paint, folding and unfolding "信息填写". Needs the harness build and the fake server.
 import type { Page } from '@playwright/test'
 
-type Row = { name: string; value: string }
+import { atMost, pairedRatio, type Row } from './stats'
 type Variant = 'app' | 'plain'
 
 const ROUNDS = Number(process.env.BENCH_RESULTS_ROUNDS ?? 9)
@@ -44,13 +44,13 @@ export async function benchResults(ctx: { page: Page; baseURL: string }): Promis
   }
   const app = runs.app
   const plain = runs.plain
-  const ratio = median(app.map((r) => r.paint)) / median(plain.map((r) => r.paint))
+  const ratio = pairedRatio(app.map((r) => r.paint), plain.map((r) => r.paint))
   return [
     { name: `NotifyInfoWriteResult, ${app[0]?.rows ?? 0} answer rows and 600 file groups, CPU x4, median of ${ROUNDS}: answer to first paint`, value: fmt(app.map((r) => r.paint)) },
     { name: 'the same rows as plain text lines: answer to first paint', value: fmt(plain.map((r) => r.paint)) },
-    { name: 'NotifyInfoWriteResult first paint / plain lines (goal ≤ 1.5)', value: ratio.toFixed(2) },
-    { name: 'NotifyInfoWriteResult: fold "信息填写" (goal ≤ 100 ms)', value: fmt(app.map((r) => r.fold)) },
-    { name: 'NotifyInfoWriteResult: unfold "信息填写" (goal ≤ 100 ms)', value: fmt(app.map((r) => r.unfold)) },
+    { name: 'NotifyInfoWriteResult first paint / plain lines', value: ratio.text, ...atMost(ratio.ratio, 1.5) },
+    { name: 'NotifyInfoWriteResult: fold "信息填写"', value: fmt(app.map((r) => r.fold)), ...atMost(median(app.map((r) => r.fold)), 100, 'ms') },
+    { name: 'NotifyInfoWriteResult: unfold "信息填写"', value: fmt(app.map((r) => r.unfold)), ...atMost(median(app.map((r) => r.unfold)), 100, 'ms') },
     { name: 'plain lines: fold / unfold', value: `${fmt(plain.map((r) => r.fold))} / ${fmt(plain.map((r) => r.unfold))}` },
   ]
 }

@@ -1,22 +1,23 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
-// It reports; it is not a test. The table goes to bench/out/last.md and, after a full run, into the
-// README between its bench markers, each figure with its goal and whether it is met.
-//   BENCH_PORT (default 4410; the bare page takes the next port), BENCH_ONLY=<part>: paint, signin, shell, filter, upload or a suite named in the list below
+// It reports; it is not a test. Every run writes its table to bench/out/last.md; a full run writes
+// it to bench/RESULTS.md and its headline rows into the README between the bench markers.
+//   `npm run bench -- <suite>` (or BENCH_ONLY=<suite>) runs one suite: paint, signin, shell, filter
+//   or one named in the list below; BENCH_PORT (default 4410; the bare page takes the next port)
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
 import { growth, heapByConstructor, isAppObject, isBrowserRecord, type Growth } from './heap'
-import { kb, median, pairedRatio, spread, type Row } from './stats'
+import { atMost, kb, median, pairedRatio, spread, type Row } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4410)
 const BARE_PORT = APP_PORT + 1
-const ONLY = process.env.BENCH_ONLY
+const ONLY = process.argv[2] ?? process.env.BENCH_ONLY
 const RATE = 4
 
 const PAINT_ROUNDS = 15
@@ -45,6 +46,19 @@ function serve(port: number, dist: string): Promise<ChildProcess> {
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`
+
+/** Each chunk of the build by what it was built from: its module, or the package it came from. */
+function chunkSources(dist: string): Map<string, string> {
+  const path = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(path)) return new Map()
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, { file: string; src?: string; name?: string }>
+  const label = (key: string, e: { src?: string; name?: string }) => {
+    const from = e.src ?? key
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(from)
+    return pkg ? pkg[1] : from.replace(/^_/, '').replace(/^src\//, '')
+  }
+  return new Map(Object.entries(manifest).map(([key, e]) => [e.file, label(key, e)]))
+}
 
 function gzipOf(dist: string, url: string): number {
   const path = join(dist, new URL(url).pathname.replace(/^\//, ''))
@@ -128,8 +142,13 @@ async function benchPaint(browser: Browser, base: string, bareBase: string, dist
       bares.push(await bare())
     }
   }
-  const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-  const largest = chunks.map((f) => ({ f, size: gzipSync(readFileSync(join(dist, 'assets', f))).length })).sort((a, b) => b.size - a.size)[0]
+  const chunks = readdirSync(join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, size: gzipSync(readFileSync(join(dist, 'assets', f))).length }))
+    .sort((a, b) => b.size - a.size)
+  const sources = chunkSources(dist)
+  const named = (c: { f: string; size: number }) => `${kb(c.size)} (${sources.get(`assets/${c.f}`) ?? c.f})`
+  const converter = chunks.find((c) => /initials|pinyin/.test(sources.get(`assets/${c.f}`) ?? ''))
   const ready = apps.map((p) => p.ready)
   const gone = apps.map((p) => p.splashGone)
   const bareReady = bares.map((p) => p.ready)
@@ -139,13 +158,14 @@ async function benchPaint(browser: Browser, base: string, bareBase: string, dist
   const css = apps[0].css
   const phoneNote = `375×812 at 3x, touch, CPU x${RATE}`
   return [
-    { name: 'JS the sign-in screen loads before it is ready (gzip)', value: kb(js), goal: '≤ 75 KB', met: js <= 75 * 1024 },
-    { name: 'CSS the sign-in screen loads before it is ready (gzip)', value: kb(css), goal: '≤ 15 KB', met: css <= 15 * 1024 },
-    { name: 'largest chunk (gzip)', value: `${kb(largest.size)} (${largest.f.replace(/-[\w-]+\.js$/, '')})` },
+    { name: 'JS the sign-in screen loads before it is ready (gzip)', value: kb(js), ...atMost(js / 1024, 60, 'KB'), headline: 'sign-in JS (gzip)' },
+    { name: 'CSS the sign-in screen loads before it is ready (gzip)', value: kb(css), ...atMost(css / 1024, 15, 'KB') },
+    { name: 'largest chunks of the build (gzip)', value: chunks.slice(0, 3).map(named).join(', ') },
+    { name: "address book's name converter chunk (gzip)", value: converter ? named(converter) : 'not found', ...atMost(converter ? converter.size / 1024 : Infinity, 40, 'KB') },
     { name: `sign-in screen ready (painted under the splash), ${phoneNote}`, value: spread(ready, ms) },
     { name: 'splash gone, the sign-in screen in sight (the splash stays 1 s by rule)', value: spread(gone, ms) },
     { name: 'bare Vant button page ready, same run', value: spread(bareReady, ms) },
-    { name: "sign-in screen ready / bare page, median of the rounds' ratios", value: readyRatio.text, goal: '≤ 1.8 (aim 1.5)', met: readyRatio.ratio <= 1.8 },
+    { name: "sign-in screen ready / bare page, median of the rounds' ratios", value: readyRatio.text, ...atMost(readyRatio.ratio, 1.8), headline: 'sign-in screen ready / bare page' },
     { name: "splash gone / bare page, median of the rounds' ratios", value: goneRatio.text },
   ]
 }
@@ -209,7 +229,12 @@ async function benchSignIn(browser: Browser, base: string): Promise<Row[]> {
   }
   const saved = median(without) - median(withWarm)
   return [
-    { name: `tap on 登录 → feed rows painted, with the idle warm-up, CPU x${RATE}`, value: `${spread(withWarm, ms)}${warmedEveryTime ? '' : ' (warm-up not done before some taps)'}` },
+    {
+      name: `tap on 登录 → feed rows painted, with the idle warm-up, CPU x${RATE}`,
+      value: `${spread(withWarm, ms)}${warmedEveryTime ? '' : ' (warm-up not done before some taps)'}`,
+      ...atMost(median(withWarm), 600, 'ms'),
+      headline: 'tap on 登录 → feed rows painted',
+    },
     { name: `same, without it (?warm=off), same run`, value: `${spread(without, ms)}${coldEveryTime ? '' : ' (chunks found loaded!)'}` },
     { name: 'sign-in to feed: saved by the warm-up (difference of medians)', value: ms(saved), goal: '> 0', met: saved > 0 },
   ]
@@ -325,6 +350,7 @@ async function shellTrips(browser: Browser, base: string): Promise<Row[]> {
       value: `${steadyCount} objects${topSteady ? ` (${topSteady})` : ''}`,
       goal: `no steady growth (< 1 object per 2 trips, < ${Math.ceil(half / 2)})`,
       met: steadyCount < half / 2,
+      headline: `app objects growing steadily over shell trips ${TRIPS_FROM} → ${TRIPS_TO}`,
     },
     { name: "the browser's own records (the driver's network log, the performance timeline)", value: `${kb(recordBytes)}${topRecords ? ` (${topRecords})` : ''}` },
     {
@@ -348,10 +374,50 @@ async function optional(file: string, fn: string, args: unknown[]): Promise<Row[
 
 const failed = (what: string) => (e: unknown) => [{ name: `${what} failed`, value: String(e).slice(0, 160) }]
 
+// one benchmark a line: its name (for `npm run bench -- <name>`), its file and its function
+const SUITES = [
+  ['upload', 'upload.ts', 'benchUpload'],
+  ['feed', 'feed.ts', 'benchFeed'],
+  ['mine', 'mine.ts', 'benchMine'],
+  ['grid', 'grid.ts', 'benchGrid'],
+  ['hubs', 'hubs.ts', 'benchHubs'],
+  ['register', 'register.ts', 'benchRegister'],
+  ['org', 'org.ts', 'benchOrg'],
+  ['goods', 'goods.ts', 'benchGoods'],
+  ['issued', 'issued.ts', 'benchIssued'],
+  ['account', 'account.ts', 'benchAccount'],
+  ['detail', 'detail.ts', 'benchDetail'],
+  ['meeting', 'meeting.ts', 'benchMeeting'],
+  ['mcgroup', 'mcgroup.ts', 'benchMcGroup'],
+  ['selector', 'selector.ts', 'benchSelector'],
+  ['apply', 'apply.ts', 'benchApply'],
+  ['idcard', 'idcard.ts', 'benchIdCard'],
+  ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
+  ['results', 'results.ts', 'benchResults'],
+  ['region', 'region.ts', 'benchRegion'],
+  ['album', 'album.ts', 'benchAlbum'],
+  ['needs', 'needs.ts', 'benchNeeds'],
+  ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
+  ['preview', 'preview.ts', 'benchPreview'],
+  ['orgpage', 'orgpage.ts', 'benchOrgPage'],
+  ['mien', 'mien.ts', 'benchMien'],
+  ['letters', 'letters.ts', 'benchLetters'],
+  ['friends', 'friends.ts', 'benchFriends'],
+] as const
+const BUILT_IN = ['paint', 'signin', 'shell', 'filter']
+
+interface Suite {
+  name: string
+  rows: Row[]
+}
+
 async function main(): Promise<void> {
+  const known = [...BUILT_IN, ...SUITES.map(([part]) => part)]
+  if (ONLY && !known.includes(ONLY)) throw new Error(`no suite "${ONLY}"; the suites: ${known.join(', ')}`)
   const started = Date.now()
+  const loadBefore = loadavg()[0]
   mkdirSync(out, { recursive: true })
-  run('npx', ['vite', 'build'])
+  run('npx', ['vite', 'build', '--manifest'])
   run('npx', ['vite', 'build', '--config', 'vite.harness.config.ts'])
   run('npx', ['vite', 'build', '--config', 'bench/vite.bare.config.ts'])
   const dist = join(root, 'dist')
@@ -367,66 +433,55 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const rows: Row[] = []
+  const suites: Suite[] = []
   const wants = (part: string) => !ONLY || ONLY === part
+  const add = (name: string, rows: Row[]) => {
+    suites.push({ name, rows })
+    console.log(`${name}: ${rows.length} rows`)
+  }
   try {
-    if (wants('paint')) rows.push(...(await benchPaint(browser, base, `http://127.0.0.1:${BARE_PORT}/`, dist, bareDist).catch(failed('first paint'))))
-    if (wants('signin')) rows.push(...(await benchSignIn(browser, base).catch(failed('sign-in to feed'))))
-    if (wants('shell')) rows.push(...(await shellTrips(browser, base).catch(failed('shell trips'))))
-    if (wants('filter')) rows.push(...(await optional('filter.ts', 'benchFilter', [])))
-    // one benchmark a line
-    const suites = [
-      ['upload', 'upload.ts', 'benchUpload'],
-      ['feed', 'feed.ts', 'benchFeed'],
-      ['mine', 'mine.ts', 'benchMine'],
-      ['grid', 'grid.ts', 'benchGrid'],
-      ['hubs', 'hubs.ts', 'benchHubs'],
-      ['register', 'register.ts', 'benchRegister'],
-      ['org', 'org.ts', 'benchOrg'],
-      ['goods', 'goods.ts', 'benchGoods'],
-      ['issued', 'issued.ts', 'benchIssued'],
-      ['account', 'account.ts', 'benchAccount'],
-      ['detail', 'detail.ts', 'benchDetail'],
-      ['meeting', 'meeting.ts', 'benchMeeting'],
-      ['mcgroup', 'mcgroup.ts', 'benchMcGroup'],
-      ['selector', 'selector.ts', 'benchSelector'],
-      ['apply', 'apply.ts', 'benchApply'],
-      ['idcard', 'idcard.ts', 'benchIdCard'],
-      ['questionnaire', 'questionnaire.ts', 'benchQuestionnaire'],
-      ['results', 'results.ts', 'benchResults'],
-      ['region', 'region.ts', 'benchRegion'],
-      ['album', 'album.ts', 'benchAlbum'],
-      ['needs', 'needs.ts', 'benchNeeds'],
-      ['needs-trips', 'needsTrips.ts', 'benchNeedsTrips'],
-      ['preview', 'preview.ts', 'benchPreview'],
-      ['orgpage', 'orgpage.ts', 'benchOrgPage'],
-      ['mien', 'mien.ts', 'benchMien'],
-      ['letters', 'letters.ts', 'benchLetters'],
-      ['friends', 'friends.ts', 'benchFriends'],
-    ] as const
-    for (const [part, file, fn] of suites) {
+    if (wants('paint')) add('paint', await benchPaint(browser, base, `http://127.0.0.1:${BARE_PORT}/`, dist, bareDist).catch(failed('first paint')))
+    if (wants('signin')) add('signin', await benchSignIn(browser, base).catch(failed('sign-in to feed')))
+    if (wants('shell')) add('shell', await shellTrips(browser, base).catch(failed('shell trips')))
+    if (wants('filter')) add('filter', await optional('filter.ts', 'benchFilter', []))
+    for (const [part, file, fn] of SUITES) {
       if (!wants(part)) continue
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
       const page = await context.newPage()
-      rows.push(...(await optional(file, fn, [{ page, baseURL: base }])))
+      add(part, await optional(file, fn, [{ page, baseURL: base }]))
       await context.close()
     }
   } finally {
     await browser.close()
     servers.forEach((s) => s.kill())
-    report(rows, ONLY === undefined, (Date.now() - started) / 1000)
+    report(suites, ONLY === undefined, { seconds: (Date.now() - started) / 1000, load: [loadBefore, loadavg()[0]] })
   }
 }
 
-function report(rows: Row[], full: boolean, seconds: number): void {
-  const met = (r: Row) => (r.met === undefined ? '' : r.met ? 'yes' : '**no**')
-  const table = ['| figure | value | goal | met |', '|---|---|---|---|', ...rows.map((r) => `| ${r.name} | ${r.value} | ${r.goal ?? ''} | ${met(r)} |`)].join('\n')
+const metText = (r: Row) => (r.met === undefined ? '—' : r.met ? 'yes' : '**no**')
+const cell = (text: string) => text.replace(/\|/g, '\\|')
+const tableOf = (rows: Row[], name: (r: Row) => string) =>
+  ['| figure | value | goal | met |', '|---|---|---|---|', ...rows.map((r) => `| ${cell(name(r))} | ${cell(r.value)} | ${r.goal ? cell(r.goal) : '—'} | ${metText(r)} |`)].join('\n')
+
+function report(suites: Suite[], full: boolean, run: { seconds: number; load: [number, number] }): void {
+  const rows = suites.flatMap((s) => s.rows)
   const width = Math.max(...rows.map((r) => r.name.length))
   console.log(rows.map((r) => `${r.name.padEnd(width)}  ${r.value}${r.goal ? `  [goal ${r.goal}: ${r.met ? 'met' : 'NOT met'}]` : ''}`).join('\n'))
-  const machine = `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Chromium ${browserVersion()}, ${new Date().toISOString().slice(0, 10)}, ${seconds.toFixed(0)} s`
-  writeFileSync(join(out, 'last.md'), `${table}\n\n${machine}\n`)
-  console.log(`\n${machine}\nwritten to bench/out/last.md`)
-  if (!full || rows.some((r) => r.name.endsWith('failed'))) return
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16)
+  const machine = `${when} UTC, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'CPU'}), Chromium ${browserVersion()}, ${run.seconds.toFixed(0)} s, load average ${run.load[0].toFixed(1)} at the start and ${run.load[1].toFixed(1)} at the end`
+  const goals = rows.filter((r) => r.met !== undefined)
+  const missed = goals.filter((r) => !r.met)
+  const summary = `${goals.length - missed.length} of ${goals.length} goals met${missed.length ? `; not met: ${missed.map((r) => r.name).join('; ')}` : ''}.`
+  const sections = suites.map((s) => `## ${s.name}\n\n${tableOf(s.rows, (r) => r.name)}`).join('\n\n')
+  const body = `${machine}\n\n${summary}\n\n${sections}\n`
+  writeFileSync(join(out, 'last.md'), `# ${full ? 'npm run bench' : `npm run bench -- ${suites.map((s) => s.name).join(' ')}`}\n\n${body}`)
+  console.log(`\n${machine}\n${summary}\nwritten to bench/out/last.md`)
+  // only a full run stands for the whole table: a suite run alone never mixes into it
+  if (!full) return
+  writeFileSync(
+    join(root, 'bench', 'RESULTS.md'),
+    `# Benchmark figures\n\nWritten by \`npm run bench\` (bench/run.ts) from one full run; what each suite measures and against what: [README.md](README.md).\n\n${body}`,
+  )
   const readme = join(root, 'README.md')
   const text = readFileSync(readme, 'utf8')
   const open = '<!-- bench -->'
@@ -434,8 +489,13 @@ function report(rows: Row[], full: boolean, seconds: number): void {
   const a = text.indexOf(open)
   const b = text.indexOf(close)
   if (a < 0 || b < a) return
-  writeFileSync(readme, `${text.slice(0, a + open.length)}\n${table}\n\n${machine}\n${text.slice(b)}`)
-  console.log('and to the README')
+  const headline = tableOf(
+    rows.filter((r) => r.headline),
+    (r) => r.headline!,
+  )
+  const block = `${headline}\n\n${machine}; ${summary.replace(/;.*$/, '.')} Every figure of the run: [bench/RESULTS.md](bench/RESULTS.md).`
+  writeFileSync(readme, `${text.slice(0, a + open.length)}\n${block}\n${text.slice(b)}`)
+  console.log('and to bench/RESULTS.md and the README')
 }
 
 function browserVersion(): string {

@@ -32,6 +32,13 @@ export interface Row {
   goal?: string
   /** Whether the goal is met; undefined when the figure has no goal. */
   met?: boolean
+  /** The short name under which the README shows it among its headline figures. */
+  headline?: string
+}
+
+/** A goal of "at most `limit`", and whether `value` meets it. */
+export function atMost(value: number, limit: number, unit = ''): Pick<Row, 'goal' | 'met'> {
+  return { goal: `≤ ${limit}${unit ? ` ${unit}` : ''}`, met: value <= limit }
 }
 
 /**

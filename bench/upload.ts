@@ -83,7 +83,7 @@ export async function benchUpload(ctx: { page: Page; baseURL: string }): Promise
       {
         name: `upload, CPU x${rate}: uploader / bare, median of the rounds' ratios`,
         value: text,
-        ...(rate === 4 ? { goal: `≤ ${GOAL}`, met: ratio <= GOAL } : {}),
+        ...(rate === 4 ? { goal: `≤ ${GOAL}`, met: ratio <= GOAL, headline: 'upload 9 × 3 MB / a bare store and registration' } : {}),
       },
     )
   }

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = 'test-results/screens'
 // an Android phone: the update check downloads and installs instead of opening the store listing
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
@@ -28,10 +27,7 @@ async function toMine(page: Page): Promise<void> {
   await page.waitForTimeout(600)
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = shooter('screens/accounts')
 
 test('register a new account with the demo code and land on the home feed', async ({ page }) => {
   await page.goto('/')

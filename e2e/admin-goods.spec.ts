@@ -1,16 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { agreeTermsBeforehand, freshWorld, signIn, swipeCellOpen } from './helpers'
+import { freshWorld, swipeCellOpen, enterAdministration, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/admin-goods-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('admin-goods')
 
 /** Picks pictures into one grid through its add tile, the sheet's gallery and the chooser. */
 async function pick(page: Page, grid: Locator, files: string[]): Promise<void> {
@@ -23,11 +19,7 @@ async function pick(page: Page, grid: Locator, files: string[]): Promise<void> {
 const TITLE = '浏览器新品马克杯'
 
 test('组织 → 商城 → 发布商品 with cover, pictures and a spec option → 查看更多 → 上架 → new cover → reopened; members see it', async ({ page }) => {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await enterAdministration(page)
   await expect(page.locator('.dynamic-tab .hub-sub-tabs')).toBeVisible()
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
   await page.locator('.hub-tile', { hasText: '商城' }).click()

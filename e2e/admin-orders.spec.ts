@@ -1,23 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn, swipeCellOpen } from './helpers'
+import { expect, test } from '@playwright/test'
+import { freshWorld, swipeCellOpen, enterAdministration, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/admin-orders-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('admin-orders')
 
 const monthText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
 
 test('商品订单 by month → a paid order → 已发货; 通知 → 交费报名 → 发布 a draft → 订单 → one order', async ({ page }) => {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await enterAdministration(page)
   await expect(page.locator('.dynamic-tab .hub-sub-tabs')).toBeVisible()
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
   await page.locator('.hub-tile', { hasText: '商城' }).click()
@@ -78,11 +69,7 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
 })
 
 test('the sample pages open by their addresses inside the administration', async ({ page }) => {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
+  await enterAdministration(page)
   await expect(page.locator('.dynamic-tab .hub-sub-tabs')).toBeVisible()
   for (const [path, title, name] of [['adminGoods', '商品', 'sample-goods'], ['adminReceivedOrder', '已售详情', 'sample-received'], ['adminHistoryOrder', '历史订单', 'sample-history']]) {
     await page.goto(`/#/admin/${path}`)

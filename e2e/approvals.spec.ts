@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { freshWorld, signIn } from './helpers'
+
+import { enterAdministration, freshWorld, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/approvals'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('approvals')
 
 async function toOrgHub(page: Page): Promise<void> {
-  await signIn(page)
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
 }
 
@@ -33,7 +22,7 @@ async function pickPerson(page: Page, field: string, name: string): Promise<void
   await expect(page.locator(`input[name="${field}"]`)).toHaveValue(name)
 }
 
-test('组织 → 审批 → a new request with two files → decided and passed on to 周宁 → 所有 → the PDF', async ({ page, context }) => {
+test('组织 → 审批 → a new request with two files → decided and passed on to 黄洋 → 所有 → the PDF', async ({ page, context }) => {
   await toOrgHub(page)
   await page.locator('[data-route="AdminApprove"]').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('审批列表')
@@ -69,8 +58,8 @@ test('组织 → 审批 → a new request with two files → decided and passed 
   const decision = page.locator('.ad-decision')
   await decision.getByText('同意', { exact: true }).click()
   await decision.getByText('否', { exact: true }).click()
-  await decision.getByPlaceholder('请填写审批理由...').fill('同意，请周宁复核')
-  await pickPerson(page, 'nextHandler', '周宁')
+  await decision.getByPlaceholder('请填写审批理由...').fill('同意，请黄洋复核')
+  await pickPerson(page, 'nextHandler', '黄洋')
   await shot(page, 'AdminApproveDetail-decision')
   await decision.getByRole('button', { name: '提\u00a0交' }).click()
 
@@ -78,9 +67,9 @@ test('组织 → 审批 → a new request with two files → decided and passed 
   await page.getByRole('tab', { name: '所有' }).click()
   const all = page.locator('.approval-list').nth(1)
   const passed = all.locator('.ap-row', { hasText: '秋季研学活动' })
-  await expect(passed).toContainText('当前处理人：周宁')
+  await expect(passed).toContainText('当前处理人：黄洋')
   await passed.click()
-  await expect(page.locator('[data-test="handler"]')).toHaveText('周宁')
+  await expect(page.locator('[data-test="handler"]')).toHaveText('黄洋')
   await expect(page.locator('.ad-decision')).toHaveCount(0)
   const agreed = page.locator('.ad-entry', { hasText: '林晓' }).locator('.ad-word', { hasText: '同意' })
   await expect(agreed).toHaveCSS('color', 'rgb(102, 153, 204)')

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, signInAgreeing } from './helpers'
+import { freshWorld, shooter, signInAgreeing, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const shot = (name: string) => `test-results/cart-${name}.png`
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = shooter('cart')
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -58,8 +53,10 @@ test('goods detail → cart → confirmation with a new address → the order, p
   await expect(page.locator('.oc-address')).toContainText('南京西路1号')
   await look(page, 'confirm')
 
+  // read as a user reads it: the order screen's indicator neither wipes nor covers it
+  const placed = await watchToast(page, '订单生成成功!')
   await page.getByRole('button', { name: '提交订单' }).click()
-  await expect(toast(page, '订单生成成功!')).toBeVisible()
+  expect(await placed()).toBeGreaterThanOrEqual(1500)
   await expect(page.locator('.gob-state')).toHaveText('未支付')
   await expect(page.locator('.gob-address')).toContainText('南京西路1号')
   await look(page, 'pay-order')

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+
 import { fileURLToPath } from 'node:url'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const FACE = fileURLToPath(new URL('./fixtures/card-face-exif6.jpg', import.meta.url))
 const BACK = fileURLToPath(new URL('./fixtures/card-back.jpg', import.meta.url))
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/certify'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('certify')
 
 async function toMine(page: Page): Promise<void> {
   const terms = page.getByRole('dialog', { name: '服务协议' })
@@ -75,7 +69,9 @@ test('an uncertified person: 我的 → 注册组织 → both sides read → 确
 
   await page.getByRole('button', { name: '提交' }).click()
   const dialog = page.locator('[data-test="v-dialog"]')
-  await expect(dialog).toContainText('身份证号：110101199003074518')
+  // the card read is 周宁's own, the one holding it up
+  await expect(dialog).toContainText('姓名：周宁')
+  await expect(dialog).toContainText('身份证号：310101198805120001')
   await expect(dialog).toContainText('有效期：20180301-20380301')
   await shot(page, 'HandUpIdCard-dialog')
   await dialog.getByRole('button', { name: '确认提交' }).click()

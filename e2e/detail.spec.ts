@@ -3,7 +3,7 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/detail-${name}.png`
+const look = road.shooter('detail')
 const LIST = '/a/app/dynamic/commentList'
 
 async function signIn(page: Page): Promise<void> {
@@ -34,13 +34,13 @@ test('feed → article → picture → comment → replies → reply → back re
   await expect(pics).toHaveCount(3)
   for (const src of await pics.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\/demo\//)
   await expect(pics.first()).toHaveAttribute('preview', 'mainDetail')
-  await page.screenshot({ path: shot('news') })
+  await look(page, 'news')
 
   await pics.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('preview') })
+  await look(page, 'preview')
   await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -59,7 +59,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await expect(page.locator('.van-nav-bar__title')).toContainText('25\u00a0条回复')
   await expect(page.locator('.comment-page .ci-row')).toHaveCount(11)
   await page.waitForTimeout(600)
-  await page.screenshot({ path: shot('replies') })
+  await look(page, 'replies')
 
   await page.getByText('回复TA').first().click()
   await page.getByLabel('评论内容').fill('同意楼上')
@@ -83,7 +83,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await page.getByRole('button', { name: '已关注' }).first().click()
   await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('notify-menu') })
+  await look(page, 'notify-menu')
 })
 
 for (const [index, name] of [
@@ -95,6 +95,6 @@ for (const [index, name] of [
     await openRow(page, index)
     if (name === 'blog9') await expect(page.locator('.di-grid img')).toHaveCount(9)
     else await expect(page.locator('video.di-video')).toBeVisible()
-    await page.screenshot({ path: shot(name) })
+    await look(page, name)
   })
 }

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const FEED = '/a/app/dynamic/focusOrg'
-const shot = (name: string) => `test-results/feed-${name}.png`
+const look = shooter('feed')
 
 /** A finger pulling the feed down from its top, as the kit's pull-to-refresh reads touches. */
 async function pullDown(page: Page): Promise<void> {
@@ -27,7 +27,7 @@ test('sign in, accept the terms, read the feed to its end, refresh it and hide a
 
   const dialog = page.getByRole('dialog', { name: '服务协议' })
   await expect(dialog).toContainText('用户服务许可协议')
-  await page.screenshot({ path: shot('terms') })
+  await look(page, 'terms')
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect(dialog).toBeHidden()
 
@@ -36,7 +36,7 @@ test('sign in, accept the terms, read the feed to its end, refresh it and hide a
   await expect(page.locator('.dl-video').first()).toBeVisible()
   await expect(page.locator('.dl-cover').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await page.screenshot({ path: shot('feed') })
+  await look(page, 'feed')
 
   // down to the end: the loader stops and says so
   const scroller = page.locator('.main-focus .paged-list')

@@ -4,14 +4,8 @@ import * as road from './helpers'
 test.beforeEach(({ request }) => road.freshWorld(request))
 
 // screenshots are looked at by hand, outside the repository
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/forms-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('forms')
 
 async function attach(page: Page, which: 'large' | 'small', name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+
 import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
-mkdirSync(SHOTS, { recursive: true })
-async function shot(page: Page, name: string): Promise<void> {
-  // the tab's own reload may still show its waiting indicator
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/friends-${name}.png` })
-}
+const shot = road.shooter('friends')
 
 async function signIn(page: Page): Promise<void> {
   await road.signIn(page, 'demo', { until: 'tap' })

@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { enterAdministration, freshWorld, shooter, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const shot = (name: string) => `test-results/groups-${name}.png`
-
-async function look(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = shooter('groups')
 
 /** Signed in, inside 滨江商会's administration, on the 会员 hub. */
 async function openHub(page: Page): Promise<void> {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
 }
 
@@ -58,8 +48,10 @@ test('会员信息 → 分组: add a group, drag it to the top, save; the regist
   await dragRow(page, page.locator('.amg-row').nth(4), page.locator('.amg-row').nth(0))
   await expect(page.locator('.amg-name')).toHaveText(['新成员组', '理事会', '会员一组', '会员二组', '青年委员会'])
   await look(page, 'groups')
+  // the register reloads under the indicator meanwhile
+  const saved = await watchToast(page, '保存分组排序成功!')
   await page.locator('.amg-save').click()
-  await expect(page.locator('.van-toast', { hasText: '保存分组排序成功!' })).toBeVisible()
+  expect(await saved()).toBeGreaterThanOrEqual(1500)
 
   await page.locator('.van-nav-bar__left').click()
   await expect(page.locator('.mi-head').first()).toHaveText('新成员组(0人)')

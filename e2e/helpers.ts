@@ -1,6 +1,6 @@
 // Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
 // demo fixtures: no spec or bench writes a password of its own.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 export interface Account {
@@ -92,4 +92,76 @@ export async function swipeCellOpen(cell: Locator): Promise<void> {
     fire('touchend', r.right - 220)
   })
   await cell.page().waitForTimeout(400)
+}
+
+/** Where the suite's screenshots go, to be looked at by hand (outside the repository). */
+export const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
+
+export interface ShotOptions {
+  fullPage?: boolean
+  /** Take it while the waiting indicator may still show (the indicator is what is looked at). */
+  waiting?: boolean
+}
+
+/** A still screenshot: the waiting indicator gone, transitions at their end. */
+export async function shoot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  if (!options.waiting) await expect(page.locator('.bridge-waiting')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', fullPage: options.fullPage })
+}
+
+/** `shoot` with the file names of one spec under a common prefix. */
+export function shooter(prefix: string): (page: Page, name: string, options?: ShotOptions) => Promise<void> {
+  return (page, name, options) => shoot(page, `${prefix}-${name}`, options)
+}
+
+/** Signed in (the terms agreed beforehand), 我的 → the managed organisation `org`: its administration. */
+export async function enterAdministration(page: Page, org = '滨江商会', who: Account | keyof typeof ACCOUNTS = 'demo'): Promise<void> {
+  await page.goto('/')
+  await agreeTermsBeforehand(page)
+  await signIn(page, who, { from: null })
+  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.so-slide', { hasText: org }).click()
+  await expect(page.locator('.admin-header')).toContainText(org)
+}
+
+/**
+ * Starts watching for a toast reading `text` and returns how long, in ms, it then stayed readable
+ * without a break: drawn, opaque, and on top where it sits (nothing such as the waiting indicator
+ * over it). The returned call waits until the toast is gone.
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
+  const key = await page.evaluate((text) => {
+    const w = window as unknown as { __toastWatch?: Record<string, { run: number; best: number; last: number; start: number }> }
+    const key = `${text}#${performance.now()}`
+    const rec = { run: 0, best: 0, last: 0, start: 0 }
+    ;(w.__toastWatch ??= {})[key] = rec
+    const readable = () =>
+      [...document.querySelectorAll<HTMLElement>('.bridge-toast')].some((el) => {
+        if (!el.textContent?.includes(text)) return false
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        if (r.width === 0 || s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.9) return false
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return top !== null && el.contains(top)
+      })
+    const id = setInterval(() => {
+      const now = performance.now()
+      if (readable()) {
+        if (now - rec.last > 60) rec.start = now
+        rec.last = now
+        rec.best = Math.max(rec.best, now - rec.start)
+      } else if (rec.best > 0 && now - rec.last > 500) clearInterval(id)
+    }, 20)
+    return key
+  }, text)
+  return async () => {
+    const read = () => page.evaluate((key) => (window as unknown as { __toastWatch: Record<string, { best: number; last: number }> }).__toastWatch[key], key)
+    // seen once, then gone for a while
+    for (let waited = 0; waited < 8000; waited += 100) {
+      const rec = await read()
+      if (rec.best > 0 && (await page.evaluate(() => performance.now())) - rec.last > 400) break
+      await page.waitForTimeout(100)
+    }
+    return (await read()).best
+  }
 }

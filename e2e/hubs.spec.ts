@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, signIn } from './helpers'
+import { freshWorld, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/hubs-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('hubs')
 const ORG_KEYS = ['orgId', 'orgName', 'roleId', 'myOrgStatus', 'user.id', 'orgPhoto', 'menu']
 
 async function signInToMyPage(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/inbox-${name}.png`
+const look = road.shooter('inbox')
 
 test('a member reads an unread meeting, answers not attending with a reason, and finds it replied', async ({ page }) => {
   await road.signInAgreeing(page)
@@ -13,7 +13,7 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.locator('.mn-talk')).toContainText('私信')
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('message') })
+  await look(page, 'message')
 
   await meetings.click()
   const rows = page.locator('.ml-row')
@@ -21,7 +21,7 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.locator('.van-nav-bar__title')).toHaveText('会议通知')
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('message-list') })
+  await look(page, 'message-list')
 
   const first = rows.first()
   await expect(first.locator('.ml-dot')).toBeVisible()
@@ -32,7 +32,7 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('meeting-open') })
+  await look(page, 'meeting-open')
 
   // back: the dot of that row goes once the view has marked it read
   await page.locator('.van-nav-bar__left').click()
@@ -54,9 +54,9 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.locator('.mb-reason')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: shot('meeting-replied') })
+  await look(page, 'meeting-replied')
   await page.locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.screenshot({ path: shot('meeting-replied-answer') })
+  await look(page, 'meeting-replied-answer')
 })
 
 // The issued list that opens this view for the publisher comes with the publishing side; until then
@@ -71,5 +71,5 @@ test('the publisher sees who does not attend and why', async ({ page }) => {
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
   await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
   await page.waitForTimeout(300)
-  await page.screenshot({ path: shot('meeting-publisher'), fullPage: true })
+  await look(page, 'meeting-publisher', { fullPage: true })
 })

@@ -4,17 +4,10 @@ import * as road from './helpers'
 test.beforeEach(({ request }) => road.freshWorld(request))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/issued-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('issued')
 
 async function enterChamber(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await road.enterAdministration(page)
 }
 
 /** A real finger on the screen (the browser makes touch and pointer events of it). */

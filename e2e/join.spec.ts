@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld } from './helpers'
+import { freshWorld, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/join-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('join')
 
 /** Signed in, the terms agreed, inside 滨江商会's administration. */
 async function enterChamber(page: Page): Promise<void> {

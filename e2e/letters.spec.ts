@@ -3,13 +3,7 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/letters-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('letters')
 
 async function signIn(page: Page): Promise<void> {
   await road.signIn(page, 'demo', { until: 'tap' })

@@ -1,19 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const PIC = fileURLToPath(new URL('./fixtures/exif-1.jpg', import.meta.url))
 const EXIF6 = fileURLToPath(new URL('./fixtures/portrait-exif6.jpg', import.meta.url))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/profile-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('profile')
 
 async function signInAgreed(page: Page): Promise<void> {
   await page.goto('/')

@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, enterAdministration, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/membership-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('membership')
 
 /** Signed in, the terms agreed, inside 滨江商会's administration. */
 async function enterChamber(page: Page): Promise<void> {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
 }
 
 const tab = (page: Page, label: string) => page.locator('.tab-bar').getByText(label, { exact: true })

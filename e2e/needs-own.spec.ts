@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const PICS = ['e2e/fixtures/exif-1.jpg', 'e2e/fixtures/portrait-exif6.jpg']
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/needs-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('needs')
 
 async function openMine(page: Page, who: 'demo' | 'second' = 'demo'): Promise<void> {
   await page.goto('/')

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/needs-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('needs')
 
 async function openBoard(page: Page, org = '滨江商会'): Promise<void> {
   await page.goto('/')

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/orders-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('orders')
 
 async function toMyPage(page: Page): Promise<void> {
   await page.goto('/')

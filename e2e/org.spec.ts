@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 /** A still screen: the waiting indicator gone, transitions run to their end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/org-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('org')
 
 async function signInAgreed(page: Page): Promise<void> {
   await page.goto('/')

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld } from './helpers'
+import { freshWorld, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/orgpage-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('orgpage')
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/')

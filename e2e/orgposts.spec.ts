@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, signIn, shooter } from './helpers'
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const EXIF6 = fileURLToPath(new URL('./fixtures/portrait-exif6.jpg', import.meta.url))
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/orgposts-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('orgposts')
 
 async function enter(page: Page): Promise<void> {
   await page.goto('/')

@@ -4,15 +4,9 @@ import * as road from './helpers'
 test.beforeEach(({ request }) => road.freshWorld(request))
 
 // screenshots are looked at by hand, outside the repository
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const demoPay = (page: Page) => page.getByRole('dialog').filter({ hasText: '演示支付' })
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/paid-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('paid')
 
 test('a paid sign-up: choose, fill, attach, 报名支付, a failed payment, then 缴费 pays; reopened it reads 已报名', async ({ page }) => {
   await road.signInAgreeing(page)

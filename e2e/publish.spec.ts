@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld } from './helpers'
+import { freshWorld, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const PICS = ['e2e/fixtures/exif-1.jpg', 'e2e/fixtures/exif-3.jpg']
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `test-results/publish-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('publish')
 
 /** Signed in, inside the organisation `org`, on its 动态 hub. */
 async function openDynamic(page: Page, org = '滨江商会'): Promise<void> {

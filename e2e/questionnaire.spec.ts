@@ -3,18 +3,11 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/questionnaire-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('questionnaire')
 
 async function enterChamber(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await road.enterAdministration(page)
 }
 
 async function openEditor(page: Page): Promise<void> {

@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import * as road from './helpers'
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/release-${name}.png`, animations: 'disabled' })
-}
+const shoot = road.shooter('release')
 
 async function enterChamber(page: Page): Promise<void> {
-  await road.signIn(page, 'demo', { until: 'tap' })
-  await page.getByRole('dialog', { name: '服务协议' }).getByRole('button', { name: '同意', exact: true }).click()
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await road.enterAdministration(page)
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
   await page.getByRole('button', { name: '我的发布' }).click()
 }

@@ -3,7 +3,7 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/search-${name}.png`
+const look = road.shooter('search')
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.bridge-waiting')).toBeHidden()
@@ -26,19 +26,19 @@ test('feed → search "会" → 更多文章 → the end → 屏蔽 → 取消: 
   await expect(page.locator('[data-section=posts] .dl-row')).toHaveCount(10)
   await expect(page.getByRole('button', { name: '更多组织' })).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: shot('main'), animations: 'disabled' })
+  await look(page, 'main')
 
   await page.getByRole('button', { name: '更多组织' }).click()
   await expect(page.locator('.more-search .org-row').nth(6)).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: shot('more-orgs'), animations: 'disabled' })
+  await look(page, 'more-orgs')
   await page.locator('.more-search .sh-back').click()
 
   await page.locator('[data-section=posts]').getByRole('button', { name: '更多文章' }).click()
   const rows = page.locator('.more-search .dl-row')
   await expect(rows).toHaveCount(10)
   await settled(page)
-  await page.screenshot({ path: shot('more-posts'), animations: 'disabled' })
+  await look(page, 'more-posts')
   // down to the end of the result, page by page
   const list = page.locator('.more-search .paged-list')
   await expect(async () => {
@@ -50,7 +50,7 @@ test('feed → search "会" → 更多文章 → the end → 屏蔽 → 取消: 
   await rows.last().locator('.dl-more').click()
   await page.locator('.van-action-sheet__item', { hasText: '屏蔽' }).click()
   await expect(rows).toHaveCount(total - 1)
-  await page.screenshot({ path: shot('more-end'), animations: 'disabled' })
+  await look(page, 'more-end')
 
   await page.locator('.more-search .sh-cancel').click()
   await expect(page.locator('.main-focus')).toBeVisible()
@@ -77,7 +77,7 @@ test('as administrator: 动态 → a post → 转发 → untick 陌生人, a com
     await expect(page.locator('.admin-forward')).toBeVisible()
     await expect(page.locator('.admin-forward .af-pic img')).toBeVisible()
     await settled(page)
-    await page.screenshot({ path: shot(`forward-${kind}`), animations: 'disabled' })
+    await look(page, `forward-${kind}`)
     if (i < 3) {
       await page.locator('.admin-forward .van-nav-bar__left').click()
       await expect(page.locator('.detail-info')).toBeVisible()
@@ -87,7 +87,7 @@ test('as administrator: 动态 → a post → 转发 → untick 陌生人, a com
   }
   await page.locator('.visible-groups [data-group=stranger]').click()
   await page.getByPlaceholder('写下您此刻所想...').fill('推荐给大家')
-  await page.screenshot({ path: shot('forward-filled'), animations: 'disabled' })
+  await look(page, 'forward-filled')
   await page.locator('.af-send').click()
   await expect(page.getByText('转发成功！')).toBeVisible()
   await expect(page.locator('.detail-info')).toBeVisible()

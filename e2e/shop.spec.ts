@@ -3,14 +3,9 @@ import * as road from './helpers'
 
 test.beforeEach(({ request }) => road.freshWorld(request))
 
-const shot = (name: string) => `test-results/shop-${name}.png`
 
 /** A screenshot once the requests are done and the waiting indicator has gone. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: shot(name) })
-}
+const look = road.shooter('shop')
 
 /** A finger sweeping the carousel from right to left, as the kit's swipe reads touches. */
 async function swipeLeft(page: Page): Promise<void> {

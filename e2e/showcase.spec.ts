@@ -1,17 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn } from './helpers'
+import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 const PICS = ['exif-1.jpg', 'exif-3.jpg'].map((f) => fileURLToPath(new URL(`./fixtures/${f}`, import.meta.url)))
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.bridge-waiting')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/showcase-${name}.png`, animations: 'disabled' })
-}
+const shoot = shooter('showcase')
 
 async function signInAgreed(page: Page): Promise<void> {
   await page.goto('/')

@@ -7,6 +7,9 @@ export const SECOND_ACCOUNT = '13900000000'
 export const SECOND_PASSWORD = 'member2027'
 export const SECOND_USER_ID = 'u-member'
 
+/** 黄洋, a member of 滨江商会 who decides its approvals besides the demo user. */
+export const APPROVER_ID = 'u-m06'
+
 /** Organisations of the demo world. The demo user administers the first two and `volunteers`. */
 export const ORG_IDS = {
   chamber: 'org-chamber',

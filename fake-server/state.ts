@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
+import { APPROVER_ID, DEMO_ACCOUNT, FULL_ORG_ID, DEMO_PASSWORD, DEMO_USER_ID, DIRECTORY_ORGS, ORG_IDS, SECOND_ACCOUNT, SECOND_PASSWORD, SECOND_USER_ID } from './fixtures'
 import { POST_COUNT_ORGS } from './fixtures'
 import { MENU_IDS } from '../src/util/menuIds'
 
@@ -20,6 +20,8 @@ export interface FakeOrg {
   name: string
   cover: { fileURL: string } | null
   createBy: { id: string; name: string; photo: string }
+  /** The person who registered it (whose identity card its certification shows). */
+  registrantId: string
   status: string
   roleId: string
   orgType: string
@@ -147,6 +149,7 @@ export function seedWorld(): World {
     name,
     cover: { fileURL: `/static/images/covers/${id}.svg` },
     createBy: { id: `acct-${id}`, name, photo: avatar(id) },
+    registrantId: creator,
     status,
     roleId: '1',
     orgType: '1',
@@ -178,6 +181,8 @@ export function seedWorld(): World {
   // two people of the chamber hold a right each (the rights screens' holders)
   w.rights.set('u-m01', new Map([[ORG_IDS.chamber, [MENU_IDS[0]]]]))
   w.rights.set('u-m02', new Map([[ORG_IDS.chamber, [MENU_IDS[1]]]]))
+  // and one decides approvals with the demo user
+  w.rights.set(APPROVER_ID, new Map([[ORG_IDS.chamber, [MENU_IDS[14]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
   // 周宁 follows the volunteers 林晓 runs, besides the club of his own
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
@@ -185,6 +190,7 @@ export function seedWorld(): World {
   seedSmallShops(w, org)
   seedMembers(w)
   seedMoreMembers(w)
+  seedFullOrg(w)
   return w
 }
 
@@ -279,6 +285,19 @@ function seedMoreMembers(w: World): void {
     { id: 'grp-runners', orgId: ORG_IDS.runners, name: '跑团', orderNum: 1, memberIds: w.membersOf(ORG_IDS.runners).slice(0, 4).map((m) => m.id) },
     { id: 'grp-volunteers', orgId: ORG_IDS.volunteers, name: '志愿者', orderNum: 1, memberIds: ids(ORG_IDS.volunteers, DEMO_USER_ID) },
   )
+}
+
+/** 华东企业家协会 holds the 200 members its grade allows: it takes nobody more. */
+function seedFullOrg(w: World): void {
+  for (let i = 1; i <= 200; i++) {
+    const id = `u-e${String(i).padStart(3, '0')}`
+    const name = SURNAMES[(i * 11) % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length]
+    w.users.push({ id, account: '', password: '', name, phone: `1350000${String(i).padStart(4, '0')}`, photo: initialAvatar(name, (i * 29) % 360), isAuthen: '0', userType: '0', switchHidden: 'false' })
+    w.memberships.push({
+      id: `inv-${id}`, userId: id, orgId: FULL_ORG_ID, levelId: null, nickname: name, vipNum: `HD${String(i).padStart(4, '0')}`, integral: 0,
+      joinDate: Date.UTC(2022, 0, 1) + i * 86_400_000, startIndate: null, endIndate: null, selfCreated: false,
+    })
+  }
 }
 
 let current: World = seedWorld()

@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform, payNotifyUrlOf } from '@/platform/browser'
+import { createBrowserPlatform, payNotifyUrlOf, warmMedia } from '@/platform/browser'
 import { setExpiryHandler } from '@/core/api'
 import { installPreviewer, setPreviewSaveHandler } from '@/core/previewer'
 import { createAppRouter } from '@/core/router'
 import { trackNavigation } from '@/core/navigate'
-import { screens, shells } from '@/routes'
+import { shells, startScreens } from '@/startRoutes'
 import { expireSession, followSessionElsewhere } from '@/shell/session'
 import { clearOrgKeys, dropImplausibleSession } from '@/core/storage'
 import { warmSignInRoad } from '@/shell/login'
@@ -28,7 +28,8 @@ dropImplausibleSession()
 // a reload is a cold start: always from the sign-in screen
 if (location.hash && location.hash !== '#/') history.replaceState(null, '', `${location.pathname}${location.search}#/`)
 
-const router = createAppRouter(screens, shells)
+// every area's screens are a chunk of their own, loaded after the sign-in screen is up
+const router = createAppRouter(startScreens, shells, undefined, () => import('@/routes').then((m) => m.screens))
 trackNavigation()
 setExpiryHandler(expireSession)
 followSessionElsewhere()
@@ -40,4 +41,9 @@ createApp(App).use(router).directive('focus', focus).mount('#app')
 
 // once the sign-in screen is up, fetch what the tap on 登录 needs next; `?warm=off` (for the
 // benchmark) leaves it to the tap
-if (query.get('warm') !== 'off') whenIdleAfterPaint(() => void warmSignInRoad())
+if (query.get('warm') !== 'off') {
+  whenIdleAfterPaint(() => {
+    void warmSignInRoad()
+    void warmMedia()
+  })
+}

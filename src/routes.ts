@@ -6,8 +6,9 @@ import { membershipRoutes } from '@/membership/routes'
 import { shellRoutes } from '@/shell/routes'
 import { authoringRoutes } from '@/notify/authoring/routes'
 import { questionnaireRoutes } from '@/notify/questionnaire/routes'
-import type { ScreenRoute, Shells } from '@/core/router'
-import OtherPage from '@/shell/shells/OtherPage.vue'
+import type { ScreenRoute } from '@/core/router'
+
+export { shells } from './startRoutes'
 
 /** Every built screen, from every area. */
 // one area a line, so that areas add theirs without touching another's
@@ -21,9 +22,3 @@ export const screens: ScreenRoute[] = [
   ...inboxRoutes,
   ...questionnaireRoutes,
 ]
-
-export const shells: Shells = {
-  OtherPage,
-  Member: () => import('@/shell/shells/Member.vue'),
-  Admin: () => import('@/shell/shells/Admin.vue'),
-}

@@ -1,6 +1,6 @@
 // Fixture builders: a valid record with every field a screen reads, changed by `over`.
-import type { OrgDynamic, OrgInfo, UserComment } from '@/posts'
-import type { ShopGoods, ShopItem, ShopOrg, Spec } from '@/mall'
+import type { OrgDynamic, OrgInfo, UserComment } from '@/posts/types'
+import type { ShopGoods, ShopItem, ShopOrg, Spec } from '@/mall/types'
 import type { FakeNotification } from '@fake/areas/notify'
 import { ORG_IDS } from '@fake/fixtures'
 

@@ -114,6 +114,7 @@ export const accountHandlers = [
     const org: FakeOrg = {
       id, name, cover: null,
       createBy: { id: `acct-${id}`, name, photo: initialAvatar(name, 30) },
+      registrantId: user.id,
       status: '0', roleId: '1', orgType: '1', address: form.orgAdress ?? '', recommendation: '', content: '',
     }
     w.orgs.push(org)

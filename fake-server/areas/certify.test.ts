@@ -43,4 +43,23 @@ describe('the certification slice', () => {
     expect(reply.result).toMatchObject({ id: SECOND_USER_ID, isAuthen: '1' })
     expect(reply.result).not.toHaveProperty('password')
   })
+
+  it.each([
+    ['the demo user', undefined, '林晓', '110101199003074518'],
+    ['the second user', SECOND_USER_ID, '周宁', expect.stringMatching(/^\d{17}[\dX]$/)],
+  ])('recognition reads the card of %s, the one holding it', async (_label, userId, name, num) => {
+    signIn(userId)
+    expect((await api.postS(CERT_PATHS.base64Scans, { base64: JPEG, faceOrBack: 'face' })).data).toMatchObject({ success: true, name, num })
+  })
+
+  it("an organisation's certification shows the identity of whoever registered it", async () => {
+    signIn(SECOND_USER_ID)
+    await api.post(CERT_PATHS.userAuthen, { num: '330102199201010011', name: '周宁', sex: '男' })
+    const registered = (await api.postLog<{ result: { id: string } }>('/app/register/orgRegister', { name: '周末羽毛球队', orgAdress: '杭州市' })).data!.result
+    const roles = (await api.postLog<{ idCard: unknown }>(CERT_PATHS.findOrgRoles, { orgId: registered.id })).data!
+    expect(roles.idCard).toEqual({ name: '周宁', num: '330102199201010011' })
+    // 滨江商会 was registered by the demo user: its administrators see her card
+    signIn('u-m01')
+    expect((await api.postLog<{ idCard: unknown }>(CERT_PATHS.findOrgRoles, { orgId: ORG_IDS.chamber })).data!.idCard).toMatchObject({ name: '林晓' })
+  })
 })

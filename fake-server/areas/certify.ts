@@ -2,9 +2,9 @@
 // certification request (kept pending until a test approves it), identity-card and licence
 // recognition, the person's real-name certification and the licence saved with an organisation.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { envelope, onAnyHost, readForm, readJson, readQuery, refused } from '../http'
+import { envelope, onAnyHost, readForm, readJson, readQuery, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
-import { world, type World } from '../state'
+import { world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { ossFilesOf, registerFile } from './files'
 
@@ -129,9 +129,16 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** Whoever registered the organisation: the demo user for the organisations the demo user administers. */
 function registrantOf(w: World, orgId: string): string {
-  return w.rightsOf(DEMO_USER_ID, orgId).length > 0 ? DEMO_USER_ID : ''
+  return w.orgById(orgId)?.registrantId ?? ''
+}
+
+/** The card a person holds up to the camera: the one on record, else one made from the person's own record. */
+function cardOf(w: World, user: FakeUser): IdCardRecord {
+  const known = certifySlice(w).idCards.get(user.id)
+  if (known) return known
+  const tail = user.phone.replace(/\D/g, '').padStart(3, '0').slice(-3)
+  return { ...DEMO_FACE, ...DEMO_BACK, num: `31010119880512${tail}1`, name: user.name, birth: '19880512', sex: '男' }
 }
 
 export const certifyHandlers: HttpHandler[] = [
@@ -170,12 +177,18 @@ export const certifyHandlers: HttpHandler[] = [
     return envelope(null, '提交成功')
   }),
 
+  // outside the gate; the card read is the card of whoever holds it up, the session's user
   http.post(onAnyHost(CERT_PATHS.base64Scans), async ({ request }) => {
     const { base64, faceOrBack } = await readForm(request)
+    const w = world()
+    const holder = w.sessionUser(sessionOf(request))
     if (faceOrBack !== 'face' && faceOrBack !== 'back') return HttpResponse.json({ success: false })
     if (!isJpegBase64(base64)) return HttpResponse.json({ success: false })
-    const next = certifySlice().scripted[faceOrBack].shift()
-    return HttpResponse.json(next ?? { success: true, ...(faceOrBack === 'face' ? DEMO_FACE : DEMO_BACK) })
+    const next = certifySlice(w).scripted[faceOrBack].shift()
+    if (next) return HttpResponse.json(next)
+    if (!holder) return HttpResponse.json({ success: false })
+    const { num, name, birth, nationality, sex, address, startDate, endDate } = cardOf(w, holder)
+    return HttpResponse.json({ success: true, ...(faceOrBack === 'face' ? { num, name, birth, nationality, sex, address } : { startDate, endDate }) })
   }),
 
   http.post(onAnyHost(CERT_PATHS.scanBase64), async ({ request }) => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { onAnyHost, readForm, readParams } from '../http'
+import { expiredEnvelope, onAnyHost, readForm, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
@@ -28,10 +28,14 @@ interface FinanceSlice {
 const RIGHT_FINANCE = MENU_IDS[13]
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm" of a day in the month `back` months before now. */
+/** "YYYY-MM-DD HH:mm" of a day in the month `back` months before now; this month's days that are still to come are drawn back into its past. */
 function timeIn(back: number, day: number, hour: number): string {
   const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, day, hour, 30)
+  let d = new Date(now.getFullYear(), now.getMonth() - back, day, hour, 30)
+  if (d > now) {
+    const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+    d = new Date(start + ((now.getTime() - start) * day) / 32)
+  }
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
@@ -159,9 +163,13 @@ export const financeHandlers: HttpHandler[] = [
   }),
 
   // the organisation's members in groups, for the member choosers
+  // outside the gate: the session is checked here; the register is for its administrators and members
   http.post(onAnyHost('/app/selectUser/members'), async ({ request }) => {
     const { orgId } = await readParams(request)
     const w = world()
+    const user = w.sessionUser(sessionOf(request))
+    if (!user) return expiredEnvelope()
+    if (!orgId || (w.rightsOf(user.id, orgId).length === 0 && !w.isMember(user.id, orgId))) return refused('没有权限')
     const person = (userId: string) => {
       const u = w.userById(userId)
       return { id: userId, orgId, name: u?.name ?? '', photo: u?.photo ?? '', userType: '0', manageUsers: [] as unknown[] }

@@ -8,6 +8,7 @@ import { envelope, onAnyHost, pageSlice, readForm, readParams, refused } from '.
 import { currentUser } from '../session'
 import { world, type FakeUser, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 export const LETTER_PATHS = {
   sessionList: '/a/app/privateMessage/sessionList',
@@ -250,8 +251,8 @@ function historyPage<T extends { createDate: string }>(rows: T[], pageNo: unknow
   return { list: ordered.slice(Math.max(0, end - size), end), lastPage: no * size >= ordered.length }
 }
 
-/** An administrator of the organisation (holds any right there). */
-const administers = (w: World, userId: string, orgId: string | undefined) => !!orgId && w.rightsOf(userId, orgId).length > 0
+/** Writing and reading as the organisation: the letters right. */
+const administers = (w: World, userId: string, orgId: string | undefined) => !!orgId && w.hasRight(userId, orgId, MENU_IDS[2])
 
 const now = () => dayjs().format(FORMAT)
 

@@ -4,6 +4,7 @@ import { envelope, onAnyHost, pagedHandler, readForm, readJson, readParams, refu
 import { currentUser } from '../session'
 import { notices, world, type FakeUser, type NoticeBook, type NotifyOption, type World, type WorldNotification, type WorldRecipient } from '../state'
 import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { MENU_IDS } from '../../src/util/menuIds'
 import { ossFiles, ossFilesOf } from './files'
 import { registerNotifyPayRules } from './mall'
 import { answerForm, REASONS } from './inbox.seed'
@@ -101,9 +102,9 @@ function rowView(w: World, { n, r }: { n: FakeNotification; r: FakeRecipient }):
   }
 }
 
-/** An administrator of the organisation (holds any right there). */
+/** The organisation's inbox and what it released: the notifications right. */
 function administers(w: World, userId: string, orgId: string | undefined): boolean {
-  return !!orgId && w.rightsOf(userId, orgId).length > 0
+  return !!orgId && w.hasRight(userId, orgId, MENU_IDS[1])
 }
 
 /** The notification as a view loads it; `own` is the asking recipient's record, absent for the publisher. */

@@ -16,7 +16,7 @@ import {
   shopCarList,
   shopList,
   shopOrderDetail,
-} from '@/mall'
+} from '@/mall/api'
 import { billDoPay, notifyDoPay, shopOrderDoPay, type PayAnswer } from '@/util/pay'
 import { inboxSlice } from './inbox'
 import type { Result } from '@/core/api'

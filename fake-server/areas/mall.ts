@@ -266,13 +266,19 @@ function chamberMonth(
   ago: (minutes: number) => string,
 ): void {
   const buyers = ['u-m01', 'u-m02', 'u-m04', 'u-m05', 'u-m06']
+  // this month's records stay in this month and in the past, however early in the month it is
+  const monthStart = dayjs().startOf('month').valueOf()
+  const thisMonth = (minutes: number) => {
+    const room = Date.now() - monthStart
+    return dayjs(Date.now() - Math.min(minutes * 60_000, (room * minutes) / 200)).format(TIME)
+  }
   const states: Array<[string, number, string]> = [
     ['0', 10, '0'], ['0', 120, '0'], ['1', 15, '0'], ['1', 25, '1'], ['1', 35, '2'], ['2', 45, '0'],
     ['1', 55, '0'], ['1', 65, '0'], ['1', 75, '1'], ['1', 85, '2'], ['2', 95, '0'],
   ]
   states.forEach(([pay, minutes, ship], i) => {
     const id = `SO2024100${String(i + 1).padStart(2, '0')}`
-    m.orders.push(order(id, buyers[i % buyers.length], pay, ago(minutes), [line(`${id}-1`, i % 2 ? M.mugWhite : 's-tee-m', 1 + (i % 3), ship)]))
+    m.orders.push(order(id, buyers[i % buyers.length], pay, thisMonth(minutes), [line(`${id}-1`, i % 2 ? M.mugWhite : 's-tee-m', 1 + (i % 3), ship)]))
   })
   const lastMonth = (day: number) => dayjs().startOf('month').subtract(day, 'day').hour(10).format(TIME)
   for (const [i, day] of [3, 9, 20].entries()) {
@@ -281,10 +287,10 @@ function chamberMonth(
   }
   const base = { type: 'activity_apply' as const, orgId: ORG_IDS.chamber, payMethod: '', payDate: '' }
   m.notifyOrders.push(
-    { ...base, id: 'NO2024100401', userId: 'u-m01', bizId: 'notify-apply-bj-1', bizId2: 'nspec-bj-1', orderMessage: '企业参访活动（第1期） 普通票', payMoney: 88.5, hasPay: '0', createDate: ago(30) },
+    { ...base, id: 'NO2024100401', userId: 'u-m01', bizId: 'notify-apply-bj-1', bizId2: 'nspec-bj-1', orderMessage: '企业参访活动（第1期） 普通票', payMoney: 88.5, hasPay: '0', createDate: thisMonth(30) },
     // paid, though the server kept no payment time
-    { ...base, id: 'NO2024100402', userId: 'u-m02', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', createDate: ago(50) },
-    { ...base, id: 'NO2024100403', userId: 'u-m04', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', payDate: ago(70), createDate: ago(80) },
+    { ...base, id: 'NO2024100402', userId: 'u-m02', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', createDate: thisMonth(50) },
+    { ...base, id: 'NO2024100403', userId: 'u-m04', bizId: 'notify-apply-bj-2', bizId2: 'nspec-bj-2', orderMessage: '年度会员大会（第2期） 普通票', payMoney: 0.01, hasPay: '1', payMethod: '1', payDate: thisMonth(70), createDate: thisMonth(80) },
   )
 }
 
@@ -308,18 +314,17 @@ function registerGoodsFiles(w: World, list: FakeGoods[]): void {
 /** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
 function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string): void {
   const base = { userId: DEMO_USER_ID, payMethod: '', bizId2: '' }
-  m.notifyOrders.push({ ...base, id: 'norder-pay-past', type: 'pay', bizId: 'notify-pay-past', orgId: ORG_IDS.chamber, orderMessage: '2023年度会费', payMoney: 200, hasPay: '0', payDate: '', createDate: ago(60 * 24 * 40) })
+  m.notifyOrders.push({ ...base, id: 'NO2024000401', type: 'pay', bizId: 'notify-pay-past', orgId: ORG_IDS.chamber, orderMessage: '2023年度会费', payMoney: 200, hasPay: '0', payDate: '', createDate: ago(60 * 24 * 40) })
   for (let i = 0; i < 8; i++) {
     const at = ago(60 * 24 * (50 + i * 7))
-    m.notifyOrders.push({ ...base, id: `norder-pay-${i}`, type: 'pay', bizId: M.payNotice, orgId: ORG_IDS.chamber, orderMessage: `第${i + 1}期活动经费`, payMoney: i % 2 ? 200 : 12.5, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
+    m.notifyOrders.push({ ...base, id: `NO20240005${String(i).padStart(2, '0')}`, type: 'pay', bizId: M.payNotice, orgId: ORG_IDS.chamber, orderMessage: `第${i + 1}期活动经费`, payMoney: i % 2 ? 200 : 12.5, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
-
   // the demo member's paid bill and paid sign-up in the message centre
-  m.notifyOrders.push({ ...base, id: 'norder-pay-paid', type: 'pay', bizId: 'notify-pay-paid', orgId: ORG_IDS.chamber, orderMessage: '2026年度会费', payMoney: 100, hasPay: '1', payDate: ago(60 * 24 * 2), payMethod: '1', createDate: ago(60 * 24 * 3) })
-  m.notifyOrders.push({ ...base, id: 'norder-apply-paid', type: 'activity_apply', bizId: 'notify-apply-paid', bizId2: 'nspec-camp-tent', orgId: ORG_IDS.runners, orderMessage: '夏季露营报名 帐篷位', payMoney: 150, hasPay: '1', payDate: ago(60 * 24), payMethod: '1', createDate: ago(60 * 24 * 2) })
+  m.notifyOrders.push({ ...base, id: 'NO2024000402', type: 'pay', bizId: 'notify-pay-paid', orgId: ORG_IDS.chamber, orderMessage: '2026年度会费', payMoney: 100, hasPay: '1', payDate: ago(60 * 24 * 2), payMethod: '1', createDate: ago(60 * 24 * 3) })
+  m.notifyOrders.push({ ...base, id: 'NO2024000403', type: 'activity_apply', bizId: 'notify-apply-paid', bizId2: 'nspec-camp-tent', orgId: ORG_IDS.runners, orderMessage: '夏季露营报名 帐篷位', payMoney: 150, hasPay: '1', payDate: ago(60 * 24), payMethod: '1', createDate: ago(60 * 24 * 2) })
   for (let i = 0; i < 11; i++) {
     const at = ago(60 * 24 * (3 + i * 5))
-    m.notifyOrders.push({ ...base, id: `norder-apply-${i}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
+    m.notifyOrders.push({ ...base, id: `NO20240006${String(i).padStart(2, '0')}`, type: 'activity_apply', bizId: 'notify-apply-spring', bizId2: i % 2 ? 'nspec-spring-child' : 'nspec-spring-adult', orgId: ORG_IDS.runners, orderMessage: `春季环湖徒步报名 ${i % 2 ? '儿童' : '成人'}`, payMoney: i % 2 ? 40 : 80, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
 }
 

@@ -5,7 +5,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { envelope, onAnyHost, pageSlice, readForm, readJson, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID, STORAGE_PATH } from '../fixtures'
+import { APPROVER_ID, DEMO_USER_ID, ORG_IDS, STORAGE_PATH } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { filesSlice, ossFilesOf, registerFile } from './files'
 
@@ -88,16 +88,12 @@ const DEMO_HTML = '<!doctype html><title>预算</title><p>预算明细</p>'
 
 function seed(w: World): ApprovalSlice {
   const slice: ApprovalSlice = { approvals: [], notices: [], seq: 0 }
-  // 周宁 decides approvals of the chamber too
-  const held = w.rights.get(SECOND_USER_ID) ?? new Map<string, string[]>()
-  held.set(ORG_IDS.chamber, [...(held.get(ORG_IDS.chamber) ?? []), RIGHT_APPROVALS])
-  w.rights.set(SECOND_USER_ID, held)
   const now = Date.now()
-  const others = [SECOND_USER_ID, 'u-m01']
+  const others = [APPROVER_ID, 'u-m01']
   for (let i = 0; i < 23; i++) {
     const id = `apr-${String(i + 1).padStart(3, '0')}`
     const created = now - (i + 1) * 3_600_000
-    const creator = i % 3 === 0 ? SECOND_USER_ID : DEMO_USER_ID
+    const creator = i % 3 === 0 ? APPROVER_ID : DEMO_USER_ID
     const a: FakeApproval = {
       id, orgId: ORG_IDS.chamber, title: `${TITLES[i % TITLES.length]}（${i + 1}）`, site: '滨江商会会议室', attender: '理事会成员',
       predictCost: String(500 + i * 100), realCost: i % 2 ? String(480 + i * 90) : '0', detail: '详见附件', leaderId: DEMO_USER_ID,
@@ -116,8 +112,8 @@ function seed(w: World): ApprovalSlice {
     } else if (i < 19) {
       a.steps.push(step(1, DEMO_USER_ID, closed('2', '1', '预算超出')))
     } else if (i < 21) {
-      // passed on to 周宁, still open
-      a.steps.push(step(1, DEMO_USER_ID, closed('2', '0', '请周宁再看')), step(2, SECOND_USER_ID))
+      // passed on to 黄洋, still open
+      a.steps.push(step(1, DEMO_USER_ID, closed('2', '0', '请黄洋再看')), step(2, APPROVER_ID))
     } else {
       // steps shown by their read state
       a.steps.push(step(1, DEMO_USER_ID, closed('1', '0')), step(2, others[i % 2], { ...closed('1', '1'), lastReview: '1', hasView: i === 21 ? '0' : '1' }))

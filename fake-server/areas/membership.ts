@@ -83,23 +83,28 @@ function seed(w: World): MembershipSlice {
   const now = Date.now()
   const day = 86_400_000
   const bills: FakeBill[] = []
+  // issued hours ago, or a month before its deadline when that passed long since
+  const issued = (n: number, deadline: number) => Math.min(now - (n + 1) * 3 * 3_600_000, deadline - 30 * day)
+  const yearOf = (ms: number) => new Date(ms).getFullYear()
   const bill = (orgId: string, payerId: string, payerName: string, n: number, status: '0' | '1', deadline: number, money: string): FakeBill => ({
     id: `bill-${orgId.slice(4)}-${String(n).padStart(3, '0')}`,
     orgId,
     payerId,
     payerName,
-    startYearMonth: '2024年01月',
-    endYearMonth: '2024年12月',
-    startDate: 202401,
-    endDate: 202412,
+    // the year the bill was issued in
+    startYearMonth: `${yearOf(issued(n, deadline))}年01月`,
+    endYearMonth: `${yearOf(issued(n, deadline))}年12月`,
+    startDate: yearOf(issued(n, deadline)) * 100 + 1,
+    endDate: yearOf(issued(n, deadline)) * 100 + 12,
     explains: `${money}元/年`,
     shouldPayMoney: money,
     realPayMoney: status === '1' ? money : null,
     payStatus: status,
     payHow: n % 2 ? 'year' : 'member',
     deadline: stamp(deadline),
-    payDate: status === '1' ? stamp(deadline - 5 * day) : null,
-    createDate: stamp(now - (n + 1) * 3 * 3_600_000),
+    // paid after it was issued, never later than now
+    payDate: status === '1' ? stamp(Math.min(deadline - 5 * day, now - 3_600_000)) : null,
+    createDate: stamp(issued(n, deadline)),
   })
   // 25 bills to the chamber: paid, due and overdue; one member has four
   const members = w.membersOf(chamber).filter((m) => !m.selfCreated)
@@ -313,6 +318,9 @@ export const membershipHandlers: HttpHandler[] = [
       if (wanted && !membershipSlice(w).levels.some((l) => l.id === wanted && l.orgId === m.orgId)) return HttpResponse.json({ success: false, message: '等级不存在' })
       levelId = wanted || null
     }
+    // the card number, points and level are the administrators' to set, also on one's own record
+    const changesCard = (body.vipNum !== undefined && body.vipNum !== m.vipNum) || (integral !== undefined && integral !== m.integral) || (levelId !== undefined && levelId !== m.levelId)
+    if (changesCard && !isAdmin(w, user.id, m.orgId, RIGHT_MEMBERS)) return noRight()
     if (body.nickname !== undefined) m.nickname = body.nickname
     if (body.vipNum !== undefined) m.vipNum = body.vipNum
     if (integral !== undefined) m.integral = integral

@@ -107,9 +107,9 @@ export function notifySlice(w: World = world()): NotifySlice {
   }
 }
 
-/** An organisation's inbox is read only by its administrators. */
+/** Releasing, the issued list and the organisation's inbox: the notifications right. */
 function administers(w: World, userId: string, orgId: string): boolean {
-  return w.rights.get(userId)?.has(orgId) ?? false
+  return w.hasRight(userId, orgId, MENU_IDS[1])
 }
 
 const FAN_ACCOUNT_OF: Record<string, string> = { [ORG_IDS.chamber]: ORG_IDS.volunteers }

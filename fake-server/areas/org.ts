@@ -2,7 +2,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { code, envelope, onAnyHost, pagedHandler, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type FakeOrg, type World } from '../state'
-import { FULL_ORG_ID, ORG_IDS, PARENT_ORG_ID } from '../fixtures'
+import { ORG_IDS, PARENT_ORG_ID } from '../fixtures'
+import { GRADES, ORG_TYPES } from './certify'
 import { membershipSlice } from './membership'
 import { latestCover } from './org.profile'
 import { byteRange } from './files'
@@ -25,8 +26,6 @@ export interface OrgSlice {
   accounts: FakeAccountMember[]
   /** "childOrgId|parentOrgId": an organisation that joined another one. */
   parents: Set<string>
-  /** Organisations that take no more members. */
-  full: Set<string>
   /** Users who left every organisation (the demo switch for the empty tab). */
   leftAll: Set<string>
   /** The organisation page's pictures, videos and news, per organisation. */
@@ -145,7 +144,6 @@ function seed(): OrgSlice {
   return {
     accounts: [{ id: `inv-acct-${ORG_IDS.photo}`, orgId: ORG_IDS.chamber, accountOf: ORG_IDS.photo }],
     parents: new Set([`${ORG_IDS.chamber}|${PARENT_ORG_ID}`]),
-    full: new Set([FULL_ORG_ID]),
     leftAll: new Set(),
     ...withClubAlbum(seedMedia()),
   }
@@ -161,7 +159,8 @@ function pageRecordOf(org: FakeOrg) {
     status: org.status,
     roleId: org.roleId,
     role: org.roleId ? { id: org.roleId, name: ORG_GRADES[org.roleId] ?? '' } : null,
-    orgType: org.orgType,
+    // the category by its name, as the pages show it; the stored code is the certification form's
+    orgType: ORG_TYPES.find((t) => t.value === org.orgType)?.label ?? '',
     address: org.address,
     recommendation: org.recommendation,
     content: org.content,
@@ -185,6 +184,12 @@ interface CardMember {
   vipNum: string
   level: { id: string; levelName: string } | null
   nickname: string
+}
+
+/** Full once its members reach what its grade allows: the same count the page shows. */
+function isFull(w: World, orgId: string): boolean {
+  const grade = GRADES.find((g) => g.id === w.orgById(orgId)?.roleId)
+  return !!grade && cardMembers(w, orgId).length >= grade.maxPeopleNum
 }
 
 /** Every member of an organisation, people and organisation accounts, as the member card shows them. */
@@ -284,7 +289,7 @@ export const orgHandlers: HttpHandler[] = [
     if (orgId === useOrgId) return refused('不能加入本组织')
     const s = orgSlice(w)
     if (s.parents.has(`${useOrgId}|${orgId}`)) return envelope('1')
-    return envelope(s.full.has(orgId) ? '2' : '0')
+    return envelope(isFull(w, orgId) ? '2' : '0')
   }),
 
   // ---- the organisation page ----
@@ -309,7 +314,7 @@ export const orgHandlers: HttpHandler[] = [
     const { orgId } = readQuery(request)
     const w = world()
     if (!w.orgById(orgId)) return refused('组织不存在')
-    return HttpResponse.json({ flag: !orgSlice(w).full.has(orgId) })
+    return HttpResponse.json({ flag: !isFull(w, orgId) })
   }),
 
   pagedHandler('/a/app/info/orgInfo/orgDynamicPics', ({ params, world: w }) => orgSlice(w).pictures.get(params.orgId) ?? [], { key: null }),

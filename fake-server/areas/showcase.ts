@@ -156,7 +156,7 @@ export const showcaseHandlers: HttpHandler[] = [
     const slice = showcaseSlice(w)
     const e = entryById(id, w)
     if (!e) return refused('风采不存在')
-    if (w.rightsOf(user.id, e.orgId).length === 0) return refused('无权限')
+    if (!w.hasRight(user.id, e.orgId, RIGHT_SHOWCASE)) return refused('无权限')
     slice.entries = slice.entries.filter((x) => x !== e)
     return HttpResponse.json({ success: true, message: '删除成功' })
   }),

@@ -1,8 +1,8 @@
 // The address book with the bench world's friends, for the benchmark:
-// - `?variant=app`: the app at FriendMsg (its chunk and the pinyin converter already loaded);
+// - `?variant=app`: the app at FriendMsg (its chunk and the initials table already loaded);
 // - `?variant=plain`: the same answer's names as one plain list, without initials or sections;
-// - `?variant=library`: only the converter's first load.
-// window.__book gives ms from the friends' answer to the painted rows (or the converter's load).
+// - `?variant=library`: only the initials table's first load.
+// window.__book gives ms from the friends' answer to the painted rows (or the table's load).
 import { createApp, defineComponent, h, onMounted, shallowRef } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -29,7 +29,7 @@ export interface BookHarness {
   fromAnswer?: number
   /** The book: ms from a tap on the index letter Z to the frame with its entries. */
   indexTap?: number
-  /** ms of the converter's first load. */
+  /** ms of the initials table's first load. */
   library?: number
   rows: number
 }
@@ -101,7 +101,7 @@ export default async function friendBookPage(): Promise<void> {
     window.__book = { fromAnswer: at - answerEnd(FRIENDS), rows: document.querySelectorAll('.plain-row').length }
     return
   }
-  // the screen's chunk and the converter in before the answer: the clock is the book's own work
+  // the screen's chunk and the initials table in before the answer: the clock is the book's own work
   await Promise.all([loadInitials(), import('@/notify/inbox/screens/FriendMsg.vue')])
   usePreset('memberComponents')
   const router = createAppRouter(screens, shells)

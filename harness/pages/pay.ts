@@ -7,7 +7,7 @@ import { createBrowserPlatform, payNotifyUrlOf } from '@/platform/browser'
 import { createTestRouter } from '@/core/router'
 import { writeKey } from '@/core/storage'
 import { requestSignIn } from '@/shell/auth'
-import { shopOrderDetail } from '@/mall'
+import { shopOrderDetail } from '@/mall/api'
 import { usePayment } from '@/util/pay'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, MALL_IDS } from '../../fake-server/fixtures'
 

@@ -2,3 +2,4 @@ import type { Rule } from 'eslint'
 
 declare const plugin: { rules: { layers: Rule.RuleModule } }
 export default plugin
+export function readAliases(root: string): Map<string, string>

@@ -32,6 +32,7 @@ export const ADMIN_ROUTES = [
   'AdminNotifyNew', 'NotifyEdit', 'NotifySetting', 'NotifyEditTitle', 'NotifyImgUpload', 'NotifyFileUpload',
   'LogicDisplay', 'LogicProblem', 'LogicReference', 'NotifyPreview', 'NotifyCheck', 'NotifyMatrixCheckbox',
   'NotifyMatrixRadio', 'NotifyFill', 'NotifyParagraph', 'NotifyProportion', 'NotifyScore', 'NotifyEditAll',
+  'NotifyPaging', 'NotifyName', 'NotifySex', 'NotifyPhone', 'NotifyDate', 'NotifyAddress', 'NotifyMap',
   'ActivityNotifyRelease', 'MeetingRelease', 'NoticeRelease', 'InfoWriteRelease', 'PayRelease', 'Membership',
   'MembershipOrder', 'MemberPreview', 'OrgBlackList', 'PhotoAlbumShow', 'PhotoSends', 'PhotoSort', 'VideoShow',
   'VideoSends', 'VideoSort',
@@ -57,7 +58,8 @@ export const SCREEN_NAME_EXCEPTIONS: Partial<Record<RouteName, string>> = {
 export const NEVER_KEPT: ReadonlySet<RouteName> = new Set<RouteName>([
   'PhotoAlbum', 'HistoryOrder', 'Register', 'ForgetPwd', 'CompanyRegister', 'NotifyImgUpload', 'NotifyFileUpload',
   'NotifyCheck', 'NotifyMatrixCheckbox', 'NotifyMatrixRadio', 'NotifyEditAll', 'PhotoAlbumShow', 'PhotoSort',
-  'VideoShow', 'VideoSort',
+  'VideoShow', 'VideoSort', 'NotifyPaging', 'NotifyName', 'NotifySex', 'NotifyPhone', 'NotifyDate', 'NotifyAddress',
+  'NotifyMap',
 ])
 
 const member = new Set<string>(MEMBER_ROUTES)

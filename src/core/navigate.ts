@@ -2,7 +2,7 @@ import { getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from './store'
 import { isRouteName, screenNameOf, type RouteName } from './names'
-import { appRouter, isRegistered } from './router'
+import { appRouter, completeRouteTable, isRegistered, isRouteTableComplete } from './router'
 
 /**
  * Parameters of each screen that takes some. Areas add their screens' entries here by
@@ -44,6 +44,14 @@ export function cameFrom(): RouteName | null {
 }
 
 function go<N extends RouteName>(name: N, params: ParamsOf<N> | undefined, replace: boolean): boolean {
+  if (!isRegistered(name) && !isRouteTableComplete()) {
+    // the first script's table holds the sign-in screen only: the rest comes in first
+    void completeRouteTable().then(
+      () => go(name, params, replace),
+      () => useAppStore().toast(`screen not available: ${name}`, 'info'),
+    )
+    return true
+  }
   if (!isRegistered(name)) {
     // screens not built yet: the tap is noted and goes nowhere
     useAppStore().toast(`screen not available: ${name}`, 'info')

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, probeScreen, signIn } from '../../test/app'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, RouterView } from 'vue-router'
+import { mountApp, probeScreen, settle, signIn } from '../../test/app'
+import { createAppRouter, isRouteTableComplete, type ScreenRoute } from './router'
+import { navigate, trackNavigation } from './navigate'
+import { useAppStore } from './store'
 
 const screens = () => [probeScreen('Login'), probeScreen('Main'), probeScreen('MyFeedback'), probeScreen('AdminHelp')]
 
@@ -33,5 +38,67 @@ describe('an address the route table does not know', () => {
     await router.push('/admin/adminHelpp')
     expect(router.currentRoute.value.path).toBe('/member/')
     expect(wrapper.find('.probe-Main').exists()).toBe(true)
+  })
+})
+
+describe('a table whose screens come in later', () => {
+  const Shell = defineComponent({ render: () => h(RouterView) })
+  const shells = { OtherPage: Shell, Member: Shell, Admin: Shell }
+  // the start-up table: the sign-in screen; the rest when `later` resolves
+  function lateTable(later: () => Promise<ScreenRoute[]>) {
+    const router = createAppRouter([probeScreen('Login')], shells, createMemoryHistory(), later)
+    trackNavigation()
+    return router
+  }
+
+  it('a screen opened by name before the rest came waits for it, then opens', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const later = vi.fn(async () => {
+      await gate
+      return [probeScreen('Main'), probeScreen('MyFeedback')]
+    })
+    const router = lateTable(later)
+    await router.push('/')
+    expect(isRouteTableComplete()).toBe(false)
+    expect(navigate('MyFeedback')).toBe(true)
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Login')
+    release()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyFeedback'))
+    // a second navigation finds the table complete: no second load
+    navigate('Main')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Main'))
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('an address of a later screen lands on it, once the rest came in', async () => {
+    signIn()
+    const router = lateTable(async () => [probeScreen('Main'), probeScreen('MyFeedback'), probeScreen('AdminHelp')])
+    await router.push('/admin/adminHelp')
+    expect(router.currentRoute.value.name).toBe('AdminHelp')
+    await router.push('/member/myFeedback')
+    expect(router.currentRoute.value.name).toBe('MyFeedback')
+  })
+
+  it('a typo is still a typo once the table is complete', async () => {
+    signIn()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const router = lateTable(async () => [probeScreen('Main')])
+    await router.push('/member/mainn')
+    expect(router.currentRoute.value.path).toBe('/member/')
+  })
+
+  it('when the rest will not load, the tap is told and the next one tries again', async () => {
+    const toast = vi.spyOn(useAppStore(), 'toast')
+    const later = vi.fn<() => Promise<ScreenRoute[]>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue([probeScreen('MyFeedback')])
+    const router = lateTable(later)
+    await router.push('/')
+    navigate('MyFeedback')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('screen not available: MyFeedback', 'info'))
+    expect(router.currentRoute.value.name).toBe('Login')
+    navigate('MyFeedback')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyFeedback'))
+    expect(later).toHaveBeenCalledTimes(2)
   })
 })

@@ -29,18 +29,24 @@ function childPath(name: RouteName): string {
   return full.slice(full.indexOf('/', 1) + 1)
 }
 
+// the three shells' records, by name, so that screens loaded later find their parent
+const TREE_RECORDS = { signIn: Symbol('signIn'), member: Symbol('member'), admin: Symbol('admin') } as const
+
+function screenRecord(screen: ScreenRoute): RouteRecordRaw {
+  return { path: childPath(screen.name), name: screen.name, component: screen.component }
+}
+
 /** The three trees; only screens that exist get a route. */
 export function buildRoutes(screens: ScreenRoute[], shells: Shells): RouteRecordRaw[] {
   const byTree = { signIn: [] as RouteRecordRaw[], member: [] as RouteRecordRaw[], admin: [] as RouteRecordRaw[] }
-  for (const screen of screens) {
-    byTree[treeOf(screen.name)].push({ path: childPath(screen.name), name: screen.name, component: screen.component })
-  }
+  for (const screen of screens) byTree[treeOf(screen.name)].push(screenRecord(screen))
   return [
-    { path: '/', component: shells.OtherPage, children: byTree.signIn },
+    { path: '/', name: TREE_RECORDS.signIn, component: shells.OtherPage, children: byTree.signIn },
     {
       path: '/member',
+      name: TREE_RECORDS.member,
       component: shells.Member,
-      children: [...byTree.member, { path: '/admin', component: shells.Admin, children: byTree.admin }],
+      children: [...byTree.member, { path: '/admin', name: TREE_RECORDS.admin, component: shells.Admin, children: byTree.admin }],
     },
     // every other address goes where `unknownAddress` says (the guard below does the same for a
     // shell's own address when its tree has no root screen yet)
@@ -59,14 +65,59 @@ export function unknownAddress(path: string): string {
   return root ? pathOf(root) : '/'
 }
 
-export function createAppRouter(screens: ScreenRoute[], shells: Shells, history: RouterHistory = createWebHashHistory()): Router {
+let completing: (() => Promise<void>) | null = null
+
+/**
+ * Adds the screens the table was created without (start-up's first script holds the sign-in
+ * screen only); at once when it has them all. Rejects when their chunk would not load.
+ */
+export function completeRouteTable(): Promise<void> {
+  return completing ? completing() : Promise.resolve()
+}
+
+export function isRouteTableComplete(): boolean {
+  return completing === null
+}
+
+/**
+ * The app's router over `screens`; `later`, when given, loads the rest of the table, which comes
+ * in before the first navigation to a screen the table does not have yet.
+ */
+export function createAppRouter(screens: ScreenRoute[], shells: Shells, history: RouterHistory = createWebHashHistory(), later?: () => Promise<ScreenRoute[]>): Router {
   registered.clear()
   for (const s of screens) registered.add(s.name)
   const router = createRouter({ history, routes: buildRoutes(screens, shells) })
+  let adding: Promise<void> | null = null
+  completing = later
+    ? () =>
+        (adding ??= later().then(
+          (more) => {
+            for (const screen of more) {
+              if (registered.has(screen.name)) continue
+              registered.add(screen.name)
+              router.addRoute(TREE_RECORDS[treeOf(screen.name)], screenRecord(screen))
+            }
+            completing = null
+          },
+          (error: unknown) => {
+            // the next navigation tries again
+            adding = null
+            throw error
+          },
+        ))
+    : null
   // an address with no screen (a typo, a screen not built yet, a shell's bare address) would show
   // an empty grey page
-  router.beforeEach((to) => {
+  router.beforeEach(async (to) => {
     if (isRouteName(to.name) && registered.has(to.name)) return true
+    if (completing) {
+      const ok = await completing().then(
+        () => true,
+        () => false,
+      )
+      // the address again, now that the table has every screen
+      if (ok) return to.fullPath
+    }
     const target = unknownAddress(to.path)
     console.warn(`[router] no screen at ${to.path}: going to ${target}`)
     return target === to.path ? true : target
@@ -94,8 +145,9 @@ export function hasRouter(): boolean {
  * visit does not wait for them. A failed fetch is left for the visit itself to meet.
  */
 export async function preloadRoute(name: RouteName): Promise<void> {
-  if (!current || !registered.has(name)) return
   try {
+    await completeRouteTable()
+    if (!current || !registered.has(name)) return
     await loadRouteLocation(current.resolve({ name }))
   } catch {
     // the navigation loads it again and reports the failure where it matters

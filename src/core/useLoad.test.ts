@@ -100,6 +100,28 @@ describe('useLoad', () => {
     expect([shows(), closes()]).toEqual([1, 1])
   })
 
+  it('closeAfter keeps the indicator while the screen draws; a reload in that time is not closed by the old timer', async () => {
+    vi.useFakeTimers()
+    try {
+      const slow = gate<Result<number>>()
+      const answers = [Promise.resolve<Result<number>>({ ok: true, value: 1 }), slow.wait]
+      const load = useLoad(() => answers.shift()!, { closeAfter: 500 })
+      await load.reload()
+      expect(fakeBridge().waitingDepth).toBe(1)
+      await vi.advanceTimersByTimeAsync(300)
+      const again = load.reload()
+      await vi.advanceTimersByTimeAsync(400)
+      expect(fakeBridge().waitingDepth).toBe(1)
+      slow.open({ ok: true, value: 2 })
+      await again
+      await vi.advanceTimersByTimeAsync(500)
+      expect(fakeBridge().waitingDepth).toBe(0)
+      expect([shows(), closes(), load.data.value]).toEqual([1, 1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('with waiting off no indicator is shown', async () => {
     const load = useLoad(async () => ({ ok: true, value: 1 }) as Result<number>, { waiting: false })
     await load.reload()

@@ -8,6 +8,8 @@ export interface LoadOptions {
   waiting?: boolean | string
   /** What the user is told, and what the screen draws, when the answer carries no message of its own. */
   failText?: string
+  /** Keeps the indicator up this many ms after the answer (while the screen draws it); left screens close at once. */
+  closeAfter?: number
 }
 
 export interface Load<T> {
@@ -39,11 +41,14 @@ export function useLoad<T>(fn: () => Promise<Result<T>>, options: LoadOptions = 
 
   let seq = 0
   let showing = false
+  let closing: ReturnType<typeof setTimeout> | undefined
   // outcomes that arrive while the screen is away are kept but not toasted
   let away = false
   let gone = false
 
   function hideIndicator(): void {
+    clearTimeout(closing)
+    closing = undefined
     if (!showing) return
     showing = false
     closeWaiting()
@@ -67,6 +72,7 @@ export function useLoad<T>(fn: () => Promise<Result<T>>, options: LoadOptions = 
     away = false
     loading.value = true
     // a load replacing a running one takes over its indicator rather than stacking a second
+    clearTimeout(closing)
     if (waiting !== false && !showing) {
       showing = true
       showWaiting(typeof waiting === 'string' ? waiting : undefined)
@@ -81,7 +87,8 @@ export function useLoad<T>(fn: () => Promise<Result<T>>, options: LoadOptions = 
     }
     if (mine !== seq) return false
     loading.value = false
-    hideIndicator()
+    if (options.closeAfter && showing) closing = setTimeout(hideIndicator, options.closeAfter)
+    else hideIndicator()
     if (result?.ok) {
       data.value = result.value
       loaded.value = true

@@ -1,6 +1,5 @@
 // The administrator's goods: row texts, the spec option as the editors hold it, its checks, and
 // which picture addresses are stored ones.
-import { bridge } from '@/platform'
 import { checkInput } from '@/util'
 import { formatYuan } from './amounts'
 import type { ShopGoods, Spec } from './types'
@@ -89,8 +88,3 @@ export function checkSpec(s: Pick<EditSpec, 'description' | 'orderNum' | 'stock'
   return verdict === true ? null : verdict
 }
 
-/** The confirm box; true when the user confirmed. */
-export async function confirmed(message: string): Promise<boolean> {
-  const b = bridge()
-  return !!b && (await b.confirm({ message, buttons: ['取消', '确定'] })) === 1
-}

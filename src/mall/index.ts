@@ -1,10 +1,2 @@
-// What other areas may use of the mall.
-export * from './api'
-export * from './types'
-export * from './amounts'
-export * from './orders'
-export {
-  asAddress, asCartLine, asGoods, asNotifyOffer, asNotifyOrder, asOrder, asOrderLine, asOrgPay, asShopOrg, asSpec,
-} from './records'
+// What other areas may use of the mall: its openers (the paying steps are util/pay's).
 export { open as openMall } from './open'
-export { buyNowLine, choiceText, unitPrice, type SpecEntry } from './choice'

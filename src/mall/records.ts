@@ -1,6 +1,6 @@
 // Readers of mall records: what a screen may rely on of a record the server sent. A row without
 // an id is left out; amounts become numbers (NaN when the server sent none), codes stay texts.
-import { idOf, isRecord, recordOr, textOf } from '@/core/api'
+import { idOf, isRecord, listOf, recordOr, textOf } from '@/core/api'
 import { yuanOf } from './amounts'
 import { summarise } from './orders'
 import type {
@@ -25,8 +25,6 @@ const count = (v: unknown): number => {
   return Number.isNaN(n) ? 0 : n
 }
 
-const list = <T>(v: unknown, row: (raw: unknown) => T | null): T[] =>
-  Array.isArray(v) ? v.map(row).filter((r): r is T => r !== null) : []
 
 function goodsRef(raw: unknown): GoodsRef | null {
   const g = recordOr<Record<string, unknown>>(raw)
@@ -51,8 +49,8 @@ export function asGoods(raw: unknown): ShopGoods | null {
   if (!isRecord(raw)) return null
   const id = idOf(raw.id)
   if (!id) return null
-  const goods = { ...raw, id, title: textOf(raw.title) ?? '', specLsit: list(raw.specLsit, asSpec) } as ShopGoods
-  if ('pics' in raw) goods.pics = list(raw.pics, storedFile)
+  const goods = { ...raw, id, title: textOf(raw.title) ?? '', specLsit: listOf(raw.specLsit, asSpec) } as ShopGoods
+  if ('pics' in raw) goods.pics = listOf(raw.pics, storedFile)
   // an empty sales count is no count: goods rows show no buyer line for it
   if (raw.buyNum === '' || raw.buyNum === null) delete goods.buyNum
   else if ('buyNum' in raw) goods.buyNum = count(raw.buyNum)
@@ -102,7 +100,7 @@ export function asOrder(raw: unknown): SummarisedOrder | null {
     ...raw,
     id,
     payStatus: textOf(raw.payStatus) ?? '',
-    detailList: list(raw.detailList, asOrderLine),
+    detailList: listOf(raw.detailList, asOrderLine),
     address: address ? { name: textOf(address.name) ?? '', phone: textOf(address.phone) ?? '', address: textOf(address.address) ?? '' } : null,
   }
   if ('payMoney' in raw) order.payMoney = yuanOf(raw.payMoney)
@@ -146,7 +144,7 @@ export function asShopOrg(raw: unknown): ShopOrg | null {
   if (!isRecord(raw)) return null
   const id = idOf(raw.id)
   if (!id) return null
-  return { ...raw, id, createBy: recordOr(raw.createBy) ?? null, shopList: list(raw.shopList, asShopItem) } as ShopOrg
+  return { ...raw, id, createBy: recordOr(raw.createBy) ?? null, shopList: listOf(raw.shopList, asShopItem) } as ShopOrg
 }
 
 export function asOrgPay(raw: unknown): OrgPay | null {

@@ -1,6 +1,6 @@
 // Internal approvals: the records as the screens read them, the list mark, who may decide, the
 // history, the request's checks and the two bodies sent.
-import { isRecord, textOf, type Params } from '@/core/api'
+import { isRecord, listOf, textOf, type Params } from '@/core/api'
 import { checkMoney } from '@/util'
 
 export interface Person {
@@ -85,7 +85,6 @@ function asAttachment(raw: unknown): StoredAttachment | null {
   return { id: textOf(raw.id), fileName: text(raw.fileName), fileSize: textOf(raw.fileSize) ?? 0, createDate: textOf(raw.createDate), fileURL: raw.fileURL }
 }
 
-const listOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
 
 export function asApproval(raw: unknown): Approval | null {
   if (!isRecord(raw)) return null

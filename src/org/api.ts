@@ -1,6 +1,6 @@
 // The organisations area's server calls; each checks the reply's shape and hands back a typed
 // value or a failure, so a reply of the wrong shape never reaches a screen as data.
-import { api, asRow, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import { api, asRow, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, listOf, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
 import type { ActivityRow, CardPerson, GoodsRow, MemberDetailAnswer, MemberProfile, MemberRecommend, MienSave, MienView, ProfileSave, GroupEntry, MemberCard, MemberGroup, MemberUser, NewsItem, OrgFile, OrgPage, OrgPageInfo, OrgRow, UserInvite } from './types'
 import type { AlbumRow, NewsDetail } from './types'
 import type { ApiReply } from '@/core/api'
@@ -66,13 +66,12 @@ function asGroup(raw: unknown): MemberGroup | null {
   return { id: row.id, name: textOf(row.name) ?? '', groupUsers: users }
 }
 
-const rowsOf = <T>(list: unknown[], read: (raw: unknown) => T | null): T[] => list.map(read).filter((r): r is T => r !== null)
 
 /** The organisations the signed-in user belongs to; the envelope's flag is not read, a missing array fails. */
 export async function myJoinOrg(): Promise<Result<OrgRow[]>> {
   const reply = await api.get(ORG_PATHS.myJoinOrg)
   const result = bodyOf(reply)?.result
-  return Array.isArray(result) ? ok(rowsOf(result, asOrgRow)) : failure(reply)
+  return Array.isArray(result) ? ok(listOf(result, asOrgRow)) : failure(reply)
 }
 
 /** The member card of one organisation: a bare object; without `page` and `notFzList` arrays it failed. */
@@ -83,8 +82,8 @@ export async function memberCard(orgId: string, userId: string): Promise<Result<
   const count = isRecord(body.countNum) ? Number(body.countNum.menberNum) : NaN
   return ok({
     totalNum: Number.isFinite(count) ? count : 0,
-    groups: rowsOf(body.page, asGroup),
-    notFzList: rowsOf(body.notFzList, asInvite),
+    groups: listOf(body.page, asGroup),
+    notFzList: listOf(body.notFzList, asInvite),
     myInfo: asInvite(body.myInfo),
     orgInfo: isRecord(body.orgInfo) ? { id: idOf(body.orgInfo.id), name: textOf(body.orgInfo.name) } : null,
   })
@@ -112,7 +111,7 @@ export async function activityApplyList(q: { orgId: string; pageNo: number; page
 export async function myOrgJoinOrg(userOrgId: string): Promise<Result<OrgRow[]>> {
   const reply = await api.get(ORG_PATHS.myOrgJoinOrg, { userOrgId })
   const result = bodyOf(reply)?.result
-  return Array.isArray(result) ? ok(rowsOf(result, asOrgRow)) : failure(reply)
+  return Array.isArray(result) ? ok(listOf(result, asOrgRow)) : failure(reply)
 }
 
 /** May the administered organisation (`useOrgId`) join `orgId`? A refused envelope is a failure with its message. */

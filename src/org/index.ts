@@ -1,4 +1,4 @@
 // What other areas may use of the organisations area.
-export * from './api'
-export * from './types'
+export { memberCard } from './api'
+export type { MemberCard, UserInvite } from './types'
 export { open as openOrg } from './open'

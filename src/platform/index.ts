@@ -38,3 +38,11 @@ export async function prompt(message: string, text = ''): Promise<string | null>
   const b = bridge()
   return b ? b.prompt({ message, text, buttons: ['取消', '确定'] }) : null
 }
+
+/** Asks 取消 / 确定 over `message`: true once 确定 is tapped; false on 取消 or without a bridge. */
+export async function confirmed(message: string, title?: string): Promise<boolean> {
+  const b = bridge()
+  if (!b) return false
+  const question = title === undefined ? { message, buttons: ['取消', '确定'] } : { title, message, buttons: ['取消', '确定'] }
+  return (await b.confirm(question)) === 1
+}

@@ -1,5 +1,5 @@
 // Requests of organisation certification and document recognition.
-import { api, bodyOf, failure, isRecord, isSuccess, messageOf, ok, textOf, type ApiReply, type Params, type Result } from '@/core/api'
+import { api, bodyOf, failure, isRecord, isSuccess, listOf, messageOf, ok, textOf, type ApiReply, type Params, type Result } from '@/core/api'
 import type { StoredFile } from '@/util'
 
 export const FIND_ORG_ROLES_PATH = '/a/app/info/orgInfo/findOrgRoles'
@@ -51,7 +51,6 @@ const storedFile = (raw: unknown): StoredFile | null => {
   const id = textOf(raw.id)
   return id ? { id, fileURL: textOf(raw.fileURL) ?? '', fileName: textOf(raw.fileName) ?? '', fileSize: textOf(raw.fileSize) ?? 0 } : null
 }
-const kept = <T>(rows: unknown[], read: (r: unknown) => T | null): T[] => rows.map(read).filter((r): r is T => r !== null)
 
 /** POST form: the record, its grades and types, the stored certificate files and the registrant. */
 export async function findOrgRoles(orgId: string): Promise<Result<CertificationForm>> {
@@ -61,9 +60,9 @@ export async function findOrgRoles(orgId: string): Promise<Result<CertificationF
   const card = isRecord(body.idCard) ? { name: textOf(body.idCard.name) ?? '', num: textOf(body.idCard.num) ?? '' } : null
   return ok({
     orgInfo: { ...(body.orgInfo as Params) },
-    list: kept(body.list, grade),
-    orgTypeList: kept(body.orgTypeList, orgType),
-    businessFile: Array.isArray(body.businessFile) ? kept(body.businessFile, storedFile) : [],
+    list: listOf(body.list, grade),
+    orgTypeList: listOf(body.orgTypeList, orgType),
+    businessFile: listOf(body.businessFile, storedFile),
     idCard: card,
   })
 }

@@ -9,18 +9,15 @@ export interface HubList {
 
 export type HubListKey = 'AdminDynamicFocus' | 'MainDynamicMine' | 'MessageNotice' | 'AdminMsgRelease'
 
-/**
- * The lists the hubs embed, by the key they are registered under. A list is built by its own area;
- * the second of hub and list to land wires it here (null: not built yet, the sub-tab stays empty).
- */
-export const hubLists: Record<HubListKey, Component | null> = {
+/** The lists the hubs embed, by the key they are registered under; each is built by its own area. */
+export const hubLists: Record<HubListKey, Component> = {
   AdminDynamicFocus: markRaw(AdminDaymicFocus),
   MainDynamicMine: markRaw(AdminDynamicMine),
   MessageNotice: markRaw(OrgMsgNotice),
   AdminMsgRelease: markRaw(AdminMsgRelease),
 }
 
-/** `changeScroll()` of a list that is built; a list not built yet, or failing, is skipped. */
+/** `changeScroll()` of a list once it is mounted; a list not mounted yet, or failing, is skipped. */
 export function changeScrollOf(list: unknown): void {
   const target = list as Partial<HubList> | null | undefined
   if (!target || typeof target.changeScroll !== 'function') return

@@ -78,7 +78,8 @@ export function useLogin() {
     form.account = readKey('account') ?? ''
     // sent here by another window's sign-in: signing in again would sign that one out in turn
     const skip = takeSkipAutoSignIn()
-    const stored = await readPassword()
+    // a password is only ever kept with its account: without one there is nothing to read
+    const stored = form.account ? await readPassword() : null
     form.password = stored ?? ''
     if (stored && !skip) await login(true)
     else closeSplashLater(SPLASH_IDLE_MS)

@@ -13,6 +13,7 @@ export {
   envelopeSuccess,
   failure,
   idOf,
+  listOf,
   ok,
   pageResult,
   pageUnder,

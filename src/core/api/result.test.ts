@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failure, tellFailure, type Result } from './index'
+import { failure, listOf, tellFailure, type Result } from './index'
 import type { ApiReply } from './client'
 import { fakeBridge } from '../../../test/fake'
 
@@ -27,5 +27,16 @@ describe('tellFailure', () => {
   ])('%s', (_, result, preferServer, toasts) => {
     tellFailure(result, '操作失败', preferServer)
     expect(fakeBridge().toasts()).toEqual(toasts)
+  })
+})
+
+describe('listOf', () => {
+  const positive = (raw: unknown) => (typeof raw === 'number' && raw > 0 ? raw : null)
+  it.each([
+    ['rows the reader refuses are left out, the order kept', [3, 'x', -1, 1, null], [3, 1]],
+    ['a record where a list belongs is no list', { 0: 3, length: 1 }, []],
+    ['a missing list', undefined, []],
+  ])('%s', (_label, v, rows) => {
+    expect(listOf(v, positive)).toEqual(rows)
   })
 })

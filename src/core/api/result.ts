@@ -54,11 +54,15 @@ export function asRow<T extends { id: string }>(raw: unknown): T | null {
   return id ? ({ ...raw, id } as T) : null
 }
 
+/** The rows of `v` the reader accepts; nothing when `v` is no array. */
+export const listOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] =>
+  Array.isArray(v) ? v.map(read).filter((r): r is T => r !== null) : []
+
 /** A page under `key` of the body (or the body itself when `key` is null); rows the reader refuses are left out. */
 export function pageUnder<T>(body: Record<string, unknown> | null, key: string | null, row: (raw: unknown) => T | null): Page<T> | null {
   const holder = key === null ? body : body?.[key]
   if (!isRecord(holder) || !Array.isArray(holder.list)) return null
-  const page: Page<T> = { list: holder.list.map(row).filter((r): r is T => r !== null) }
+  const page: Page<T> = { list: listOf(holder.list, row) }
   const count = typeof holder.count === 'string' ? Number(holder.count) : holder.count
   if (typeof count === 'number' && Number.isFinite(count)) page.count = count
   if (typeof holder.lastPage === 'boolean') page.lastPage = holder.lastPage

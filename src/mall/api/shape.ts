@@ -1,10 +1,10 @@
 // Reply shapes the mall's paths share.
-import { bodyOf, failure, isRecord, isSuccess, ok, pageUnder, type ApiReply, type Page, type Result } from '@/core/api'
+import { bodyOf, failure, isRecord, isSuccess, listOf, ok, pageUnder, type ApiReply, type Page, type Result } from '@/core/api'
 
 /** A bare list (the cart, the addresses); rows the reader refuses are left out. */
 export function listResult<T>(reply: ApiReply, row: (raw: unknown) => T | null): Result<T[]> {
   if (reply.status < 200 || reply.status >= 300 || !Array.isArray(reply.data)) return failure(reply)
-  return ok(reply.data.map(row).filter((r): r is T => r !== null))
+  return ok(listOf(reply.data, row))
 }
 
 /** An envelope whose `result` is a page. */

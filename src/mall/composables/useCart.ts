@@ -1,11 +1,14 @@
 import { computed, reactive, ref } from 'vue'
-import { bridge, toast } from '@/platform'
+import { confirmed, toast } from '@/platform'
 import { readUserInfo } from '@/core/storage'
 import { useAppStore } from '@/core/store'
+import { useLoad } from '@/core/useLoad'
 import { putOutCar, shopCarList, updateCar } from '../api'
 import { lineAmounts } from '../amounts'
 import { cartTotals, typedQuantity } from '../cart'
 import type { ShopCar } from '../types'
+
+const ASK_REMOVE = '确定删除此商品吗?'
 
 /** The cart's lines, ticks, quantities and removals; the screen only draws them. */
 export function useCart() {
@@ -18,14 +21,10 @@ export function useCart() {
   const drafts = reactive(new Map<string, string>())
   const totals = computed(() => cartTotals(list.value))
 
+  const lines = useLoad(() => shopCarList(readUserInfo()?.id ?? ''))
+
   async function loadData(): Promise<void> {
-    store.show()
-    try {
-      const result = await shopCarList(readUserInfo()?.id ?? '')
-      if (result.ok) list.value = result.value
-    } finally {
-      store.close()
-    }
+    if (await lines.reload()) list.value = lines.data.value ?? []
   }
 
   // the cart's quantity is the order's: every change goes to the server, and only an accepted one shows
@@ -69,11 +68,6 @@ export function useCart() {
     for (const l of list.value) l.checked = on
   }
 
-  async function confirmed(): Promise<boolean> {
-    const b = bridge()
-    return !!b && (await b.confirm({ message: '确定删除此商品吗?', buttons: ['取消', '确定'] })) === 1
-  }
-
   async function remove(lines: ShopCar[], listed: boolean): Promise<void> {
     store.show()
     try {
@@ -88,14 +82,14 @@ export function useCart() {
   }
 
   async function deleteGood(line: ShopCar): Promise<void> {
-    if (await confirmed()) await remove([line], false)
+    if (await confirmed(ASK_REMOVE)) await remove([line], false)
   }
 
   async function deleteGoods(): Promise<void> {
     const ticked = list.value.filter((l) => l.checked)
     if (ticked.length === 0) return toast('请选择删除的商品!')
-    if (await confirmed()) await remove(ticked, true)
+    if (await confirmed(ASK_REMOVE)) await remove(ticked, true)
   }
 
-  return { list, allIsChecked, busy, drafts, totals, loadData, minus, add, numReg, checkBuy, deleteGood, deleteGoods }
+  return { list, allIsChecked, busy, drafts, totals, loadData, failed: lines.failed, minus, add, numReg, checkBuy, deleteGood, deleteGoods }
 }

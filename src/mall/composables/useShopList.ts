@@ -1,4 +1,3 @@
-import { onActivated, onDeactivated, ref, watch, type Ref } from 'vue'
 import { usePaging, type Page, type PageAsk, type Paging, type Result } from '@/core'
 import { isIphoneX } from '@/util'
 
@@ -25,33 +24,3 @@ export function useShopPaging<T>(options: ShopListOptions<T>): Paging<T> {
 export function shopListHeight(): string {
   return `calc(100vh - ${isIphoneX() ? 125 : 75}px)`
 }
-
-/**
- * `changeScroll`: a list hidden behind another tab loses its offset; remember it while the list is
- * shown and set it back at the next turn of the event loop.
- */
-export function useChangeScroll(scroller: Ref<HTMLElement | null | undefined>): { changeScroll: () => void; offset: Ref<number> } {
-  const offset = ref(0)
-  let active = true
-  const onScroll = () => {
-    const el = scroller.value
-    if (active && el) offset.value = el.scrollTop
-  }
-  watch(
-    scroller,
-    (el, old) => {
-      old?.removeEventListener('scroll', onScroll)
-      el?.addEventListener('scroll', onScroll, { passive: true })
-    },
-    { immediate: true },
-  )
-  onDeactivated(() => (active = false))
-  onActivated(() => (active = true))
-  function changeScroll(): void {
-    setTimeout(() => {
-      if (offset.value > 0 && scroller.value) scroller.value.scrollTop = offset.value
-    }, 0)
-  }
-  return { changeScroll, offset }
-}
-

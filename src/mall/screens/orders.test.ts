@@ -59,7 +59,7 @@ describe('own orders', () => {
   it('payment-notice rows: yuan as sent, the paid time without leading zeros, 已支付 / 未支付', async () => {
     signIn()
     const m = mall()
-    Object.assign(m.notifyOrders.find((o) => o.id === 'norder-pay-0')!, { payDate: '2019-03-05 09:07:00' })
+    Object.assign(m.notifyOrders.find((o) => o.id === 'NO2024000500')!, { payDate: '2019-03-05 09:07:00' })
     const { wrapper } = await mountScreen('MyOrder', MyOrder, { params: {} })
     await tabOf(wrapper, '缴费通知')
     await vi.waitFor(() => expect(wrapper.findAll('.pn-row')).toHaveLength(10))
@@ -104,8 +104,8 @@ describe('paying a notification order', () => {
   const bar = (w: VueWrapper) => w.find('.no-bar')
   it.each([
     ['unpaid, before its end, payable', 'notify-order-pay', true, '去支付'],
-    ['unpaid, past its end', 'norder-pay-past', true, '已过期'],
-    ['paid', 'norder-pay-1', true, '已支付'],
+    ['unpaid, past its end', 'NO2024000401', true, '已过期'],
+    ['paid', 'NO2024000501', true, '已支付'],
     ['opened inside an organisation', 'notify-order-pay', false, null],
   ])('%s: the bar reads %s', async (_, id, canPay, label) => {
     signIn()

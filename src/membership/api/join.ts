@@ -1,4 +1,4 @@
-import { api, asRow, bodyOf, failure, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import { api, asRow, bodyOf, failure, isRecord, listOf, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
 import { payJoin as sendJoin } from '@/util/pay'
 import type { JoinApplication, JoinForm, JoinFormItem } from '../join'
 import type { Level } from '../types'
@@ -13,7 +13,6 @@ export const JOIN_PATHS = {
 } as const
 
 const text = (v: unknown) => textOf(v) ?? ''
-const listOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
 
 function asFormItem(raw: unknown): JoinFormItem | null {
   if (!isRecord(raw) || !isRecord(raw.joinItem)) return null

@@ -1,4 +1,4 @@
-import { api, asRow, bodyOf, envelopeSuccess, failure, isRecord, ok, pageUnder, textOf, type Page, type Result } from '@/core/api'
+import { api, asRow, bodyOf, envelopeSuccess, failure, isRecord, listOf, ok, pageUnder, textOf, type Page, type Result } from '@/core/api'
 import type { Fan, LevelRef, MemberRow, Register } from '../types'
 
 export const REGISTER_PATHS = {
@@ -30,7 +30,6 @@ function ungroupedRow(raw: unknown): MemberRow | null {
   return { id: row.id, name: text(user.name), photo: text(user.photo), levelName: levelNameOf(row.level), integral: pointsOf(row.integral), joinDate: dateOf(row.joinDate) }
 }
 
-const rowsOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
 
 /** The register of the organisation: a bare answer whose `page` is the array of groups. */
 export async function groupList(orgId: string): Promise<Result<Register>> {
@@ -39,10 +38,10 @@ export async function groupList(orgId: string): Promise<Result<Register>> {
   if (!body || !Array.isArray(body.page)) return failure(reply)
   const groups = body.page.flatMap((raw) => {
     const g = asRow<{ id: string; name?: unknown; groupUsers?: unknown }>(raw)
-    return g ? [{ id: g.id, name: text(g.name), members: rowsOf(g.groupUsers, groupRow) }] : []
+    return g ? [{ id: g.id, name: text(g.name), members: listOf(g.groupUsers, groupRow) }] : []
   })
   const count = isRecord(body.countNum) ? text(body.countNum.menberNum) : ''
-  return ok({ groups, ungrouped: rowsOf(body.notFzList, ungroupedRow), memberNum: count })
+  return ok({ groups, ungrouped: listOf(body.notFzList, ungroupedRow), memberNum: count })
 }
 
 function fanRow(raw: unknown): Fan | null {

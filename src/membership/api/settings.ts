@@ -1,4 +1,4 @@
-import { api, answered, asRow, bodyOf, failure, isRecord, ok, type Result } from '@/core/api'
+import { answered, api, asRow, bodyOf, failure, isRecord, listOf, ok, type Result } from '@/core/api'
 import type { SaveBody } from '../settings'
 import type { JoinChoice, JoinItem, Level, SelectList } from '../types'
 
@@ -19,8 +19,6 @@ function asLevel(raw: unknown): Level | null {
   return row ? { id: row.id, levelName: text(row.levelName), price: text(row.price) } : null
 }
 
-const listOf = <T>(v: unknown, read: (raw: unknown) => T | null): T[] =>
-  Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : []
 
 /** The organisation's join form, its choices and its levels. */
 export async function selectList(orgId: string): Promise<Result<SelectList>> {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
-import { bridge, toast } from '@/platform'
+import { confirmed, toast } from '@/platform'
 import { eventHub, useHubEvent } from '@/core/eventHub'
 import { readKey } from '@/core/storage'
 import { useSubmit } from '@/core/useSubmit'
@@ -36,8 +36,7 @@ export function useFinanceList(side: Side, dateStr: string) {
   })
 
   async function remove(entry: FinanceRecord): Promise<void> {
-    const tapped = await bridge()?.confirm({ message: '确定删除此记录吗?', buttons: ['取消', '确定'] })
-    if (tapped === 1) await remover.run(entry)
+    if (await confirmed('确定删除此记录吗?')) await remover.run(entry)
   }
 
   return { rows, loaded, load: () => loader.run(), remove }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import { useHubEvent } from '@/core/eventHub'
 import { readKey } from '@/core/storage'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { countMonth, financeCount } from '../api'
 import { monthDate, monthOf, type FinanceTotals, type Month } from '../finance'
@@ -19,11 +20,12 @@ export function useFinanceOverview() {
     if (result.ok) sums.value = result.value
   })
 
+  // the totals are the screen's record: a failed count is a failed screen, never ¥0.00
+  const overview = useLoad(() => financeCount(orgId))
+
   async function load(): Promise<void> {
-    const result = await financeCount(orgId)
-    // a failed count keeps the totals and asks no month sums
-    if (!result.ok) return
-    totals.value = result.value
+    if (!(await overview.reload()) || !overview.data.value) return
+    totals.value = overview.data.value
     await monthSums.run()
   }
 
@@ -34,5 +36,5 @@ export function useFinanceOverview() {
     if (to.name === 'OrgTab') reload.stop()
   })
 
-  return { totals, month, sums, maximum, load, loadMonth: () => monthSums.run() }
+  return { totals, month, sums, maximum, load, failed: overview.failed, loadMonth: () => monthSums.run() }
 }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bridge, closeWaiting, prompt, showWaiting, toast } from '@/platform'
+import { bridge, closeWaiting, confirmed, prompt, showWaiting, toast } from '@/platform'
 import { FAILURE_TOAST, tellFailure } from '@/core/api'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
@@ -95,9 +95,7 @@ export function useMemberRecord(id: string) {
 
   async function remove(): Promise<void> {
     const record = myInfo.value
-    const b = bridge()
-    if (!record || !removable.value || !b) return
-    if ((await b.confirm({ title: '是否确认删除会员？', message: '', buttons: ['取消', '确定'] })) !== 1) return
+    if (!record || !removable.value || !(await confirmed('', '是否确认删除会员？'))) return
     await deleting.run(record.id)
   }
 

@@ -244,6 +244,18 @@ describe('the fans tab', () => {
     expect(seen.some((r) => r.path === '/a/app/invite/deleteFans')).toBe(reply !== null)
   })
 
+  it('the fans keep their offset across a visit to the members tab', async () => {
+    const w = await openFans()
+    const list = w.find('.fans-item').element as HTMLElement
+    list.scrollTop = 180
+    list.dispatchEvent(new Event('scroll'))
+    await w.findAll('.van-tab')[0].trigger('click')
+    // a hidden scroller loses its offset
+    list.scrollTop = 0
+    await w.findAll('.van-tab')[1].trigger('click')
+    await vi.waitFor(() => expect(list.scrollTop).toBe(180))
+  })
+
   it('the last fan removed leaves "暂无粉丝"', async () => {
     server.use(http.get(`*${FANS}`, () => HttpResponse.json({ page: { list: [{ id: 'f1', user: { name: '赵敏', photo: '' } }], lastPage: true }, fanNum: 1 })))
     server.use(http.get('*/a/app/invite/deleteFans', () => HttpResponse.json({ success: true })))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID, setFault, world } from '@fake/index'
+import { APPROVER_ID, DEMO_USER_ID, ORG_IDS, setFault, world } from '@fake/index'
 import { ossFilesOf } from '@fake/areas/files'
 import { approvalSlice, APPROVAL_PATHS } from '@fake/areas/membership.approvals'
 import { eventHub } from '@/core/eventHub'
@@ -158,7 +158,7 @@ describe('AdminApproveDetail', () => {
   it.each([
     ['apr-001', 1, DEMO_USER_ID, false],
     ['apr-001', 0, DEMO_USER_ID, true],
-    ['apr-001', 0, SECOND_USER_ID, false],
+    ['apr-001', 0, APPROVER_ID, false],
     ['apr-013', 0, DEMO_USER_ID, false],
   ])('%s opened with index %s by %s offers the decision: %s', async (id, index, userId, offered) => {
     const { wrapper } = await openDetail(id, index, userId)
@@ -204,7 +204,7 @@ describe('AdminApproveDetail', () => {
   })
 
   it('the server decides as the session: another administrator is refused whatever the body says', async () => {
-    enter(SECOND_USER_ID)
+    enter(APPROVER_ID)
     const { api } = await import('@/core/api')
     const reply = await api.post(APPROVAL_PATHS.saveFlow, { id: 'apr-001-s1', handler: { id: DEMO_USER_ID }, processResult: '1', terminate: '1' })
     expect(reply.data).toMatchObject({ success: false })

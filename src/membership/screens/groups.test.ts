@@ -5,6 +5,7 @@ import Sortable from 'sortablejs'
 import { ORG_IDS, world } from '@fake/index'
 import { eventHub } from '@/core/eventHub'
 import { writeKey } from '@/core/storage'
+import { useNavParams } from '@/core/navigate'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
@@ -34,10 +35,16 @@ export async function drag(container: Element, from: number, to: number): Promis
   await flushPromises()
 }
 
+// what the group's member screen was handed when it opened
+let handed: unknown = null
 async function openGroups(): Promise<VueWrapper> {
   signIn()
   writeKey('orgId', ORG_IDS.chamber)
-  const { wrapper } = await mountScreen('AdminMemberGroup', AdminMemberGroup, { others: [probeScreen('AMGroupUsers')] })
+  handed = null
+  const users = probeScreen('AMGroupUsers', 'AMGroupUsers', () => {
+    handed = useNavParams('AMGroupUsers')
+  })
+  const { wrapper } = await mountScreen('AdminMemberGroup', AdminMemberGroup, { others: [users] })
   await settle()
   return wrapper
 }
@@ -158,6 +165,7 @@ describe('AdminMemberGroup', () => {
     await w.findAll('.amg-users')[1].trigger('click')
     await settle()
     expect(w.find('.probe-AMGroupUsers').exists()).toBe(true)
+    expect(handed).toEqual({ id: 'grp-one', name: '会员一组', orderNum: 2 })
   })
 })
 

@@ -22,7 +22,7 @@ async function openRights(): Promise<VueWrapper> {
   inChamber()
   const { wrapper } = await mountScreen('AdminAuthorization', AdminAuthorization, { others: [probeScreen('AAGroupUsers')] })
   // the first answer, whatever it holds, on a busy machine too
-  await vi.waitFor(() => expect(wrapper.find('.aa-label').exists() || wrapper.text().includes('暂无权限可分配')).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.aa-label').exists() || wrapper.text().includes('暂无权限可分配') || wrapper.find('[role="alert"]').exists()).toBe(true))
   await settle()
   return wrapper
 }
@@ -42,13 +42,16 @@ describe('AdminAuthorization', () => {
   })
 
   it.each([
-    ['no right', () => HttpResponse.json({ success: true, result: [] })],
-    ['a failed load', () => HttpResponse.json({}, { status: 500 })],
-  ])('%s shows "暂无权限可分配"', async (_, answer) => {
+    ['no right', () => HttpResponse.json({ success: true, result: [] }), '暂无权限可分配'],
+    ['a failed load', () => HttpResponse.json({}, { status: 500 }), '重试'],
+    ['a refused load', () => HttpResponse.json({ success: false, message: '无权查看' }), '无权查看'],
+  ])('%s shows its text and closes the indicator', async (label, answer, shown) => {
     server.use(http.get('*/a/app/menu/userMenuList', answer))
     const w = await openRights()
-    expect(w.text()).toContain('暂无权限可分配')
-    expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0)
+    expect(w.text()).toContain(shown)
+    // a failure is never drawn as a grade without rights
+    if (label !== 'no right') expect(w.text()).not.toContain('暂无权限可分配')
+    expect(fakeBridge().waitingDepth).toBe(0)
   })
 
   it('lists what the grade allows from the fake server and opens a right', async () => {

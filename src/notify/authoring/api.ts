@@ -1,5 +1,5 @@
 // The inbox requests of the open organisation, and the mark-read request of a recipient record.
-import { api, envelopeResult, envelopeSuccess, failure, idOf, isRecord, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
+import { api, envelopeResult, envelopeSuccess, failure, idOf, isRecord, listOf, ok, pageResult, textOf, type Page, type Result } from '@/core/api'
 import type { StoredFile } from '@/util'
 import type { IssuedNotify, NotifySummary, PersonLetter } from './types'
 import type { NotifyInfo, ReopenedNotify } from './record'
@@ -100,7 +100,7 @@ async function bareList<T>(path: string, orgId: string, row: (raw: unknown) => T
   const d = reply.data
   if (d === null || d === undefined || d === '') return ok([])
   if (!Array.isArray(d)) return failure(reply)
-  return ok(d.map(row).filter((r): r is T => r !== null))
+  return ok(listOf(d, row))
 }
 
 export function selectMembers(orgId: string): Promise<Result<MemberGroup[]>> {

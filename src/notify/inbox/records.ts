@@ -1,4 +1,4 @@
-import { idOf, isRecord, textOf } from '@/core/api'
+import { idOf, isRecord, listOf, textOf } from '@/core/api'
 import type { NotifyDetail, NotifyEdit, NotifyFile, NotifyListRow, NotifyOption, NotifyPerson, NotifySpec, NotifySummary, NotifyUser } from './types'
 
 // Readers of the notification records: a record missing what the screens need is refused, texts are
@@ -39,7 +39,6 @@ export function asListRow(raw: unknown): NotifyListRow | null {
   }
 }
 
-const listOf = <T>(v: unknown, read: (x: unknown) => T | null): T[] => (Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : [])
 
 export function asPerson(raw: unknown): NotifyPerson | null {
   return isRecord(raw) ? { id: optText(raw.id), name: optText(raw.name), photo: optText(raw.photo) } : null

@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '@/core/router'
+import { FIXED_KIND_EDITORS } from './fixedKinds'
 
 declare module '@/core/navigate' {
   interface RouteParamsMap {
@@ -7,6 +8,13 @@ declare module '@/core/navigate' {
     NotifyEditTitle: { type: string }
     /** "selectSingle" or "selectMulti". */
     NotifyCheck: { type: string }
+    NotifyPaging: { type: string }
+    NotifyName: { type: string }
+    NotifySex: { type: string }
+    NotifyPhone: { type: string }
+    NotifyDate: { type: string }
+    NotifyAddress: { type: string }
+    NotifyMap: { type: string }
     /** An empty record asks the device where it is; else the place to centre on (GCJ-02). */
     MapExample: { position: { lng?: number; lat?: number } }
   }
@@ -34,4 +42,5 @@ export const questionnaireRoutes: ScreenRoute[] = [
   { name: 'AdminNotifyNew', component: () => import('./screens/AdminNotifyNew.vue') },
   { name: 'NotifyPreview', component: () => import('./screens/NotifyPreview.vue') },
   { name: 'MapExample', component: () => import('./screens/MapExample.vue') },
+  ...FIXED_KIND_EDITORS.map((name) => ({ name, component: () => import('./screens/NotifyFixedKind.vue') })),
 ]

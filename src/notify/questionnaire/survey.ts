@@ -1,5 +1,6 @@
 import type { AdminRoute } from '@/core/names'
 import { getNotifyModuleObj } from '@/util'
+import { FIXED_KIND_EDITORS } from './fixedKinds'
 
 /** An answer option, a matrix column or a matrix row. */
 export interface SurveyOption {
@@ -89,8 +90,8 @@ export function longSurvey(count: number): Survey {
 export interface QuestionKind {
   label: string
   type: string
-  /** The editor a tile opens; null for the kinds that have none yet (the tile only closes the panel). */
-  editor: AdminRoute | null
+  /** The editor a tile opens. */
+  editor: AdminRoute
 }
 
 /** The add panel's kinds: the first group of eleven, then the six personal-data kinds. */
@@ -106,17 +107,20 @@ export const KIND_GROUPS: readonly (readonly QuestionKind[])[] = [
     { label: '矩阵单选', type: 'matrixSingle', editor: 'NotifyMatrixRadio' },
     { label: '矩阵多选', type: 'matrixMulti', editor: 'NotifyMatrixCheckbox' },
     { label: '段落说明', type: 'paragraph', editor: 'NotifyParagraph' },
-    { label: '分页', type: 'page', editor: null },
+    { label: '分页', type: 'page', editor: 'NotifyPaging' },
   ],
   [
-    { label: '姓名', type: 'name', editor: null },
-    { label: '性别', type: 'sex', editor: null },
-    { label: '手机', type: 'phone', editor: null },
-    { label: '日期', type: 'date', editor: null },
-    { label: '地区', type: 'address', editor: null },
-    { label: '地点', type: 'map', editor: null },
+    { label: '姓名', type: 'name', editor: 'NotifyName' },
+    { label: '性别', type: 'sex', editor: 'NotifySex' },
+    { label: '手机', type: 'phone', editor: 'NotifyPhone' },
+    { label: '日期', type: 'date', editor: 'NotifyDate' },
+    { label: '地区', type: 'address', editor: 'NotifyAddress' },
+    { label: '地点', type: 'map', editor: 'NotifyMap' },
   ],
 ]
 
 /** 1 as a number or a text; nothing else marks a question required. */
 export const isRequired = (q: Question): boolean => q.moduleSetting.notNull === 1 || q.moduleSetting.notNull === '1'
+
+export const fixedKindOf = (type: string): QuestionKind | undefined =>
+  KIND_GROUPS.flat().find((k) => k.type === type && (FIXED_KIND_EDITORS as readonly string[]).includes(k.editor))

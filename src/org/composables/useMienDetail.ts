@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
-import { bridge } from '@/platform'
-import { useAppStore } from '@/core'
+import { useLoad } from '@/core/useLoad'
 import { rescanPreviews } from '@/core/previewer'
 import { useToggle } from '@/core/useToggle'
 import { countOf, doPraise, useShare } from '@/posts'
@@ -12,7 +11,7 @@ export const CLOSE_DELAY_MS = 500
 
 /** One showcase entry: its load, praise (one toggle in flight; a refused one changes nothing) and share. */
 export function useMienDetail(mienId: string) {
-  const store = useAppStore()
+  const loader = useLoad(() => memberRecommendView(mienId), { closeAfter: CLOSE_DELAY_MS })
   const mien = shallowRef<MemberRecommend | null>(null)
   const orgInfo = shallowRef<MienView['orgInfo'] | null>(null)
   const set = (patch: Partial<MemberRecommend>) => {
@@ -20,18 +19,10 @@ export function useMienDetail(mienId: string) {
   }
 
   async function load(): Promise<void> {
-    if (!mienId) return
-    bridge()?.waiting.show()
-    try {
-      const result = await memberRecommendView(mienId)
-      if (result.ok) {
-        mien.value = result.value.memberRecommend
-        orgInfo.value = result.value.orgInfo
-        rescanPreviews()
-      } else store.toast(`showcase entry ${mienId}: not loaded`)
-    } finally {
-      setTimeout(() => bridge()?.waiting.close(), CLOSE_DELAY_MS)
-    }
+    if (!mienId || !(await loader.reload()) || !loader.data.value) return
+    mien.value = loader.data.value.memberRecommend
+    orgInfo.value = loader.data.value.orgInfo
+    rescanPreviews()
   }
 
   const toggle = useToggle<string>({ optimistic: false })
@@ -67,5 +58,5 @@ export function useMienDetail(mienId: string) {
     return { id: e.id, type: e.type, title: e.title, files: e.files ?? [], video: e.video ?? null, org: { createBy: { ...(orgInfo.value?.createBy ?? {}) }, name: orgInfo.value?.name ?? '' } }
   }
 
-  return { mien, orgInfo, set, load, praise, loadServices: sharing.loadServices, share, asPost }
+  return { mien, orgInfo, set, load, failed: loader.failed, praise, loadServices: sharing.loadServices, share, asPost }
 }

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, ref, watch } from 'vue'
+import { ref } from 'vue'
+import { useScrollMemory } from '@/core/useScrollMemory'
 
 /** What the organisation page asks of each of its tabs. */
 export interface OrgTab {
@@ -13,20 +14,7 @@ export interface OrgTab {
  */
 export function useTabFrame() {
   const area = ref<HTMLElement | null>(null)
-  const scroll = ref(0)
-  const onScroll = () => {
-    if (area.value) scroll.value = area.value.scrollTop
-  }
-  watch(area, (node, old) => {
-    old?.removeEventListener('scroll', onScroll)
-    node?.addEventListener('scroll', onScroll, { passive: true })
-  })
-  onBeforeUnmount(() => area.value?.removeEventListener('scroll', onScroll))
-
-  function changeScroll(): void {
-    const at = scroll.value
-    if (at > 0) setTimeout(() => area.value && (area.value.scrollTop = at), 0)
-  }
+  const { offset: scroll, restore: changeScroll } = useScrollMemory(area)
 
   function toTop(): void {
     if (area.value) area.value.scrollTop = 0

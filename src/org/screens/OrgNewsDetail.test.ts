@@ -113,16 +113,22 @@ describe('labels and answers that are not a news item', () => {
     ['an empty body', null],
     ['an envelope', { success: true, result: { id: 'n', title: '标题' } }],
     ['a record without an id', { title: '标题', type: 'article' }],
-  ])('%s leaves the screen empty with 0 reads', async (_label, body) => {
+  ])('%s is a failed load, told, with 重试 and no "0阅" of its own', async (_label, body) => {
     answer(body)
     const { wrapper } = await openNews('n')
     expect(wrapper.find('.nd-title').exists()).toBe(false)
-    expect(wrapper.find('.nd-reads').text()).toBe('0阅')
+    expect(wrapper.find('.nd-reads').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
+    expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
   })
 
-  it('an unknown id answers an empty body on the demo server', async () => {
+  it('an unknown id (an empty body on the demo server) fails; 重试 after a fix draws the item', async () => {
     const { wrapper } = await openNews('nope')
-    expect(wrapper.find('.nd-title').exists()).toBe(false)
-    expect(wrapper.find('.nd-reads').text()).toBe('0阅')
+    expect(wrapper.find('.nd-reads').exists()).toBe(false)
+    answer({ id: 'nope', type: 'article', title: '补上', content: '<p>x</p>', readnum: 3 })
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.nd-title').exists()).toBe(true))
+    expect(wrapper.find('.nd-reads').text()).toBe('3阅')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })

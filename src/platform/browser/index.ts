@@ -1,7 +1,6 @@
-import type { Bridge, DeviceStorage, MapService, Platform, PlayerService } from '../types'
-import { createMedia } from './media'
+import type { Bridge, DeviceStorage, MapService, Platform, PlayerService, SecureStore } from '../types'
+import type { Media } from './media'
 import { createRuntime, type RuntimeOptions } from './runtime'
-import { createSecureStore } from './secure'
 import { createUi } from './ui'
 
 const STORAGE_PREFIX = 'belvora:'
@@ -41,6 +40,24 @@ function lazyPlayer(): PlayerService {
   }
 }
 
+/** The credential store's code (encryption, its key in IndexedDB) loads with its first use. */
+function lazySecure(): SecureStore {
+  let loading: Promise<SecureStore> | null = null
+  const store = () =>
+    (loading ??= import('./secure').then(
+      (m) => m.createSecureStore(),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    ))
+  return {
+    get: async (key) => (await store()).get(key),
+    set: async (key, value) => (await store()).set(key, value),
+    remove: async (key) => (await store()).remove(key),
+  }
+}
+
 /** The offline map's code loads with the first map, not with the start page. */
 function lazyMap(): MapService {
   let service: MapService | null = null
@@ -59,6 +76,54 @@ function lazyMap(): MapService {
   }
 }
 
+/**
+ * Camera, gallery, files and downloads load with their first use (start-up fetches them once the
+ * sign-in screen is idle), not with the start page. The files they keep live in that one instance.
+ */
+export function lazyMedia(load: () => Promise<{ createMedia: () => Media }> = () => import('./media')): Media & { preload(): Promise<void> } {
+  let loading: Promise<Media> | null = null
+  const media = () =>
+    (loading ??= load().then(
+      (m) => m.createMedia(),
+      (error: unknown) => {
+        // a failed chunk load may succeed on the next use
+        loading = null
+        throw error
+      },
+    ))
+  return {
+    async preload() {
+      await media()
+    },
+    camera: {
+      available: () => typeof document !== 'undefined',
+      captureImage: async (o) => (await media()).camera.captureImage(o),
+      captureVideo: async () => (await media()).camera.captureVideo(),
+    },
+    gallery: {
+      pickImages: async (o) => (await media()).gallery.pickImages(o),
+      pickVideo: async () => (await media()).gallery.pickVideo(),
+      save: async (path) => (await media()).gallery.save(path),
+    },
+    files: {
+      resolve: async (path) => (await media()).files.resolve(path),
+      readAsDataURL: async (path) => (await media()).files.readAsDataURL(path),
+      choose: async (o) => (await media()).files.choose(o),
+    },
+    download: async (url, o) => (await media()).download(url, o),
+    openFile: async (path) => (await media()).openFile(path),
+  }
+}
+
+let preloadMedia: () => Promise<void> = async () => {}
+
+/** Fetches the last bridge's camera, gallery and files code ahead of its first use. */
+export function warmMedia(): Promise<void> {
+  return preloadMedia().catch(() => {
+    // the first use loads it again and reports a failure there
+  })
+}
+
 export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
   const ui = createUi()
   // The runtime's payment sheet lies above the page: the modal indicator that blocks the page's
@@ -72,7 +137,9 @@ export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
       if (waiting) ui.waiting.show()
     }
   }
-  return { ...ui, ...createMedia(), ...createRuntime(ui.toast, paySheet, options) }
+  const { preload, ...media } = lazyMedia()
+  preloadMedia = preload
+  return { ...ui, ...media, ...createRuntime(ui.toast, paySheet, options) }
 }
 
 /** The demo server names its payment provider hook in the start page; a production page never does. */
@@ -86,7 +153,7 @@ export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOpt
     kind: options.absent ? 'absent' : 'browser',
     bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
-    secure: createSecureStore(),
+    secure: lazySecure(),
     player: lazyPlayer(),
     map: lazyMap(),
   }

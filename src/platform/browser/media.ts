@@ -49,7 +49,9 @@ function nameFromUrl(url: string): string {
   }
 }
 
-export function createMedia(): Pick<Bridge, 'camera' | 'gallery' | 'files' | 'download' | 'openFile'> {
+export type Media = Pick<Bridge, 'camera' | 'gallery' | 'files' | 'download' | 'openFile'>
+
+export function createMedia(): Media {
   const byName = new Map<string, Entry>()
 
   function keep(file: File, folder: string): Entry {

@@ -1,4 +1,4 @@
-import { h, type VNode } from 'vue'
+import { createApp, h, nextTick, reactive, type VNode } from 'vue'
 import type { Bridge } from '../types'
 
 // Waiting, toasts and dialogs drawn with Vant. Its dialogs and toast code load on first use, so
@@ -21,6 +21,37 @@ function loadDialog(): Promise<DialogModule> {
   return dialogModule
 }
 
+// Messages sit above the indicator (and the kit's popups, whose layers count up from 2000).
+const MESSAGE_LAYER = 9000
+
+interface MessageSlot {
+  show: boolean
+  text: string
+}
+
+/**
+ * Messages are drawn by a toast of their own, apart from the kit's shared one that the waiting
+ * indicator uses: the next screen's indicator never takes over a message still being read.
+ */
+function mountMessageSlot({ Toast }: ToastModule): MessageSlot {
+  const slot = reactive<MessageSlot>({ show: false, text: '' })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: slot.show,
+        message: slot.text,
+        duration: 2000,
+        teleport: 'body',
+        className: 'bridge-toast',
+        zIndex: MESSAGE_LAYER,
+        'onUpdate:show': (show: boolean) => (slot.show = show),
+      }),
+  }).mount(host)
+  return slot
+}
+
 function loadSheet(): Promise<SheetModule> {
   sheetModule ??= import('./sheet')
   return sheetModule
@@ -31,6 +62,7 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
   let handle: { close(): void } | null = null
   // A toast asked for while the waiting indicator is up must not be lost when it closes.
   let generation = 0
+  let messages: MessageSlot | null = null
 
   const waiting = {
     show(title?: string) {
@@ -55,11 +87,17 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
   return {
     waiting,
     toast(message: string) {
-      showing = false
-      generation++
-      void loadToast().then(({ showToast }) => {
-        handle = null
-        showToast({ message, duration: 2000, className: 'bridge-toast' })
+      // a message answers what the indicator was waiting for
+      waiting.close()
+      void loadToast().then(async (m) => {
+        const slot = (messages ??= mountMessageSlot(m))
+        // the same words again start their full time again
+        if (slot.show && slot.text === message) {
+          slot.show = false
+          await nextTick()
+        }
+        slot.text = message
+        slot.show = true
       })
     },
     async actionSheet(options) {

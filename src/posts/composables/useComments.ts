@@ -1,4 +1,4 @@
-import { bridge, toast } from '@/platform'
+import { bridge, confirmed, toast } from '@/platform'
 import { tellFailure } from '@/core/api'
 import { useAppStore } from '@/core/store'
 import { readKey, readUserInfo } from '@/core/storage'
@@ -161,9 +161,7 @@ export function useCommentActions(texts: CommentMenuTexts) {
   /** Asks first; resolves true once the server deleted it. */
   async function remove(comment: UserComment): Promise<boolean> {
     const b = bridge()
-    if (!b) return false
-    const answer = await b.confirm({ message: texts.confirmRemove, buttons: ['取消', '确定'] })
-    if (answer !== 1) return false
+    if (!b || !(await confirmed(texts.confirmRemove))) return false
     // the menu's busy flag keeps a second delete out; the indicator keeps every other tap out
     b.waiting.show()
     let result: Awaited<ReturnType<typeof deleteComment>>

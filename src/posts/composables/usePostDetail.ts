@@ -1,7 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { bridge, toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { rescanPreviews } from '@/core/previewer'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { useToggle } from '@/core/useToggle'
 import { doFocus, doPraise, dynamicView, editIsNotify, fanIsNotify } from '../api'
@@ -15,28 +16,16 @@ export const CLOSE_DELAY_MS = 500
 /** The post of the detail screen: its load, follow, notifications, praise and share. */
 export function usePostDetail(id: () => string) {
   const store = useAppStore()
-  const post = shallowRef<OrgDynamic | null>(null)
+  // the indicator closes 500 ms after the answer, while the post is drawn
+  const loader = useLoad(() => dynamicView(id()), { closeAfter: CLOSE_DELAY_MS })
+  const post = loader.data
   const set = (patch: Partial<OrgDynamic>) => {
     if (post.value) post.value = { ...post.value, ...patch }
   }
 
-  // ---- load: the indicator closes 500 ms after the answer; a failure keeps what was shown ----
-  let loading = false
   async function load(): Promise<void> {
-    const postId = id()
-    if (!postId || loading) return
-    loading = true
-    bridge()?.waiting.show()
-    try {
-      const result = await dynamicView(postId)
-      if (result.ok) {
-        post.value = result.value
-        rescanPreviews()
-      } else store.toast(`post ${postId}: not loaded`)
-    } finally {
-      loading = false
-      setTimeout(() => bridge()?.waiting.close(), CLOSE_DELAY_MS)
-    }
+    if (!id() || loader.loading.value) return
+    if (await loader.reload()) rescanPreviews()
   }
 
   // ---- follow ----
@@ -123,6 +112,7 @@ export function usePostDetail(id: () => string) {
     post,
     set,
     load,
+    failed: loader.failed,
     startFollow,
     followBusy: follow.busy,
     notifyMenu,

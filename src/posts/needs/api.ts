@@ -1,6 +1,6 @@
 // The needs board's server calls. Each checks the reply's shape and hands back a typed value or a
 // failure; every GET goes through the client's encoder, so a text holding "&" or "#" arrives whole.
-import { api, answered, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, isSuccess, messageOf, ok, textOf, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
+import { answered, api, bodyOf, envelopeResult, envelopeSuccess, failure, idOf, isRecord, isSuccess, listOf, messageOf, ok, textOf, type ApiReply, type Page, type PageRequest, type Result } from '@/core/api'
 import type { HelpReply, HelpSquare, NeedPerson, NeedPicture } from './types'
 
 export const NEEDS_PATHS = {
@@ -79,7 +79,7 @@ export function asHelpSquare(raw: unknown): HelpSquare | null {
 function resultPage<T>(reply: ApiReply, row: (raw: unknown) => T | null): Result<Page<T>> {
   const body = bodyOf(reply)
   if (!isSuccess(body) || !isRecord(body.result) || !Array.isArray(body.result.list)) return failure(reply)
-  const page: Page<T> = { list: body.result.list.map(row).filter((r): r is T => r !== null) }
+  const page: Page<T> = { list: listOf(body.result.list, row) }
   if (typeof body.result.lastPage === 'boolean') page.lastPage = body.result.lastPage
   return ok(page)
 }

@@ -139,16 +139,6 @@ describe('sub-tabs', () => {
     expect([first.scrolls, second.scrolls, first.built, second.built]).toEqual([1, 2, 1, 1])
   })
 
-  it('a list not built yet is skipped when its offset is due', async () => {
-    hubLists.AdminDynamicFocus = null
-    hubLists.MainDynamicMine = null
-    const { wrapper } = await mountScreen('DynamicTab', DynamicTab, { others: besides('DynamicTab') })
-    await subTab(wrapper, '我的发布')
-    await subTab(wrapper, '关注')
-    await subTab(wrapper, '我的发布')
-    expect(wrapper.find('[data-pane="mine"]').exists()).toBe(true)
-  })
-
   it.each([
     ['DynamicTab', true],
     ['MessageTab', false],

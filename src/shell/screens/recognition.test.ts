@@ -173,7 +173,9 @@ describe('HandUpIdCard: 确认提交', () => {
     ])
     const body = JSON.parse(seen.at(-1)!.body) as Record<string, string>
     expect(Object.keys(body).sort()).toEqual([...EIGHT].sort())
-    expect(body).toEqual({ ...DEMO_FACE, ...DEMO_BACK })
+    // the card read is the one of the person holding it up
+    expect(body).toEqual({ ...DEMO_FACE, ...DEMO_BACK, num: expect.stringMatching(/^\d{17}[\dX]$/), name: '周宁', birth: expect.any(String), sex: expect.any(String) })
+    expect(body.num).not.toBe(DEMO_FACE.num)
     // the stored user record is the server's answer, not what was stored before
     expect(readUserInfo()).toMatchObject({ id: SECOND_USER_ID, isAuthen: '1', phone: world().userById(SECOND_USER_ID)!.phone })
     expect(photoEvents).toBe(1)

@@ -1,7 +1,7 @@
 // The one engine of both picture grids: tiles, pending upload items, removed stored files and the
 // video of `UploadPV`. `UploadPVPhoto` uses it with `picturesOnly`.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { bridge, closeWaiting } from '@/platform'
+import { closeWaiting, confirmed } from '@/platform'
 import { checkUserAgent } from '@/platform/device'
 import { rescanPreviews } from '@/core/previewer'
 import { isPicturePath, pickedName, ALL_SOURCES, type AlbumFlags, type DataUrlReader, type MediaKind } from '../media'
@@ -58,14 +58,8 @@ export interface GridOptions {
   ask?: (message: string) => Promise<boolean>
 }
 
-async function askBridge(message: string): Promise<boolean> {
-  const b = bridge()
-  if (!b) return false
-  return (await b.confirm({ message, buttons: ['取消', '确定'] })) === 1
-}
-
 export function useUploadGrid(options: GridOptions) {
-  const ask = options.ask ?? askBridge
+  const ask = options.ask ?? confirmed
   const showList = ref<Tile[]>([]) as Ref<Tile[]>
   const addImgList = ref<UploadItem[]>([]) as Ref<UploadItem[]>
   const delIds = ref('')

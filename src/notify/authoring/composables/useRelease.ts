@@ -2,7 +2,7 @@
 // the tests, and the save chain strictly in order: upload and register, delete removed files, post.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
-import type { Result } from '@/core/api'
+import { FAILURE_TOAST, tellFailure, type Result } from '@/core/api'
 import { eventHub, type HubEvent } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
@@ -25,6 +25,8 @@ export interface UploaderHandle {
 
 export interface SelectorHandle {
   getData: (mode?: number) => unknown[]
+  /** Marks a reopened record's recipients. */
+  preset?: (text: string) => Promise<void>
 }
 
 export interface ReleaseKind {
@@ -54,7 +56,7 @@ export interface KindSend {
   remove: (ids: string) => Promise<Result<true>>
   body: (info: NotifyInfo, isSave: boolean, keys: RecipientKey[]) => NotifyInfo
   event: (isSave: boolean) => HubEvent
-  /** The toast of a refused save (no success toast is shown). */
+  /** The toast of a refused save when the server gives no message (no success toast is shown). */
   refused: string
 }
 
@@ -118,6 +120,8 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
       ...kind.fixed,
     })
     files.value = got.value.files
+    // the block shows them and a save sends them, unless the user chooses again
+    if (info.notifyUserIds) await refs.selector.value?.preset?.(info.notifyUserIds)
   }
 
   if (reopenId) void reopen(reopenId)
@@ -181,7 +185,8 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     const sent = await addNotify(body)
     closeWaiting()
     if (!sent.ok) {
-      if (send && sent.answered) toast(send.refused)
+      // the form stays as it is, so the user can correct it and try again
+      tellFailure(sent, send?.refused ?? FAILURE_TOAST, true)
       return
     }
     if (!send) toast(isSave ? '保存成功！' : '发布成功！')

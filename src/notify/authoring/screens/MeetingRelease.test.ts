@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
 import { eventHub } from '@/core/eventHub'
 import { ORG_IDS, setFault } from '@fake/index'
 import { ossFiles, registerFile } from '@fake/areas/files'
@@ -7,6 +7,7 @@ import { notifySlice } from '@fake/areas/notify'
 import { MENU_IDS } from '@/util/menuIds'
 import { writeKey } from '@/core/storage'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { useAppStore } from '@/core/store'
@@ -36,22 +37,8 @@ async function open(params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
 const row = (sheet: string, name: string) => $$(`[data-sheet=${sheet}] [data-user="${name}"], [data-sheet=${sheet}] [data-group="${name}"]`)[0]
 const box = (el: HTMLElement | undefined) => el?.querySelector('.sp-box') as HTMLElement
-
-async function type(sel: string, value: string): Promise<void> {
-  const el = $(sel) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 /** Fills every field; the times go in through the pickers. */
 async function fillAll(start = '2027-02-03 09:00', end = '2027-02-03 11:00', reply = '2027-02-01 18:00'): Promise<void> {
@@ -146,7 +133,7 @@ describe('meeting release: what goes over the wire', () => {
     expect(notifySlice().recipients.filter((r) => r.notifyId === bodies[0].id)).toHaveLength(1)
   })
 
-  it('a refused 发布 keeps the form and the indicator closes; a 保存 after it stores the meeting unreleased', async () => {
+  it('a refused 发布 tells the server\'s message, keeps the form and closes the indicator; a 保存 after it stores the meeting unreleased', async () => {
     const { seen, router } = await open()
     await fillAll()
     await openSheet('fans')
@@ -155,13 +142,13 @@ describe('meeting release: what goes over the wire', () => {
     setFault('/a/app/notify/addNotify', { kind: 'refused' }, 1)
     await tap($('[data-action=release]'))
     expect(fakeBridge().waitingDepth).toBe(0)
-    expect(fakeBridge().toasts()).toEqual([])
+    expect(fakeBridge().toasts()).toEqual(['操作失败'])
     expect(router.currentRoute.value.name).toBe('MeetingRelease')
     expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('理事会会议')
     await tap($('[data-action=save]'))
     const [released, saved] = posted(seen)
     expect([released.isOpen, saved.isOpen, saved.notifyUserIds, saved.id]).toEqual(['1', '0', '', released.id])
-    expect(fakeBridge().toasts()).toEqual(['保存成功！'])
+    expect(fakeBridge().toasts()).toEqual(['操作失败', '保存成功！'])
   })
 
   it('a managed person and its account give two keys, the person first', async () => {
@@ -192,14 +179,14 @@ describe('meeting release: reopening and the save chain', () => {
   }
   const pick = (name: string) => fakeBridge().script('files.choose', [new File([`bytes of ${name}`], name, { type: 'text/plain' })])
 
-  it('takes the stored fields and files; the selector is empty; 保存 sends the stored recipients unchanged', async () => {
+  it('takes the stored fields, files and recipients (shown in the block); 保存 sends the stored recipients unchanged', async () => {
     draft()
     const { seen } = await open({ id: DRAFT })
     const form = seen.find((r) => r.path.endsWith('/mettingNotifyForm'))!
     expect(Object.fromEntries(form.url.searchParams)).toMatchObject({ id: DRAFT, type: 'meeting' })
     expect(($('[data-field=location]') as HTMLInputElement).value).toBe('二楼')
     expect($$('.upload-file__row').map((r) => r.dataset.file)).toEqual(['议程.pdf'])
-    expect($('[data-row=members] .sps-line')?.textContent).toBe('选中的用户可接收')
+    expect($('[data-row=members] .sps-line')?.textContent).toBe('李芳、')
     await tap($('[data-action=save]'))
     expect(posted(seen)[0]).toMatchObject({ id: DRAFT, isNewRecord: false, notifyUserIds: 'u-m01|org-chamber|0,', remarks: '着正装', optionList: [{ orderNum: 0, optionName: '参加', optionType: 'select' }, { orderNum: 1, optionName: '不参加', optionType: 'select' }] })
   })
@@ -244,7 +231,7 @@ describe('meeting release: reopening and the save chain', () => {
     setFault('/a/app/notify/addNotify', { kind: 'refused' }, 1)
     await tap($('[data-action=save]'))
     expect(fakeBridge().waitingDepth).toBe(0)
-    expect(fakeBridge().toasts()).toEqual([])
+    expect(fakeBridge().toasts()).toEqual(['操作失败'])
     pick('b.txt')
     await tap($('[data-add=small]'))
     seen.length = 0
@@ -254,7 +241,7 @@ describe('meeting release: reopening and the save chain', () => {
     expect(saves).toHaveLength(1)
     expect(saves[0].body).toContain('b.txt')
     expect(seen.some((r) => r.path.endsWith('/deleteOssByIds'))).toBe(false)
-    expect(fakeBridge().toasts()).toEqual(['保存成功！'])
+    expect(fakeBridge().toasts()).toEqual(['操作失败', '保存成功！'])
   })
 
   it('a failed reopen leaves the empty form; 保存 and 发布 only say "加载失败"', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
+import { http, HttpResponse } from 'msw'
 import { eventHub } from '@/core/eventHub'
 import { writeKey } from '@/core/storage'
 import { fakePickedFile } from '@/platform/fake'
@@ -8,6 +9,7 @@ import { ORG_IDS, setFault } from '@fake/index'
 import { ossFiles } from '@fake/areas/files'
 import { APPLY_DEMO, notifySlice } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import NotifyActivityApplyEdit from './NotifyActivityApplyEdit.vue'
@@ -15,7 +17,7 @@ import NotifyActivityApplyEdit from './NotifyActivityApplyEdit.vue'
 // the canvas step stands in: a picked picture arrives upright at once
 vi.mock('../../../util/widgets/upright', () => ({ uprightPicture: (path: string) => Promise.resolve(`data:image/jpeg;base64,${btoa(path)}`) }))
 
-useFakeServer()
+const server = useFakeServer()
 
 beforeEach(() => {
   signIn()
@@ -35,19 +37,6 @@ async function open(params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
-async function type(el: Element | null, value: string): Promise<void> {
-  const input = el as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path.endsWith('/addNotify')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const sent = (seen: ReturnType<typeof recordRequests>) => seen.map((r) => (r.path.startsWith('/oss') ? 'storage' : r.path.split('/').pop())).filter((p) => ['getSignter', 'storage', 'appSave', 'deleteByProperty', 'addNotify'].includes(p ?? ''))
 
@@ -159,14 +148,14 @@ describe('paid sign-up editor: the wire', () => {
     expect(fakeBridge().toasts()).toEqual([])
   })
 
-  it('a refusal toasts and keeps the form; the retry stores the cover once', async () => {
+  it('a refusal tells the server\'s message and keeps the form; the retry stores the cover once', async () => {
     const { seen, router } = await open()
     await type($('[data-field=theme]'), '春游')
     await pickCover()
     await chooseRecipients()
-    setFault('/a/app/notify/addNotify', { kind: 'refused' }, 1)
+    setFault('/a/app/notify/addNotify', { kind: 'refused', message: '报名截止时间有误' }, 1)
     await tap($('[data-action=save]'))
-    expect(fakeBridge().toasts()).toEqual(['请检查信息是否填写完整'])
+    expect(fakeBridge().toasts()).toEqual(['报名截止时间有误'])
     expect(fakeBridge().waitingDepth).toBe(0)
     expect(router.currentRoute.value.name).toBe('NotifyActivityApplyEdit')
     expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('春游')
@@ -175,6 +164,14 @@ describe('paid sign-up editor: the wire', () => {
     expect(seen.filter((r) => r.path.endsWith('/appSave'))).toHaveLength(1)
     expect(posted(seen)).toHaveLength(2)
     expect(router.currentRoute.value.name).not.toBe('NotifyActivityApplyEdit')
+  })
+
+  it('a refusal without a message says "请检查信息是否填写完整"', async () => {
+    await open()
+    await chooseRecipients()
+    server.use(http.post(/\/a\/app\/notify\/addNotify$/, () => HttpResponse.json({ success: false, result: null }), { once: true }))
+    await tap($('[data-action=release]'))
+    expect(fakeBridge().toasts()).toEqual(['请检查信息是否填写完整'])
   })
 
   it('a refused removal posts nothing, silently, with the indicator closed', async () => {

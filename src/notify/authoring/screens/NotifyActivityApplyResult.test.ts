@@ -3,6 +3,7 @@ import { writeKey } from '@/core/storage'
 import { ORG_IDS } from '@fake/index'
 import { APPLY_DEMO, notifySlice, type FakeApplyUser } from '@fake/areas/notify'
 import { mountScreen, settle, signIn } from '../../../../test/app'
+import { $ } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import NotifyActivityApplyResult from './NotifyActivityApplyResult.vue'
@@ -27,7 +28,6 @@ async function open(stats: FakeApplyUser[] | null) {
   return { ...m, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
 const section = (name: string) => $(`[data-section=${name}]`)!
 const titles = (name: string) => [...section(name).querySelectorAll('.rs-title')].map((t) => t.textContent)
 const lines = (name: string) => [...section(name).querySelectorAll('.rs-line')].map((t) => t.textContent)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { FileEntry } from '@/util'
 import { mountScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap } from '../../../../test/dom'
 import { useFakeServer } from '../../../../test/server'
 import type { NotifyInfo } from '../record'
 import type { PreviewRoute } from '../releases'
@@ -35,15 +36,9 @@ async function open(route: PreviewRoute, over: { info?: NotifyInfo; users?: Sele
   return { ...m, notifyInfo }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
 const rows = () => $$('[data-row]').map((r) => r.textContent?.trim())
 const counters = () => $$('.rb-counter').map((c) => c.textContent?.replace(/\s+/g, ''))
 const people = () => $$('.rb-person').length
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle(2)
-}
 
 describe('release previews', () => {
   it.each<[PreviewRoute, string, string[], string[]]>([

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+
 import type { Component } from 'vue'
 import { writeKey } from '@/core/storage'
 import { MENU_IDS } from '@/util/menuIds'
-import { ORG_IDS } from '@fake/index'
-import { DRAFTS } from '@fake/areas/notify'
+import { http, HttpResponse } from 'msw'
+import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
+import { DRAFTS, notifySlice } from '@fake/areas/notify'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { checkPay } from '../releases'
@@ -15,7 +17,7 @@ import InfoWriteRelease from './InfoWriteRelease.vue'
 import NoticeRelease from './NoticeRelease.vue'
 import PayRelease from './PayRelease.vue'
 
-useFakeServer()
+const server = useFakeServer()
 
 beforeEach(() => {
   signIn()
@@ -35,19 +37,6 @@ async function open(name: Screen, params: { id?: string } = {}) {
   return { ...mounted, seen }
 }
 
-const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
-async function type(sel: string | Element, value: string): Promise<void> {
-  const el = (typeof sel === 'string' ? $(sel) : sel) as HTMLInputElement | HTMLTextAreaElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 /** Opens the field's picker and confirms where its wheels stand. */
 async function pickTime(field: string): Promise<void> {
   await tap($(`[data-field=${field}]`)?.closest('label'))
@@ -59,6 +48,12 @@ async function chooseCouncil(): Promise<void> {
   await vi.waitFor(() => expect($$('[data-sheet=members] .sp-row').length).toBeGreaterThan(1))
   await tap($$('[data-sheet=members] [data-group="理事会"]')[0]?.querySelector('.sp-box'))
   await tap($('[data-sheet=members] .sp-sure'))
+}
+const LIN = `${DEMO_USER_ID}|${ORG_IDS.chamber}|0,`
+/** A draft as a save with those recipients left it. */
+function storeRecipients(id: string, text: string): void {
+  const n = notifySlice().notifications.find((x) => x.id === id)!
+  n.record = { ...n.record, notifyUserIds: text }
 }
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path.endsWith('/addNotify')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
@@ -90,6 +85,29 @@ describe('发布 and 保存: the tests', () => {
     await tap($('[data-action=save]'))
     await vi.waitFor(() => expect(fakeBridge().toasts().at(-1)).toBe('保存成功！'))
     expect(posted(seen)).toHaveLength(1)
+  })
+})
+
+describe('a refused 保存', () => {
+  const bare = () => server.use(http.post(/\/a\/app\/notify\/addNotify$/, () => HttpResponse.json({ success: false, result: null }), { once: true }))
+  const named = () => setFault('/a/app/notify/addNotify', { kind: 'refused', message: '标题含有敏感词' }, 1)
+  it.each<[Screen, string, string, () => void]>([
+    ['ActivityNotifyRelease', 'the server\'s message', '标题含有敏感词', named],
+    ['NoticeRelease', 'the server\'s message', '标题含有敏感词', named],
+    ['InfoWriteRelease', 'no message', '请求失败，请稍后尝试！', bare],
+    ['PayRelease', 'no message', '请求失败，请稍后尝试！', bare],
+  ])('%s with %s says "%s", keeps the form, and the retry saves', async (name, _, told, refuse) => {
+    const { seen, router } = await open(name)
+    await type('[data-field=theme]', '草稿')
+    refuse()
+    await tap($('[data-action=save]'))
+    expect(fakeBridge().toasts()).toEqual([told])
+    expect(fakeBridge().waitingDepth).toBe(0)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(($('[data-field=theme]') as HTMLInputElement).value).toBe('草稿')
+    await tap($('[data-action=save]'))
+    await vi.waitFor(() => expect(fakeBridge().toasts().at(-1)).toBe('保存成功！'))
+    expect(posted(seen)).toHaveLength(2)
   })
 })
 
@@ -165,8 +183,11 @@ describe('information form fields', () => {
 })
 
 describe('reopening', () => {
-  it('an information form: its fields, the tick and both files; saved again, fields go back without ids and with no recipients', async () => {
+  it('an information form: its fields, the tick, both files and its recipients; saved again, fields go back without ids, recipients kept', async () => {
+    storeRecipients(DRAFTS.infoWrite, LIN)
     const { seen } = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    expect($('[data-row=members] .sps-line')?.textContent).toBe('林晓、')
+    expect($('[data-row=fans] .van-checkbox__icon--checked')).toBeNull()
     const form = seen.find((r) => r.path.endsWith('/mettingNotifyForm'))!
     expect(form.url.searchParams.get('type')).toBe('info_write')
     expect($$('[data-option] input').map((i) => (i as HTMLInputElement).value)).toEqual(['企业名称', '需求岗位', '需求人数'])
@@ -176,7 +197,7 @@ describe('reopening', () => {
     expect(posted(seen)[0]).toMatchObject({
       id: DRAFTS.infoWrite,
       isNewRecord: false,
-      notifyUserIds: '',
+      notifyUserIds: LIN,
       haveUpload: '1',
       inputOptions: [
         { optionName: '企业名称', optionType: 'input', orderNum: 0 },
@@ -185,6 +206,32 @@ describe('reopening', () => {
       ],
     })
     expect((posted(seen)[0].inputOptions as object[]).every((o) => !('id' in o))).toBe(true)
+  })
+
+  it.each<[string, Screen, string, string]>([
+    ['a notice released as it was stored', 'NoticeRelease', DRAFTS.notice, 'release'],
+    ['a bill saved as it was stored', 'PayRelease', DRAFTS.pay, 'save'],
+  ])('%s keeps its recipients', async (_, name, id, action) => {
+    storeRecipients(id, LIN)
+    const { seen } = await open(name, { id })
+    expect($('[data-row=members] .van-checkbox__icon--checked')).not.toBeNull()
+    await tap($(`[data-action=${action}]`))
+    expect(posted(seen)[0]).toMatchObject({ notifyUserIds: LIN })
+  })
+
+  it('a stored recipient the lists could not place is kept when a list failed, and dropped when both answered', async () => {
+    const gone = `u-gone|${ORG_IDS.chamber}|0,`
+    storeRecipients(DRAFTS.infoWrite, LIN + gone)
+    setFault('/app/selectUser/fans', { kind: 'refused' }, 1)
+    const first = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    await tap($('[data-action=save]'))
+    expect(posted(first.seen)[0].notifyUserIds).toBe(LIN + gone)
+    first.wrapper.unmount()
+    document.body.innerHTML = ''
+
+    const again = await open('InfoWriteRelease', { id: DRAFTS.infoWrite })
+    await tap($('[data-action=save]'))
+    expect(posted(again.seen)[0].notifyUserIds).toBe(LIN)
   })
 
   it('an activity shows its stored 可参加人数 and sends it back; a new one never typed has no stock key', async () => {

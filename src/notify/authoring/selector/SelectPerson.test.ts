@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { ORG_IDS, setFault } from '@fake/index'
 import { writeKey } from '@/core/storage'
 import { settle, signIn, track } from '../../../../test/app'
+import { tap } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import SelectPerson from './SelectPerson.vue'
@@ -24,10 +25,6 @@ function selector(showMsg?: (kind: number, names: string, chosen: boolean) => vo
 }
 const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement
-async function tap(el: Element | undefined | null) {
-  ;(el as HTMLElement).click()
-  await settle(2)
-}
 const checked = (el: Element | undefined) => el?.querySelector('.sp-box')?.getAttribute('aria-checked') === 'true'
 const boxOf = (el: Element | undefined) => el?.querySelector('.sp-box') as HTMLElement
 async function openMembers(vm: Exposed, rows = true) {
@@ -134,6 +131,27 @@ describe('recipient selector', () => {
     await openMembers(vm)
     await tap($('[data-sheet=members] .sp-sure'))
     expect(showMsg).toHaveBeenCalledWith(MEMBERS, '', false)
+  })
+
+  it('"取消" with a group unfolded: its rows show the restored marks, and new ticks count', async () => {
+    const showMsg = vi.fn()
+    const { vm } = selector(showMsg)
+    await openMembers(vm)
+    const board = () => $('[data-sheet=members] [data-group="理事会"]')
+    const person = () => board().parentElement!.querySelector<HTMLElement>('.sp-person')!
+    await tap(board())
+    const name = person().dataset.user
+    await tap(boxOf(person()))
+    expect(checked(person())).toBe(true)
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await openMembers(vm)
+    expect(checked(person())).toBe(false)
+    expect(checked(board())).toBe(false)
+    // a tap now marks the records the selector holds
+    await tap(boxOf(person()))
+    await tap($('[data-sheet=members] .sp-sure'))
+    expect(showMsg).toHaveBeenLastCalledWith(MEMBERS, `${name}、`, true)
+    expect(vm.getData()).toHaveLength(1)
   })
 
   it('reopened 200 ms after "取消": restored at once, and new marks are not overwritten later', async () => {

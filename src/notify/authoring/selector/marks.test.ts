@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  collect, deriveAllMembers, FANS, markAllFans, markAllMembers, markFan, markGroup, markManagedFan, markManagedMember, markMember,
+  collect, deriveAllMembers, FANS, markAllFans, markAllMembers, markFan, markGroup, markKeys, markManagedFan, markManagedMember, markMember,
   MEMBERS, namesOf, recipientText, snapshot, type MemberGroup, type SelectUser,
 } from './marks'
 
@@ -124,5 +124,35 @@ describe('fan marks', () => {
     markManagedFan(f.list, f.F, f.M1, true)
     expect(collect(t.groups, [A2, ...f.list], 1)).toEqual(['A|o1|0', 'A|o1|0', 'M1|o9|0', 'F|o1|1'])
     expect(namesOf(FANS, [], [A2, ...f.list]).names).toBe('A、M1、F、')
+  })
+})
+
+describe('a stored recipient text marked again', () => {
+  // what a save of each choice sent comes back as the same marks, names and keys
+  it.each<[string, (t: ReturnType<typeof tree>) => void]>([
+    ['one person', (t) => markMember(t.groups, t.g1, t.A, true)],
+    ['one managed person', (t) => markManagedMember(t.groups, t.g2, t.B, t.C, true)],
+    ['everyone', (t) => markAllMembers(t.groups, true)],
+  ])('%s', (_, choose) => {
+    const before = tree()
+    choose(before)
+    const text = recipientText(collect(before.groups, [], 1) as string[])
+    const after = tree()
+    const marked = markKeys(after.groups, [], text)
+    expect(collect(after.groups, [], 1)).toEqual(collect(before.groups, [], 1))
+    expect(namesOf(MEMBERS, after.groups, [])).toEqual(namesOf(MEMBERS, before.groups, []))
+    expect(marked.allMembers).toBe(deriveAllMembers(before.groups))
+    expect(marked.unknown).toEqual([])
+  })
+
+  it('a person in two groups is marked once; a key nobody stands for is handed back', () => {
+    const A = person('A')
+    const twin = { ...A }
+    const groups: MemberGroup[] = [{ id: 'g1', name: '一组', userList: [A] }, { id: 'g2', name: '二组', userList: [twin, person('X')] }]
+    const fan = person('F', 'o3')
+    const marked = markKeys(groups, [fan], 'A|o1|0,F|o3|0,Z|o1|0,')
+    expect([A.checked, twin.checked, fan.checked]).toEqual([true, undefined, true])
+    expect(namesOf(MEMBERS, groups, [fan]).names).toBe('A、')
+    expect(marked).toEqual({ allMembers: false, allFans: true, unknown: ['Z|o1|0'] })
   })
 })

@@ -158,6 +158,40 @@ export function collect(groups: MemberGroup[], fans: SelectUser[], mode?: number
 /** The recipient text: each key followed by ","; "" for nobody. */
 export const recipientText = (keys: readonly RecipientKey[]): string => keys.map((k) => `${k},`).join('')
 
+/**
+ * Marks everyone a stored recipient text names, through the same cascades as taps; returns the two
+ * all-boxes and the keys no candidate stands for.
+ */
+export function markKeys(groups: MemberGroup[], fans: SelectUser[], text: string): { allMembers: boolean; allFans: boolean; unknown: RecipientKey[] } {
+  const keys = new Set(text.split(',').filter(Boolean))
+  const seen = new Set<RecipientKey>()
+  // a person in two groups is marked where first found, as a tap would have left it
+  const has = (u: SelectUser, orgId: string) => {
+    const key = keyOf(u, orgId)
+    if (!keys.has(key) || seen.has(key)) return false
+    seen.add(key)
+    return true
+  }
+  let allMembers = deriveAllMembers(groups) && groups.some((g) => g.userList.length > 0)
+  for (const g of groups) {
+    for (const u of g.userList) {
+      if (u.userType === '1' && hasManaged(u)) {
+        // the account's own key comes with its persons; only the persons carry the choice
+        has(u, u.orgId)
+        for (const p of managed(u)) if (has(p, u.anotherOrgId ?? '')) allMembers = markManagedMember(groups, g, u, p, true)
+      } else if (has(u, u.orgId)) allMembers = markMember(groups, g, u, true)
+    }
+  }
+  let allFans = fans.length > 0 && fans.every((f) => f.checked === true)
+  for (const f of fans) {
+    if (f.userType === '1' && hasManaged(f)) {
+      has(f, f.orgId)
+      for (const p of managed(f)) if (has(p, f.anotherOrgId ?? '')) allFans = markManagedFan(fans, f, p, true)
+    } else if (has(f, f.orgId)) allFans = markFan(fans, f, true)
+  }
+  return { allMembers, allFans, unknown: [...keys].filter((k) => !seen.has(k)) }
+}
+
 /** A deep copy with all marks, for "取消". */
 export function snapshot<T>(list: T[]): T[] {
   // a plain walk: the lists may be reactive proxies, which structuredClone refuses

@@ -47,7 +47,36 @@ describe('initials through the converter', () => {
     ['@阿杰', '@AJ'],
     ['Alice', 'ALICE'],
     ['9号', '9H'],
+    ['', ''],
   ])('%s gives %s', async (name, initials) => {
+    const initialsOf = await loadInitials()
+    expect(initialsOf(name)).toBe(initials)
+  })
+
+  it.each([
+    // surnames read otherwise at the head of a name
+    ['解缙', 'XJ'],
+    ['仇英', 'QY'],
+    ['区家明', 'OJM'],
+    ['查良镛', 'ZLY'],
+    ['尉迟恭', 'YCG'],
+    ['万俟卨', 'MQX'],
+    ['长孙无忌', 'ZSWJ'],
+    // the same characters anywhere else keep their common reading
+    ['小曾', 'XC'],
+    ['了解', 'LJ'],
+    ['王单', 'WD'],
+    ['尉明', 'WM'],
+  ])('%s gives %s', async (name, initials) => {
+    const initialsOf = await loadInitials()
+    expect(initialsOf(name)).toBe(initials)
+  })
+
+  it.each([
+    ['㐀明', '㐀M'],
+    ['𠀀明', '𠀀M'],
+    ['明😀', 'M😀'],
+  ])('characters outside the table stay as they are: %s gives %s', async (name, initials) => {
     const initialsOf = await loadInitials()
     expect(initialsOf(name)).toBe(initials)
   })

@@ -48,15 +48,40 @@ export function friendSections(entries: readonly FriendEntry[]): FriendSection[]
 
 export type InitialsOf = (name: string) => string
 
+/** What `initialsOf` reads: one letter a character from `from` on, and the surnames read otherwise at the head. */
+export interface InitialsTable {
+  FROM: number
+  LETTERS: string
+  SURNAME_HEADS: Readonly<Record<string, string>>
+}
+
+/**
+ * Upper-cased initials of a name: a surname at its head (two characters before one) by its surname
+ * reading, every other character by its most common reading; characters without one as they are.
+ */
+export function initialsWith({ FROM, LETTERS, SURNAME_HEADS }: InitialsTable): InitialsOf {
+  const letterOf = (char: string): string => {
+    const letter = LETTERS.charAt(char.codePointAt(0)! - FROM)
+    return letter && letter !== ' ' ? letter : char.toUpperCase()
+  }
+  return (name) => {
+    const chars = [...name]
+    const two = chars.slice(0, 2).join('')
+    const head = two in SURNAME_HEADS ? two : chars.length > 0 && chars[0] in SURNAME_HEADS ? chars[0] : ''
+    const rest = chars.slice([...head].length).map(letterOf).join('')
+    return head ? SURNAME_HEADS[head] + rest : rest
+  }
+}
+
 let loading: Promise<InitialsOf> | null = null
 
 /**
- * The pinyin converter, loaded on first use and never with the first script. Surnames take their
- * surname reading (曾 Z, 单 S); tones are dropped so that 阿 gives A, not Ā.
+ * The initials table, loaded on first use and never with the first script. Surnames take their
+ * surname reading (曾 Z, 单 S); tones play no part, so 阿 gives A.
  */
 export function loadInitials(): Promise<InitialsOf> {
-  loading ??= import('pinyin-pro')
-    .then(({ pinyin }): InitialsOf => (name) => pinyin(name, { pattern: 'first', surname: 'head', toneType: 'none', type: 'array' }).join('').toUpperCase())
+  loading ??= import('./initialsTable')
+    .then(initialsWith)
     .catch((error: unknown) => {
       // a failed chunk load may succeed on the next opening
       loading = null

@@ -1,4 +1,6 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
+import { ok } from '@/core/api'
+import { useLoad } from '@/core/useLoad'
 import { fetchFriends } from '../api'
 import type { UserRelation } from '../types'
 import { friendSections, loadInitials, type FriendEntry, type FriendSection, type InitialsOf } from './friendBook'
@@ -24,11 +26,11 @@ export function eagerCounts(sections: readonly FriendSection[]): number[] {
   })
 }
 
-// without the converter (its chunk failed to load) Latin names still find their letter
+// without the initials table (its chunk failed to load) Latin names still find their letter
 const plainInitials: InitialsOf = (name) => name.toUpperCase()
 
 /**
- * The address book: the friends' answer and the pinyin converter are asked for together, and the
+ * The address book: the friends' answer and the initials table are asked for together, and the
  * sections are made once both are in (once per answer).
  */
 export function useFriendBook() {
@@ -36,19 +38,19 @@ export function useFriendBook() {
   const letters = shallowRef<string[]>([])
   /** Per section, the entries drawn at once. */
   const eager = shallowRef<number[]>([])
-  const loaded = ref(false)
-
-  async function load(): Promise<void> {
-    const [friends, initialsOf] = await Promise.all([fetchFriends(), loadInitials().catch(() => plainInitials)])
-    if (friends.ok) {
+  const book = useLoad(
+    async () => {
+      const [friends, initialsOf] = await Promise.all([fetchFriends(), loadInitials().catch(() => plainInitials)])
+      if (!friends.ok) return friends
       const made = friendSections(friends.value.map((r) => friendEntry(r, initialsOf)).filter((e): e is FriendEntry => e !== null))
       sections.value = made
       letters.value = made.map((s) => s.letter)
       eager.value = eagerCounts(made)
-    }
-    loaded.value = true
-  }
+      return ok(true)
+    },
+    { waiting: false },
+  )
 
-  void load()
-  return { sections, letters, eager, loaded }
+  void book.reload()
+  return { sections, letters, eager, loaded: book.loaded, failed: book.failed, reload: book.reload }
 }

@@ -1,4 +1,4 @@
-import { bridge, toast } from '@/platform'
+import { confirmed, toast } from '@/platform'
 import { usePaging } from '@/core/paging'
 import { readKey } from '@/core/storage'
 import { useHubEvent } from '@/core/eventHub'
@@ -29,8 +29,7 @@ export function useFriendRequests() {
 
   /** Asks the question of the choice; there is no request that accepts or refuses, so a yes only says so. */
   async function choose(choice: RequestChoice): Promise<void> {
-    const b = bridge()
-    if (!b || (await b.confirm({ message: CHOICE_QUESTIONS[choice], buttons: ['取消', '确定'] })) !== 1) return
+    if (!(await confirmed(CHOICE_QUESTIONS[choice]))) return
     toast('暂不支持此操作')
   }
 

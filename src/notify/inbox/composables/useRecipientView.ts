@@ -1,10 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { closeWaiting, showWaiting, toast } from '@/platform'
-import { FAILURE_TOAST, tellFailure } from '@/core/api'
+import { toast } from '@/platform'
+import { FAILURE_TOAST, tellFailure, type Result } from '@/core/api'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { rescanPreviews } from '@/core/previewer'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { loadNotification, markViewed, markViewedBy, sendReply } from '../api'
 import type { NotifyDetail, NotifyPerson, NotifyReply, NotifyUser } from '../types'
@@ -64,7 +65,6 @@ export function useRecipientView(options: RecipientViewOptions) {
   const listOpen = ref(true)
   const hasReturn = ref(false)
   const canReply = ref(false)
-  const loaded = ref(false)
   const closable = options.closable ?? true
 
   function checkNotify(n: number): void {
@@ -89,40 +89,37 @@ export function useRecipientView(options: RecipientViewOptions) {
     eventHub.emit('MessageListChange', notifyId)
   }
 
+  const loader = useLoad(async (): Promise<Result<NotifyDetail>> => {
+    const result = await loadNotification({ id: options.params.id ?? '', type: options.type, notifyUserId: options.params.notifyUserId })
+    // a recipient's view cannot stand without the own record: no reply, no read mark
+    if (result.ok && options.recipient && !result.value.notifyUser) return { ok: false, answered: true }
+    return result
+  })
+  const { loaded, failed } = loader
+
   async function load(): Promise<void> {
-    const id = options.params.id
-    if (!id) return
-    showWaiting()
-    try {
-      const result = await loadNotification({ id, type: options.type, notifyUserId: options.params.notifyUserId })
-      if (!result.ok) return tellFailure(result, FAILURE_TOAST, true)
-      const detail = result.value
-      // a recipient's view cannot stand without the own record: no reply, no read mark
-      if (options.recipient && !detail.notifyUser) return toast(FAILURE_TOAST)
-      const a: NotifyUser[] = []
-      const b: NotifyUser[] = []
-      const c: NotifyUser[] = []
-      for (const u of detail.notifyUsers) {
-        if (options.lists.one(u)) a.push(u)
-        if (options.lists.two(u)) b.push(u)
-        if (options.lists.extra?.(u)) c.push(u)
-      }
-      notify.value = detail
-      all.value = detail.notifyUsers
-      one.value = a
-      two.value = b
-      extra.value = c
-      loaded.value = true
-      checkNotify(1)
-      const own = detail.notifyUser
-      if (options.recipient && own) {
-        hasReturn.value = (options.replied ?? ((u: NotifyUser) => isOne(u.hasReturn)))(own)
-        canReply.value = !hasReturn.value && checkTime(detail.endDate)
-        const marks = options.marks ?? ((p: RecipientParams) => p.hasView === '0')
-        if (marks(options.params)) void doView(own.id, detail.id)
-      }
-    } finally {
-      closeWaiting()
+    if (!options.params.id || !(await loader.reload()) || !loader.data.value) return
+    const detail = loader.data.value
+    const a: NotifyUser[] = []
+    const b: NotifyUser[] = []
+    const c: NotifyUser[] = []
+    for (const u of detail.notifyUsers) {
+      if (options.lists.one(u)) a.push(u)
+      if (options.lists.two(u)) b.push(u)
+      if (options.lists.extra?.(u)) c.push(u)
+    }
+    notify.value = detail
+    all.value = detail.notifyUsers
+    one.value = a
+    two.value = b
+    extra.value = c
+    checkNotify(1)
+    const own = detail.notifyUser
+    if (options.recipient && own) {
+      hasReturn.value = (options.replied ?? ((u: NotifyUser) => isOne(u.hasReturn)))(own)
+      canReply.value = !hasReturn.value && checkTime(detail.endDate)
+      const marks = options.marks ?? ((p: RecipientParams) => p.hasView === '0')
+      if (marks(options.params)) void doView(own.id, detail.id)
     }
   }
 
@@ -148,5 +145,5 @@ export function useRecipientView(options: RecipientViewOptions) {
 
   const counterList = (n: number) => (n === 0 ? all.value : n === 1 ? one.value : two.value)
 
-  return { notify, all, one, two, extra, selected, listOpen, hasReturn, canReply, loaded, busy: submitting.busy, load, checkNotify, counterList, reply, doView }
+  return { notify, all, one, two, extra, selected, listOpen, hasReturn, canReply, loaded, failed, busy: submitting.busy, load, checkNotify, counterList, reply, doView }
 }

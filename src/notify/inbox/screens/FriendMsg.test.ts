@@ -16,7 +16,7 @@ const FRIENDS = '/a/app/relation/userRelation/friendList'
 async function openBook(others: ReturnType<typeof probeScreen>[] = []) {
   signIn()
   const screen = await mountScreen('FriendMsg', FriendMsg, { others })
-  await vi.waitFor(() => expect(screen.wrapper.find('.van-index-bar, .fm-empty').exists()).toBe(true), { timeout: 3000 })
+  await vi.waitFor(() => expect(screen.wrapper.find('.van-index-bar, .fm-empty, [role="alert"]').exists()).toBe(true), { timeout: 3000 })
   await settle()
   return screen
 }
@@ -59,17 +59,24 @@ describe('the address book', () => {
     expect(got).toEqual(params)
   })
 
-  it.each([
-    ['success false', () => HttpResponse.json({ success: false, message: '出错了', result: [] })],
-    ['no success flag', () => HttpResponse.json({ result: [{ id: 'r', relationUser: { id: 'u', name: '王伟' } }] })],
-    ['an error status', () => new HttpResponse(null, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-    ['success with no friends', () => HttpResponse.json({ success: true, result: [] })],
-  ])('%s: "暂无好友"', async (_case, reply) => {
-    server.use(http.get(`*${FRIENDS}`, reply))
+  it('success with no friends: "暂无好友"', async () => {
+    server.use(http.get(`*${FRIENDS}`, () => HttpResponse.json({ success: true, result: [] })))
     const { wrapper } = await openBook()
     expect(wrapper.find('.fm-empty').text()).toBe('暂无好友')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['success false', () => HttpResponse.json({ success: false, message: '出错了', result: [] }), '出错了'],
+    ['no success flag', () => HttpResponse.json({ result: [{ id: 'r', relationUser: { id: 'u', name: '王伟' } }] }), '请求失败，请稍后尝试！'],
+    ['an error status', () => new HttpResponse(null, { status: 500 }), '请求失败，请稍后尝试！'],
+    ['no answer', () => HttpResponse.error(), '请求失败，请稍后尝试！'],
+  ])('%s: the failure with 重试, never "暂无好友"', async (_case, reply, text) => {
+    server.use(http.get(`*${FRIENDS}`, reply))
+    const { wrapper } = await openBook()
+    expect(wrapper.find('.fm-empty').exists()).toBe(false)
     expect(wrapper.findAll('.fm-entry')).toHaveLength(0)
+    expect(wrapper.find('[role="alert"]').text()).toBe(`${text}重试`)
   })
 
   it('shows markup in a name as text', async () => {

@@ -55,10 +55,11 @@ describe('the bar, in its order', () => {
     expect(bar(wrapper)).toBe(shown)
   })
 
-  it('a failed load: "已逾期"', async () => {
+  it('a failed load is told apart from a passed deadline: no "已逾期", the failure and 重试', async () => {
     server.use(http.post(`*${LOAD}`, () => HttpResponse.error()))
     const { wrapper } = await openOwn(OPEN)
-    expect(bar(wrapper)).toBe('已逾期')
+    expect(wrapper.text()).not.toContain('已逾期')
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
   })
 })
 

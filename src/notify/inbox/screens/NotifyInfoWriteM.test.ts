@@ -214,10 +214,11 @@ describe('the reply', () => {
     expect(Object.values(own.edits ?? {})).toEqual(['甲公司', '13800001111', '制造业'])
   })
 
-  it('an answer without the own record is a failed load: "已逾期", nothing to send', async () => {
+  it('an answer without the own record is a failed load: nothing to send, and no "已逾期"', async () => {
     answer({}, {})
     server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: true, result: { id: 'N1', inputOptions: [field('F1')], notifyUsers: [], notifyUser: { hasReturn: '0' } } })))
     const { wrapper } = await open()
-    expect(wrapper.find('.reply-bar').text()).toBe('已逾期')
+    expect(wrapper.find('.reply-bar').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
   })
 })

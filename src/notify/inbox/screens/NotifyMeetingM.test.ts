@@ -105,11 +105,12 @@ describe('loading and the read mark', () => {
     expect(paths(seen, VIEW)).toHaveLength(0)
   })
 
-  it('an answer without the own record: "已逾期", no mark-read', async () => {
+  it('an answer without the own record: a failed load (not "已逾期"), no mark-read', async () => {
     server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: true, result: { id: 'meeting-1', notifyUsers: [] } })))
     const seen = recordRequests()
     const { wrapper } = await openMeeting({ hasView: '0' })
-    expect(bar(wrapper)).toBe('已逾期')
+    expect(wrapper.find('.reply-bar').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
     expect(paths(seen, VIEW)).toHaveLength(0)
     expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0)
   })

@@ -64,10 +64,13 @@ describe('what the bill shows', () => {
     expect(bar(wrapper)).toBe(shown)
   })
 
-  it('a failed load: "已逾期"', async () => {
-    server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: false })))
+  it('a refused load is told apart from a passed deadline: no "已逾期", the failure and 重试', async () => {
+    server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: false, message: '账单已撤回' })))
     const { wrapper } = await open()
-    expect(bar(wrapper)).toBe('已逾期')
+    expect(wrapper.find('.reply-bar').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('已逾期')
+    expect(wrapper.find('[role="alert"]').text()).toContain('账单已撤回')
+    expect(fakeBridge().toasts()).toEqual(['账单已撤回'])
   })
 
   it.each(['recipient', 'publisher'] as const)('the %s sees the amount unchanged, with a no-break space before 元', async (which) => {

@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { eventHub, useAppStore, useNavParams, type RouteName } from '@/core'
 import { mountScreen, probeScreen, settle } from '../../../../test/app'
 import NotifyEdit from './NotifyEdit.vue'
+import { FIXED_KIND_EDITORS } from '../fixedKinds'
 
 const seen: { name: RouteName; params: Record<string, unknown> }[] = []
 const probe = (name: RouteName) => probeScreen(name, name, () => seen.push({ name, params: { ...useNavParams(name) } }))
-const EDITORS: RouteName[] = ['NotifyCheck', 'NotifyFill', 'NotifyProportion', 'NotifyFileUpload', 'NotifyImgUpload', 'NotifyScore', 'NotifyMatrixRadio', 'NotifyMatrixCheckbox', 'NotifyParagraph', 'NotifySetting', 'AdminNotify']
+const EDITORS: RouteName[] = ['NotifyCheck', 'NotifyFill', 'NotifyProportion', 'NotifyFileUpload', 'NotifyImgUpload', 'NotifyScore', 'NotifyMatrixRadio', 'NotifyMatrixCheckbox', 'NotifyParagraph', 'NotifySetting', 'AdminNotify', ...FIXED_KIND_EDITORS]
 
 async function open() {
   seen.length = 0
@@ -52,14 +53,14 @@ describe('the questionnaire editor', () => {
     [0, '矩阵单选', 'matrixSingle', 'NotifyMatrixRadio'],
     [0, '矩阵多选', 'matrixMulti', 'NotifyMatrixCheckbox'],
     [0, '段落说明', 'paragraph', 'NotifyParagraph'],
-    [0, '分页', 'page', null],
-    [1, '姓名', 'name', null],
-    [1, '性别', 'sex', null],
-    [1, '手机', 'phone', null],
-    [1, '日期', 'date', null],
-    [1, '地区', 'address', null],
-    [1, '地点', 'map', null],
-  ])('group %d, tile %s (%s): closes the panel and opens %s', async (group, label, type, route) => {
+    [0, '分页', 'page', 'NotifyPaging'],
+    [1, '姓名', 'name', 'NotifyName'],
+    [1, '性别', 'sex', 'NotifySex'],
+    [1, '手机', 'phone', 'NotifyPhone'],
+    [1, '日期', 'date', 'NotifyDate'],
+    [1, '地区', 'address', 'NotifyAddress'],
+    [1, '地点', 'map', 'NotifyMap'],
+  ])('group %d, tile %s (%s): opens %s', async (group, label, type, route) => {
     const { wrapper, router } = await open()
     await wrapper.findAll('.ne-action')[0].trigger('click')
     await flushPromises()
@@ -67,9 +68,8 @@ describe('the questionnaire editor', () => {
     expect(tile?.dataset.type).toBe(type)
     tile!.click()
     await settle()
-    if (!route) expect((wrapper.findComponent({ name: 'VanPopup' }).props() as { show: boolean }).show).toBe(false)
-    expect(router.currentRoute.value.name).toBe(route ?? 'NotifyEdit')
-    expect(seen).toEqual(route ? [{ name: route, params: { type } }] : [])
+    expect(router.currentRoute.value.name).toBe(route)
+    expect(seen).toEqual([{ name: route, params: { type } }])
   })
 
   it('the panel holds eleven kinds and then six', async () => {

@@ -11,6 +11,7 @@ import NotifyProportion from './NotifyProportion.vue'
 import NotifyParagraph from './NotifyParagraph.vue'
 import NotifySetting from './NotifySetting.vue'
 import NotifyEditTitle from './NotifyEditTitle.vue'
+import NotifyFixedKind from './NotifyFixedKind.vue'
 
 const value = (w: { find: (s: string) => { text: () => string } }, row: string) => w.find(`${row} .van-cell__value`).text()
 
@@ -73,5 +74,26 @@ describe('the other question editors', () => {
     expect(t.wrapper.findAll('textarea').map((a) => a.attributes('placeholder'))).toEqual(['请输入标题', '请输入说明'])
     const u = await mountScreen('NotifyEditTitle', NotifyEditTitle, { params: { type: 'survey' } })
     expect(u.wrapper.find('.van-nav-bar__title').text()).toBe('创建未知')
+  })
+})
+
+describe('the editor of the fixed kinds', () => {
+  it.each<[RouteName, string, string, string | null]>([
+    ['NotifyName', 'name', '姓名', '姓名'],
+    ['NotifySex', 'sex', '性别', '性别'],
+    ['NotifyPhone', 'phone', '手机', '手机'],
+    ['NotifyDate', 'date', '日期', '日期'],
+    ['NotifyAddress', 'address', '地区', '地区'],
+    ['NotifyMap', 'map', '地点', '地点'],
+    ['NotifyPaging', 'page', '分页', null],
+    // a kind the panel does not offer says so and offers nothing to confirm
+    ['NotifyName', 'selectSingle', '题目', null],
+  ])('%s with type %s: titled %s, its question titled %j', async (name, type, header, title) => {
+    const { wrapper } = await mountScreen(name, NotifyFixedKind, { params: { type } })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(header)
+    const box = wrapper.find<HTMLTextAreaElement>('.et-box')
+    expect(box.exists() ? box.element.value : null).toBe(title)
+    expect(wrapper.find('.nfk-note').exists()).toBe(title === null)
+    expect(wrapper.find('.editor-confirm').exists()).toBe(header !== '题目')
   })
 })

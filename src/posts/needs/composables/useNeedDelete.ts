@@ -1,4 +1,4 @@
-import { bridge, toast } from '@/platform'
+import { confirmed, toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { useSubmit } from '@/core/useSubmit'
 import { changeFinish, deleteHelpSquare, deleteNeedReply } from '../api'
@@ -6,12 +6,6 @@ import { changeFinish, deleteHelpSquare, deleteNeedReply } from '../api'
 export const CONFIRM_ENTRY = '是否确认删除互动广场发表的文章？'
 export const CONFIRM_REPLY = '是否确认删除回复？'
 export const FINISHED = '该互动已完结，将无法再进行回复！'
-
-async function confirmed(message: string): Promise<boolean> {
-  const b = bridge()
-  if (!b) return false
-  return (await b.confirm({ message, buttons: ['取消', '确定'] })) === 1
-}
 
 /**
  * The author's and the moderator's writes: delete an entry or a reply after the confirm without

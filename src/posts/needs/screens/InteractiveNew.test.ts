@@ -7,6 +7,7 @@ import { NEED_IDS, needsSlice } from '@fake/areas/posts.needs'
 import { writeKey } from '@/core/storage'
 import { eventHub } from '@/core/eventHub'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $, tap } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { http, HttpResponse } from 'msw'
 import { recordRequests, useFakeServer } from '../../../../test/server'
@@ -33,12 +34,6 @@ async function open(params: { status: string; orgId?: string; id?: string }) {
   return { ...m, seen, saves: () => seen.filter((r) => r.path === SAVE).map((r) => Object.fromEntries(r.url.searchParams)) }
 }
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
-async function tap(el: Element | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(3)
-}
 async function type(text: string): Promise<void> {
   const area = $('.in-text') as HTMLTextAreaElement
   area.value = text

@@ -10,6 +10,7 @@ import { writeKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { aNeed } from '../../../../test/builders'
 import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
+import { $ } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import MyInteractive from './MyInteractive.vue'
@@ -119,7 +120,6 @@ async function openDetail(id: string) {
   return { ...m, seen, pages: () => seen.filter((r) => r.path === PAGE) }
 }
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 
 describe('the author\'s entry', () => {
   it.each([
