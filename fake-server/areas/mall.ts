@@ -250,7 +250,7 @@ function seedMall(w: World): MallSlice {
     seq: 0,
   }
   moreNotifyOrders(slice, ago)
-  chamberMonth(slice, order, line, ago)
+  chamberMonth(slice, order, line)
   registerGoodsFiles(w, list)
   return slice
 }
@@ -263,7 +263,6 @@ function chamberMonth(
   m: MallSlice,
   order: (id: string, userId: string, payStatus: string, createDate: string, lines: FakeOrderLine[]) => FakeOrder,
   line: (id: string, specId: string, shopNum: number, orderStatus: string) => FakeOrderLine,
-  ago: (minutes: number) => string,
 ): void {
   const buyers = ['u-m01', 'u-m02', 'u-m04', 'u-m05', 'u-m06']
   // this month's records stay in this month and in the past, however early in the month it is

@@ -44,7 +44,7 @@ function kindFields(n: WorldNotification): Partial<WorldNotification> {
     case 'pay':
       return { endDate: ahead(20), money: '100', content: `${n.theme}，请按时缴纳。` }
     case 'activity_apply':
-      return { startDate: times.startDate, endDate: ahead(12), content: `${n.theme}，报名并缴费后即为成功。`, specs: [{ id: `${n.id}-spec-1`, name: '普通票', money: 80, stock: 40 }], inputOptions: formFields(n.id, PAY_FIELDS), haveUpload: '0' }
+      return { startDate: times.startDate, endDate: ahead(12), content: `${n.theme}，报名并缴费后即为成功。`, money: '80', specs: [{ id: `${n.id}-spec-1`, name: '普通票', money: 80, stock: 40 }], inputOptions: formFields(n.id, PAY_FIELDS), haveUpload: '0' }
     default:
       return {}
   }
@@ -186,9 +186,9 @@ function seedApply(w: World, book: NoticeBook): void {
 }
 
 /** A bill or paid sign-up the shop offers as well. */
-function payable(id: string, type: 'pay' | 'activity_apply', theme: string, orgId: string, money: number, specs: NotifySpec[], startDate: string, endDate: string, isOpen: string, picUrl: string): WorldNotification {
+function payable(id: string, type: 'pay' | 'activity_apply', theme: string, orgId: string, money: number, specs: NotifySpec[], startDate: string, endDate: string, isOpen: string, picUrl: string, composed = startDate): WorldNotification {
   const org = orgId === ORG_IDS.chamber ? '滨江商会' : orgId === ORG_IDS.runners ? '晨跑俱乐部' : ''
-  const base = { ...blank(id, type, orgId, theme, startDate, isOpen), endDate: endDate.slice(0, 16), picUrl }
+  const base = { ...blank(id, type, orgId, theme, composed, isOpen), releaseTime: startDate, endDate: endDate.slice(0, 16), picUrl }
   if (type === 'pay') return { ...base, money: String(money), content: `请各位会员在截止时间前完成缴费。${org ? `——${org}` : ''}` }
   return { ...base, startDate: startDate.slice(0, 16), money: String(money), specs, content: `${theme}，名额有限，报名并缴费后即为成功。`, inputOptions: formFields(id, PAY_FIELDS), haveUpload: '1' }
 }
@@ -205,7 +205,7 @@ function seedPayables(book: NoticeBook): void {
       const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
       const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
       const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
-      return payable(`notify-apply-bj-${i + 1}`, 'activity_apply', title, chamber, money, [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], ago(60 * 24 * (70 + i)), end(3 * (i + 1)), '1', picUrl)
+      return payable(`notify-apply-bj-${i + 1}`, 'activity_apply', title, chamber, money, [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], ago(60 * 24), end(3 * (i + 1)), '1', picUrl, ago(60 * 24 * (70 + i)))
     }),
     payable('notify-apply-tea', 'activity_apply', '秋季品茶会（草稿）', tea, 0, [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], ago(60), end(20), '0', ''),
     ...[1, 2, 3].map((n) => payable(`notify-apply-bj-draft-${n}`, 'activity_apply', `会员读书会（草稿${n}）`, chamber, 50, [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], ago(60 * 24 * (82 + n)), end(10 + n), '0', ['/static/images/demo/cover-2.svg', '', '/static/images/demo/cover-4.svg'][n - 1])),

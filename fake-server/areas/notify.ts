@@ -8,6 +8,7 @@ import { ossFilesOf } from './files'
 import { mall } from './mall'
 import { summariesOf } from './inbox'
 import { DRAFTS, seedIssued } from './notify.seed'
+import { MENU_IDS } from '../../src/util/menuIds'
 
 // The publishing side of notifications: composing and releasing, 我的发布, a sign-up's statistics,
 // and each organisation's inbox. The records and recipient rows are the world's (state.ts).
@@ -308,7 +309,9 @@ export const notifyHandlers: HttpHandler[] = [
     const id = (await readJson<{ id?: unknown }>(request))?.id
     const w = world()
     const found = notices(w).byId(typeof id === 'string' ? id : '')
-    if (!found || !administers(w, user.id, found.orgId)) return refused('删除失败')
+    // the shop's sign-up list deletes with the goods right
+    const may = !!found && (administers(w, user.id, found.orgId) || (found.type === 'activity_apply' && w.hasRight(user.id, found.orgId, MENU_IDS[4])))
+    if (!found || !may) return refused('删除失败')
     notices(w).remove((n) => n === found)
     return envelope(null, '删除成功')
   }),
