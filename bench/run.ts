@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and prints a table of what a phone pays to start it and use it.
 // It reports; it is not a test. Every run writes its table to bench/out/last.md; a full run writes
 // it to bench/RESULTS.md and its headline rows into the README between the bench markers.
-//   `npm run bench -- <suite>` (or BENCH_ONLY=<suite>) runs one suite: paint, signin, shell, filter
+//   `npm run bench -- <suite> [<suite>…]` (or BENCH_ONLY=<suite>) runs those suites: paint, signin, shell, filter
 //   or one named in the list below; BENCH_PORT (default 4410; the bare page takes the next port)
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -17,7 +17,7 @@ const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', 'out')
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4410)
 const BARE_PORT = APP_PORT + 1
-const ONLY = process.argv[2] ?? process.env.BENCH_ONLY
+const ONLY = process.argv.length > 2 ? process.argv.slice(2) : process.env.BENCH_ONLY?.split(/[\s,]+/).filter(Boolean)
 const RATE = 4
 
 const PAINT_ROUNDS = 15
@@ -53,6 +53,7 @@ function chunkSources(dist: string): Map<string, string> {
   if (!existsSync(path)) return new Map()
   const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, { file: string; src?: string; name?: string }>
   const label = (key: string, e: { src?: string; name?: string }) => {
+    if (key.endsWith('.html')) return 'the entry'
     const from = e.src ?? key
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(from)
     return pkg ? pkg[1] : from.replace(/^_/, '').replace(/^src\//, '')
@@ -376,13 +377,17 @@ const failed = (what: string) => (e: unknown) => [{ name: `${what} failed`, valu
 
 // one benchmark a line: its name (for `npm run bench -- <name>`), its file and its function
 const SUITES = [
+  ['restart', 'restart.ts', 'benchRestart'],
   ['upload', 'upload.ts', 'benchUpload'],
   ['feed', 'feed.ts', 'benchFeed'],
+  ['scroll', 'scroll.ts', 'benchScroll'],
+  ['postdetail', 'postDetail.ts', 'benchPostDetail'],
   ['mine', 'mine.ts', 'benchMine'],
   ['grid', 'grid.ts', 'benchGrid'],
   ['hubs', 'hubs.ts', 'benchHubs'],
   ['register', 'register.ts', 'benchRegister'],
   ['org', 'org.ts', 'benchOrg'],
+  ['orgopen', 'orgOpen.ts', 'benchOrgOpen'],
   ['goods', 'goods.ts', 'benchGoods'],
   ['issued', 'issued.ts', 'benchIssued'],
   ['account', 'account.ts', 'benchAccount'],
@@ -413,7 +418,8 @@ interface Suite {
 
 async function main(): Promise<void> {
   const known = [...BUILT_IN, ...SUITES.map(([part]) => part)]
-  if (ONLY && !known.includes(ONLY)) throw new Error(`no suite "${ONLY}"; the suites: ${known.join(', ')}`)
+  const unknown = ONLY?.filter((name) => !known.includes(name)) ?? []
+  if (unknown.length) throw new Error(`no suite ${unknown.map((n) => `"${n}"`).join(', ')}; the suites: ${known.join(', ')}`)
   const started = Date.now()
   const loadBefore = loadavg()[0]
   mkdirSync(out, { recursive: true })
@@ -434,7 +440,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const suites: Suite[] = []
-  const wants = (part: string) => !ONLY || ONLY === part
+  const wants = (part: string) => !ONLY || ONLY.includes(part)
   const add = (name: string, rows: Row[]) => {
     suites.push({ name, rows })
     console.log(`${name}: ${rows.length} rows`)

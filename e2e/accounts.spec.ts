@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_CODE, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld, shooter, signIn } from './helpers'
+import { freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -23,9 +23,9 @@ async function toMine(page: Page): Promise<void> {
   if (await terms.isVisible().catch(() => false)) await terms.click()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.locator('[data-test="profile-header"]')).toBeVisible()
-  // the header takes taps 500 ms after the screen is shown
-  await page.waitForTimeout(600)
 }
+
+const title = (page: Page, text: string) => page.locator('.van-nav-bar__title', { hasText: text })
 
 const shot = shooter('screens/accounts')
 
@@ -68,8 +68,8 @@ test('the reset screen opens from the sign-in screen and refuses an unknown phon
 test('change the password, land on the sign-in screen with the account, and sign in with the new one', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '设置' }).click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置')
+  // 我的 takes taps half a second after it is shown
+  await tapUntil(page.locator('.van-cell', { hasText: '设置' }), title(page, '设置'))
   await shot(page, 'MySetting')
   await page.getByText('修改密码').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('修改密码')
@@ -97,8 +97,7 @@ test('change the password, land on the sign-in screen with the account, and sign
 test('注册组织 in 我的 opens the organisation form for a certified user', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '注册组织' }).click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册组织')
+  await tapUntil(page.locator('.van-cell', { hasText: '注册组织' }), title(page, '注册组织'))
   await expect(page.getByRole('textbox', { name: '主管理员姓名' })).toHaveValue('林晓')
 })
 
@@ -129,8 +128,7 @@ test('register an organisation: signed in again and on its uncertified 动态 hu
 test('the profile editor shows the profile and saves it; the static settings page', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('[data-test="profile-header"]').click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('个人信息')
+  await tapUntil(page.locator('[data-test="profile-header"]'), title(page, '个人信息'))
   await expect(page.getByPlaceholder('请输入您的名称')).toHaveValue('林晓')
   await page.getByPlaceholder('请输入您的名称').fill('林晓晓')
   await shot(page, 'MyEdit')
@@ -139,8 +137,7 @@ test('the profile editor shows the profile and saves it; the static settings pag
   // back on 我的, which reloads
   await expect(page.locator('.mp-name')).toHaveText('林晓晓')
   // the other browser tests know the demo user by the name
-  await page.waitForTimeout(600)
-  await page.locator('[data-test="profile-header"]').click()
+  await tapUntil(page.locator('[data-test="profile-header"]'), title(page, '个人信息'))
   await page.getByPlaceholder('请输入您的名称').fill('林晓')
   await page.getByText('保存', { exact: true }).click()
   await expect(page.locator('.mp-name')).toHaveText('林晓')

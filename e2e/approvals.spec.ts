@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-import { enterAdministration, freshWorld, shooter } from './helpers'
+import { enterAdministration, freshWorld, shooter, stopped } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -16,8 +16,10 @@ async function pickPerson(page: Page, field: string, name: string): Promise<void
   await page.locator(`input[name="${field}"]`).click()
   const wheel = page.locator('.belvora-picker')
   await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  const option = wheel.locator('.van-picker-column__item', { hasText: name })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await stopped(option)
   await wheel.locator('.van-picker__confirm').click()
   await expect(page.locator(`input[name="${field}"]`)).toHaveValue(name)
 }

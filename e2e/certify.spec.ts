@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
 import { fileURLToPath } from 'node:url'
-import { freshWorld, shooter, signIn } from './helpers'
+import { freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -14,8 +14,6 @@ async function toMine(page: Page): Promise<void> {
   await terms.getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.tab-bar').getByText('我的').click()
   await expect(page.locator('[data-test="profile-header"]')).toBeVisible()
-  // the entries take taps 500 ms after the screen is shown
-  await page.waitForTimeout(600)
 }
 
 /** A side's tile → the sheet's gallery entry → the file. */
@@ -46,8 +44,8 @@ function topBand(page: Page, side: string): Promise<{ width: number; height: num
 test('an uncertified person: 我的 → 注册组织 → both sides read → 确认提交 → the organisation registration', async ({ page }) => {
   await signIn(page, 'second')
   await toMine(page)
-  await page.locator('.van-cell', { hasText: '注册组织' }).click()
-  await expect(page.locator('.bridge-toast')).toHaveText('请进行实名认证！')
+  // the entries take taps half a second after 我的 is shown
+  await tapUntil(page.locator('.van-cell', { hasText: '注册组织' }), page.locator('.bridge-toast', { hasText: '请进行实名认证！' }))
   await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
   await shot(page, 'HandUpIdCard-empty')
 
@@ -86,8 +84,9 @@ test('an uncertified person: 我的 → 注册组织 → both sides read → 确
 test('an uncertified organisation: 认证组织 → fill, two files, the summary, 确定 → the member home', async ({ page }) => {
   await signIn(page)
   await toMine(page)
-  await page.locator('.so-slide', { hasText: '城市摄影' }).click()
-  await page.locator('.dynamic-tab .no-permission').getByRole('button', { name: '认证组织' }).click()
+  const prompt = page.locator('.dynamic-tab .no-permission').getByRole('button', { name: '认证组织' })
+  await tapUntil(page.locator('.so-slide', { hasText: '城市摄影' }), prompt)
+  await prompt.click()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('认证组织')
   await expect(page.locator('.cr-body')).toContainText('城市摄影协会')

@@ -21,10 +21,10 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('.detail-info')).toBeVisible()
   // the comments ask 500 ms after the screen is shown; the indicator closes 500 ms after the post came
   await page.waitForResponse((r) => r.url().includes(LIST))
-  await page.waitForTimeout(900)
+  await expect(page.locator('.bridge-waiting')).toBeHidden()
 }
 
-test('feed → article → picture → comment → replies → reply → back reloads the comments; follow and its menu', async ({ page }) => {
+test('feed → article → picture → comment → replies → reply → back reloads the comments', async ({ page }) => {
   await signIn(page)
   await openRow(page, 0)
   await expect(page.locator('.md-comment-bar')).toHaveText('全部评论(23)')
@@ -39,7 +39,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await pics.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
-  await page.waitForTimeout(400)
+  await road.stopped(page.locator('.van-image-preview__image').first())
   await look(page, 'preview')
   await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
   await expect(page.locator('.van-image-preview')).toBeHidden()
@@ -58,7 +58,6 @@ test('feed → article → picture → comment → replies → reply → back re
   await first.getByText('共25条回复').click()
   await expect(page.locator('.van-nav-bar__title')).toContainText('25\u00a0条回复')
   await expect(page.locator('.comment-page .ci-row')).toHaveCount(11)
-  await page.waitForTimeout(600)
   await look(page, 'replies')
 
   await page.getByText('回复TA').first().click()
@@ -73,17 +72,6 @@ test('feed → article → picture → comment → replies → reply → back re
   await again
   await expect(page.locator('.detail-comment .ci-row').first()).toContainText('共26条回复')
 
-  // unfollow through the menu, then follow again with notifications
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await page.getByRole('button', { name: '取消关注' }).click()
-  await expect(page.getByRole('button', { name: '关注', exact: true }).first()).toBeVisible()
-  await page.getByRole('button', { name: '关注', exact: true }).first().click()
-  await page.getByRole('button', { name: '接收', exact: true }).click()
-  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
-  await page.getByRole('button', { name: '已关注' }).first().click()
-  await expect(page.getByRole('button', { name: '不接收通知' })).toBeVisible()
-  await page.waitForTimeout(400)
-  await look(page, 'notify-menu')
 })
 
 for (const [index, name] of [
@@ -98,3 +86,23 @@ for (const [index, name] of [
     await look(page, name)
   })
 }
+
+test('unfollow through the menu, then 关注 asks about notifications with 接收 as the emphasised answer; the menu then offers 不接收通知', async ({ page }) => {
+  await signIn(page)
+  // a post of an organisation the demo user follows without being a member
+  const row = page.locator('.dl-row', { has: page.locator('.dl-org', { hasText: '青年设计' }) }).first()
+  await row.scrollIntoViewIfNeeded()
+  await row.click({ position: { x: 30, y: 20 } })
+  await expect(page.locator('.detail-info')).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await page.getByRole('button', { name: '取消关注' }).click()
+  await page.getByRole('button', { name: '关注', exact: true }).first().click()
+  expect(await road.dialogEmphasis(page)).toEqual({ muted: '不接受', primary: '接收' })
+  await road.stopped(page.locator('.van-dialog'))
+  await look(page, 'follow-ask')
+  await page.getByRole('button', { name: '接收', exact: true }).click()
+  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible()
+  await page.getByRole('button', { name: '已关注' }).first().click()
+  await road.stopped(page.getByRole('button', { name: '不接收通知' }))
+  await look(page, 'notify-menu')
+})

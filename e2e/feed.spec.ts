@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
+import { agreeTermsBeforehand, freshWorld, scrollUntil, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -41,11 +41,7 @@ test('sign in, accept the terms, read the feed to its end, refresh it and hide a
   // down to the end: the loader stops and says so
   const scroller = page.locator('.main-focus .paged-list')
   const end = page.getByText('没有更多数据了')
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(end).toBeVisible()
+  await scrollUntil(scroller, () => expect(end).toBeVisible({ timeout: 1000 }))
   const all = await rows.count()
   expect(all).toBe(100)
   let asked = 0

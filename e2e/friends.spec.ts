@@ -47,7 +47,7 @@ test('a member opens the address book, jumps to Z and a friend\'s card, then ans
   await first.locator('.van-dropdown-menu__item').click()
   const options = page.locator('.van-dropdown-item__option:visible')
   await expect(options).toHaveText(['同意', '拒绝'])
-  await page.waitForTimeout(300)
+  await road.stopped(options.last())
   await shot(page, 'requests-open')
   await options.filter({ hasText: '同意' }).click()
   const dialog = page.locator('.van-dialog')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { enterAdministration, freshWorld, shooter, watchToast } from './helpers'
+import { enterAdministration, freshWorld, shooter, stopped, watchToast } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -25,11 +25,11 @@ async function dragRow(page: Page, row: Locator, onto: Locator): Promise<void> {
   // the rows slide aside one at a time: give each step the animation's time
   for (let i = 1; i <= 24; i++) {
     await page.mouse.move(x, from + ((b.y + 6 - from) * i) / 24)
+    // a finger's pace: the library animates each row it passes
     await page.waitForTimeout(40)
   }
-  await page.waitForTimeout(200)
+  await stopped(onto)
   await page.mouse.up()
-  await page.waitForTimeout(200)
 }
 
 test('会员信息 → 分组: add a group, drag it to the top, save; the register shows that order; set a group\'s members', async ({ page }) => {

@@ -67,10 +67,7 @@ export async function issuedRow(page: Page, theme: string): Promise<Locator> {
   const list = page.locator('.admin-msg-release')
   const row = list.locator('.issued-row', { hasText: theme }).first()
   await list.locator('.issued-row').first().waitFor()
-  for (let i = 0; i < 12 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(400)
-  }
+  await scrollUntil(list, () => expect(row).toBeAttached({ timeout: 1000 }))
   await row.scrollIntoViewIfNeeded()
   return row
 }
@@ -91,7 +88,7 @@ export async function swipeCellOpen(cell: Locator): Promise<void> {
     }
     fire('touchend', r.right - 220)
   })
-  await cell.page().waitForTimeout(400)
+  await stopped(cell.locator('.van-swipe-cell__wrapper'))
 }
 
 /** Where the suite's screenshots go, to be looked at by hand (outside the repository). */
@@ -164,4 +161,57 @@ export async function watchToast(page: Page, text: string): Promise<() => Promis
     }
     return (await read()).best
   }
+}
+
+/** The open dialog's button labels as drawn: the muted one, then the primary one in the theme's colour. */
+export async function dialogEmphasis(page: Page): Promise<{ muted: string; primary: string }> {
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor()
+  return dialog.evaluate((node) => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--van-primary-color)'
+    document.body.appendChild(probe)
+    const blue = getComputedStyle(probe).color
+    probe.remove()
+    const buttons = [...node.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+    const label = (b: HTMLElement) => b.innerText.trim()
+    const primary = buttons.filter((b) => getComputedStyle(b).color === blue)
+    const muted = buttons.filter((b) => getComputedStyle(b).color !== blue)
+    return { muted: muted.map(label).join('|'), primary: primary.map(label).join('|') }
+  })
+}
+
+/**
+ * Taps `target` until `shows` is in sight, as a person taps again when nothing happened: for a control
+ * that takes taps only a while after its screen is shown.
+ */
+export async function tapUntil(target: Locator, shows: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shows.isVisible())) await target.click({ timeout: 1000 })
+    await expect(shows).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+}
+
+/** Waits until `target` stands still: the same box over two frames (a transition or a wheel at its end). */
+export async function stopped(target: Locator): Promise<void> {
+  const frames = () => target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox()
+      await frames()
+      const after = await target.boundingBox()
+      return before !== null && JSON.stringify(before) === JSON.stringify(after)
+    })
+    .toBe(true)
+}
+
+/**
+ * Scrolls `scroller` to its end until `done` holds, as a person flicks again while the next page
+ * comes. `done` is checked between flicks with a short wait of its own.
+ */
+export async function scrollUntil(scroller: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await done()
+  }).toPass({ timeout: 30_000 })
 }

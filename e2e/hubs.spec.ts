@@ -12,7 +12,7 @@ async function signInToMyPage(page: Page): Promise<void> {
   const terms = page.getByRole('dialog', { name: '服务协议' })
   await terms.getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.tab-bar').getByText('我的').click()
-  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
+  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(4)')
 }
 
 const storedOrgKeys = (page: Page) =>
@@ -55,7 +55,7 @@ test('我的 → a certified organisation → the four hubs → the back key →
   await shoot(page, 'org-tab')
 
   await page.evaluate(() => window.__backKey?.())
-  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
+  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(4)')
   await expect(page.locator('.admin-header')).toHaveCount(0)
   expect(await storedOrgKeys(page)).toEqual([])
 })

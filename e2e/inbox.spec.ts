@@ -12,7 +12,6 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(meetings).toContainText('会议通知')
   await expect(page.locator('.mn-talk')).toContainText('私信')
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(400)
   await look(page, 'message')
 
   await meetings.click()
@@ -20,7 +19,6 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(rows).toHaveCount(10)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('会议通知')
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(400)
   await look(page, 'message-list')
 
   const first = rows.first()
@@ -31,7 +29,6 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.locator('.mb-theme')).toHaveText(theme)
   await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(400)
   await look(page, 'meeting-open')
 
   // back: the dot of that row goes once the view has marked it read
@@ -53,7 +50,6 @@ test('a member reads an unread meeting, answers not attending with a reason, and
   await expect(page.locator('.mb-absentee').first()).toBeVisible()
   await expect(page.locator('.mb-reason')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(400)
   await look(page, 'meeting-replied')
   await page.locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await look(page, 'meeting-replied-answer')
@@ -70,6 +66,5 @@ test('the publisher sees who does not attend and why', async ({ page }) => {
   await expect(page.locator('.mb-reason').first()).not.toBeEmpty()
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
   await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
-  await page.waitForTimeout(300)
   await look(page, 'meeting-publisher', { fullPage: true })
 })

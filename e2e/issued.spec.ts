@@ -36,11 +36,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
 
   // scroll to the end: pages 2 to 6 come (all 59 the chamber composed: meetings, notices, forms, bills and
   // the shop's paid sign-ups among them), then the loader stops
-  for (let i = 0; i < 12 && (await rows.count()) < 59; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(rows).toHaveCount(59)
+  await road.scrollUntil(list, () => expect(rows).toHaveCount(59, { timeout: 1000 }))
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const end = list.getByText('没有更多了~')
   await expect(end).toBeVisible()

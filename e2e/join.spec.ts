@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld, shooter } from './helpers'
+import { freshWorld, shooter, stopped } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -66,8 +66,9 @@ test('滨江商会 → 会员 → 入会审批: a waiting application approved w
   await picker.locator('.van-picker__confirm').click()
   await page.locator('.jd-end').click()
   const nextYear = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column').first().getByText(nextYear, { exact: true }).click()
-  await page.waitForTimeout(400)
+  const year = picker.locator('.van-picker-column').first().getByText(nextYear, { exact: true })
+  await year.click()
+  await stopped(year)
   await shoot(page, 'approve-detail-picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(page.locator('.jd-end input')).toHaveValue(new RegExp(`^${nextYear}-`))

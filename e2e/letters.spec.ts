@@ -92,7 +92,7 @@ test('林晓 writes to 滨江商会: older letters at the top, a send, the sessi
 test('the administrator of 滨江商会: 通知 → 我的通知 → 私信 → 林晓, the sides mirrored', async ({ page }) => {
   await signIn(page)
   await page.locator('.tab-bar').getByText('我的').click()
-  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(3)')
+  await expect(page.locator('.mp-card-title')).toHaveText('我管理的组织(4)')
   await page.locator('.so-slide', { hasText: '滨江商会' }).click()
   await expect(page.locator('.admin-header')).toContainText('滨江商会')
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()

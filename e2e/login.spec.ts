@@ -21,6 +21,21 @@ test('sign in, then a reload signs in again by itself; the password is never kep
   await expect(page).toHaveURL(/#\/member\/?$/)
 })
 
+test('a restart with a kept sign-in fetches the feed\'s code while it signs in, not after', async ({ page }) => {
+  await signIn(page)
+  // without the idle warm-up of the sign-in screen: only the restart itself can ask early
+  await page.goto('/?warm=off')
+  await expect(page.getByRole('tablist')).toBeVisible()
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const signIn = entries.find((e) => e.name.includes('/app/login/doLogin'))
+    const main = entries.find((e) => /\/assets\/Main-[\w-]+\.js$/.test(e.name))
+    return { signedIn: signIn?.responseEnd ?? 0, mainAsked: main?.startTime ?? Infinity }
+  })
+  expect(timing.signedIn).toBeGreaterThan(0)
+  expect(timing.mainAsked).toBeLessThan(timing.signedIn)
+})
+
 test('a wrong password shows the server message and keeps the typed account', async ({ page }) => {
   await signIn(page, { account: DEMO_ACCOUNT, password: 'not-the-password' }, { until: 'tap' })
   await expect(page.getByText('账号或密码错误')).toBeVisible()

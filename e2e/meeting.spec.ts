@@ -31,10 +31,15 @@ async function pickTime(page: Page, field: string, later = 0): Promise<void> {
   await expect(picker).toBeVisible()
   const wheels = picker.locator('.van-picker-column')
   await expect(wheels).toHaveCount(5)
+  const hours = wheels.nth(3)
+  const selected = hours.locator('.van-picker-column__item--selected')
   for (let i = 0; i < later; i++) {
-    const next = wheels.nth(3).locator('.van-picker-column__item--selected + .van-picker-column__item')
-    if (await next.count()) await next.click()
-    await page.waitForTimeout(400)
+    const next = hours.locator('.van-picker-column__item--selected + .van-picker-column__item')
+    if (!(await next.count())) break
+    const hour = await next.innerText()
+    await next.click()
+    await expect(selected).toHaveText(hour)
+    await road.stopped(selected)
   }
   await picker.locator('.van-picker__confirm').click()
   await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)

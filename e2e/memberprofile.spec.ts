@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
+import { agreeTermsBeforehand, freshWorld, shooter, signIn, tapUntil } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -60,9 +60,7 @@ test('组织 → 我在本组织展示的信息 → 编辑: nickname, a gallery 
   await page.goBack()
   await expect(page.getByText('我在本组织展示的信息')).toBeVisible()
   // the tab takes taps again half a second after it is shown
-  await page.waitForTimeout(700)
-  await page.locator('.mg-cell', { hasText: '陈静' }).click()
-  await expect(page.locator('.md-buttons')).toBeVisible()
+  await tapUntil(page.locator('.mg-cell', { hasText: '陈静' }), page.locator('.md-buttons'))
   await expect(page.locator('[data-button="friend"]')).toHaveClass(/active/)
   await shoot(page, 'card-other')
   await page.locator('[data-button="friend"]').click()

@@ -28,9 +28,8 @@ test('会员 → 会员信息: unfold a group, change a member\'s nickname, save
   await look(page, 'members-open')
   const list = page.locator('.member-item')
   await list.evaluate((el) => el.scrollTo(0, 420))
-  await page.waitForTimeout(100)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
   const offset = await list.evaluate((el) => el.scrollTop)
-  expect(offset).toBeGreaterThan(300)
   // to the fans and back: the members are where they were
   await tabs.nth(1).click()
   await expect(page.locator('.fan-row').first()).toBeVisible()

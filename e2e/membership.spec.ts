@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, enterAdministration, shooter } from './helpers'
+import { enterAdministration, freshWorld, scrollUntil, shooter, stopped } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -42,11 +42,7 @@ test('会员 → 入会信息: a new item and a new level are saved and come bac
   const rows = page.locator('.bill-row')
   await expect(rows.first()).toBeVisible()
   const scroller = page.locator('.paged-list')
-  for (let i = 0; i < 10 && !(await page.getByText('没有更多了~').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(page.getByText('没有更多了~')).toBeVisible()
+  await scrollUntil(scroller, () => expect(page.getByText('没有更多了~')).toBeVisible({ timeout: 1000 }))
   await expect(rows).toHaveCount(25)
   await shoot(page, 'fee-records')
 })
@@ -109,7 +105,7 @@ test('组织 → 组织交费 shows the overdue bill in red; 财务: a new incom
     }
     fire('touchend', r.right - 220)
   })
-  await page.waitForTimeout(400)
+  await stopped(made.getByRole('button', { name: '编辑' }))
   await shoot(page, 'swiped')
   await made.getByRole('button', { name: '编辑' }).click()
   await expect(page.getByPlaceholder('请填写金额')).toHaveValue('66.60')

@@ -45,7 +45,7 @@ test('a toast after a typed sign-in is readable (contrast of at least 4.5)', asy
   const toast = page.locator('.van-toast').filter({ hasText: '再按一次退出应用' })
   await expect(toast).toBeVisible()
   // past the fade-in, so the picture shows the toast as it stays
-  await page.waitForTimeout(400)
+  await expect(toast).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/screens/toast-after-typed-sign-in.png' })
   expect(await contrastOf(toast)).toBeGreaterThanOrEqual(4.5)
 })

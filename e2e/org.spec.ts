@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshWorld, agreeTermsBeforehand, signIn, shooter } from './helpers'
+import { agreeTermsBeforehand, freshWorld, scrollUntil, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -29,11 +29,7 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page, scroller: string, end: string): Promise<void> {
-  const text = page.getByText(end)
-  for (let i = 0; i < 20 && !(await text.isVisible()); i++) {
-    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await scrollUntil(page.locator(scroller), () => expect(page.getByText(end)).toBeVisible({ timeout: 1000 }))
 }
 
 test('组织: switch organisation, unfold and fold, pull down, search and read to the end', async ({ page }) => {
@@ -57,9 +53,8 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
   await page.locator('.van-dropdown-item .van-cell', { hasText: '社区志愿者协会' }).click()
   await expect(block).toContainText('全部成员(5人)')
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('社区志愿者协会')
-  await page.waitForTimeout(700)
-  await expect(page.getByRole('button', { name: '查看更多' })).toBeHidden()
   await expect(page.locator('.pr-entries').getByText('无')).toBeVisible()
+  await expect(page.getByRole('button', { name: '查看更多' })).toBeHidden()
   await shoot(page, 'priority-small')
 
   // pull-down: back to the first organisation

@@ -11,9 +11,11 @@ test('hostile server HTML runs nothing in a real engine', async ({ page }) => {
   })
   await page.goto('/__harness/?page=server-html')
   await expect(page.locator('body[data-ready="true"]')).toHaveCount(1)
-  await page.waitForTimeout(700)
+  // every picture loaded or failed: a handler on either would have run by now
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
   const link = page.locator('#app a')
   if (await link.count()) await link.first().click({ force: true })
+  // nothing to see when nothing runs: give a script link its moment
   await page.waitForTimeout(200)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   expect(await page.locator('#app script, #app iframe, #app svg, #app style').count()).toBe(0)

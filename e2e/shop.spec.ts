@@ -147,11 +147,7 @@ test('a shop\'s goods list pages five at a time and opens a goods item', async (
   await expect(rows.first()).toBeVisible()
   await look(page, 'goods-list')
   const scroller = page.locator('.goods-list .paged-list')
-  for (let i = 0; i < 10 && (await rows.count()) < 15; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(700)
-  }
-  await expect(rows).toHaveCount(15)
+  await road.scrollUntil(scroller, () => expect(rows).toHaveCount(15, { timeout: 1000 }))
   await expect(page.getByText('没有更多了~')).toBeVisible()
   await rows.filter({ hasText: '商会金属书签' }).click()
   await expect(page.locator('.sd-title')).toHaveText('商会金属书签')

@@ -22,12 +22,11 @@ test('组织 → 会员风采 → the end → an entry → 写评论 → send �
   await expect(rows.first()).toBeVisible()
   await shoot(page, 'list')
   const end = page.getByText('没有更多了~')
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+  await expect(async () => {
     await page.locator('.member-mien .van-list, .member-mien .paged-list').first().evaluate((el) => el.closest('[class*="scroll"], .van-pull-refresh, .paged-list')?.scrollTo(0, 1e6))
     await rows.last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(400)
-  }
-  await expect(end).toBeVisible()
+    await expect(end).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
   // 22 drawn: the "video" without its video has no row
   await expect(rows).toHaveCount(22)
 

@@ -48,6 +48,7 @@ test('while the sign-in screen is idle the next step is fetched, after its first
 test('?warm=off leaves the next step to the tap', async ({ page }) => {
   await page.goto('/?warm=off')
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
-  await page.waitForTimeout(2500)
+  // past the moment the warm-up would start: two frames, then an idle period
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => setTimeout(done, 100), { timeout: 2000 }), 0)))))
   expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/(axios|Member|Main)-/.test(e.name)).length)).toBe(0)
 })

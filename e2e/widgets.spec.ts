@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { freshWorld } from './helpers'
+import { freshWorld, stopped } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -147,7 +147,7 @@ test('the wheel picker reports both wheels on 确定', async ({ page }) => {
   await open(page, 'picker')
   await page.getByRole('button', { name: '打开选择器' }).click()
   await expect(page.locator('.van-picker')).toBeVisible()
-  await page.waitForTimeout(400)
+  await stopped(page.locator('.van-picker'))
   await page.screenshot({ path: 'test-results/widget-picker.png' })
   await page.locator('.van-picker__confirm').click()
   await expect(page.getByTestId('picker-state')).toHaveText('确定 ["单选题",{"id":"o","label":"选答"}]')
@@ -169,7 +169,7 @@ test('the cropper frames, turns and stores a PNG square as the user photo', asyn
   const box = await selection.boundingBox()
   expect(box && Math.round(box.width)).toBe(box && Math.round(box.height))
   await page.getByRole('button', { name: '向左旋转' }).click()
-  await page.waitForTimeout(300)
+  await stopped(selection)
   await page.screenshot({ path: 'test-results/widget-cropper.png' })
   const reported = page.waitForResponse((r) => r.url().includes('/a/app/mine/updatePhoto'))
   await page.getByRole('button', { name: '完成' }).click()
@@ -206,7 +206,6 @@ test('the player shows its cover, plays the MP4 and seeks', async ({ page }) => 
   await expect(page.locator('.bridge-waiting')).toBeHidden()
   // nothing is fetched before the user starts it: the element stays idle
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.networkState, v.readyState])).toEqual([HTMLMediaElementIdle, 0])
-  await page.waitForTimeout(500)
   await page.screenshot({ path: 'test-results/widget-player.png' })
   await video.evaluate((v: HTMLVideoElement) => v.play())
   await expect(page.getByTestId('player-events')).toContainText('play')

@@ -19,6 +19,8 @@ export const ORG_IDS = {
   alumni: 'org-alumni',
   design: 'org-design',
   volunteers: 'org-volunteers',
+  /** 江滨书画院: the demo user decides who joins and keeps its register; joining costs a fee paid at once. */
+  art: 'org-art',
 } as const
 
 /** Where the fake object storage takes signed posts and serves files back. */

@@ -166,6 +166,7 @@ export function seedWorld(): World {
     org(ORG_IDS.alumni, '理工大学校友会', SECOND_USER_ID, '1', '联络校友，回馈母校。'),
     org(ORG_IDS.design, '青年设计师联盟', SECOND_USER_ID, '1', '让好设计被看见。'),
     org(ORG_IDS.volunteers, '社区志愿者协会', DEMO_USER_ID, '1', '邻里互助，服务社区。'),
+    org(ORG_IDS.art, '江滨书画院', DEMO_USER_ID, '1', '以书画会友，每月一次雅集。'),
   )
   // more organisations that the directory search finds
   for (const [id, name] of DIRECTORY_ORGS) {
@@ -191,6 +192,7 @@ export function seedWorld(): World {
   seedMembers(w)
   seedMoreMembers(w)
   seedFullOrg(w)
+  seedArtAcademy(w)
   return w
 }
 
@@ -285,6 +287,20 @@ function seedMoreMembers(w: World): void {
     { id: 'grp-runners', orgId: ORG_IDS.runners, name: '跑团', orderNum: 1, memberIds: w.membersOf(ORG_IDS.runners).slice(0, 4).map((m) => m.id) },
     { id: 'grp-volunteers', orgId: ORG_IDS.volunteers, name: '志愿者', orderNum: 1, memberIds: ids(ORG_IDS.volunteers, DEMO_USER_ID) },
   )
+}
+
+/** 江滨书画院: its creator, three members in one group; the demo user reads its inbox, approves applications and keeps the register. */
+function seedArtAcademy(w: World): void {
+  const art = ORG_IDS.art
+  const held = w.rights.get(DEMO_USER_ID) ?? new Map<string, string[]>()
+  held.set(art, [MENU_IDS[1], MENU_IDS[9], MENU_IDS[12]])
+  w.rights.set(DEMO_USER_ID, held)
+  const joined = (n: number) => Date.UTC(2024, 2, 1) + n * 86_400_000 * 30
+  w.memberships.push({ id: 'inv-art-demo', userId: DEMO_USER_ID, orgId: art, levelId: null, nickname: '林晓', vipNum: 'SH0001', integral: 0, joinDate: joined(0), startIndate: null, endIndate: null, selfCreated: true })
+  for (const [k, id] of ['u-m20', 'u-m21', 'u-m22'].entries()) {
+    w.memberships.push({ id: `inv-art-${id}`, userId: id, orgId: art, levelId: 'lv-art', nickname: w.userById(id)?.name ?? '', vipNum: `SH000${k + 2}`, integral: 0, joinDate: joined(k + 1), startIndate: null, endIndate: null, selfCreated: false })
+  }
+  w.groups.push({ id: 'grp-art', orgId: art, name: '书画一组', orderNum: 1, memberIds: ['inv-art-u-m20', 'inv-art-u-m21'] })
 }
 
 /** 华东企业家协会 holds the 200 members its grade allows: it takes nobody more. */

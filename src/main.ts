@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform, payNotifyUrlOf, warmMedia } from '@/platform/browser'
+import { createBrowserPlatform, payNotifyUrlOf, warmBrowserPlatform } from '@/platform/browser'
 import { setExpiryHandler } from '@/core/api'
 import { installPreviewer, setPreviewSaveHandler } from '@/core/previewer'
 import { createAppRouter } from '@/core/router'
@@ -44,6 +44,6 @@ createApp(App).use(router).directive('focus', focus).mount('#app')
 if (query.get('warm') !== 'off') {
   whenIdleAfterPaint(() => {
     void warmSignInRoad()
-    void warmMedia()
+    void warmBrowserPlatform()
   })
 }

@@ -19,6 +19,7 @@ describe('the join slice', () => {
     [ORG_IDS.runners, 'true', 'true', 2],
     [ORG_IDS.tea, 'true', 'false', 1],
     [ORG_IDS.chamber, 'true', 'true', 3],
+    [ORG_IDS.art, 'true', 'false', 1],
   ])('the form of %s: fee %s, later %s, %i levels, ticked items only', async (orgId, isNeedPay, isDelayPay, levels) => {
     signIn()
     const form = await get('/a/app/join/joinItem', { orgId })

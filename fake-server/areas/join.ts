@@ -47,7 +47,13 @@ function seed(w: World): JoinSlice {
     { orgId: tea, itemId: '1', isCheck: '1', isNess: '0' },
     { orgId: tea, itemId: '2', isCheck: '1', isNess: '0' },
   )
+  // the art academy: a fee due at once, one level
+  s.choices.push(
+    ...[['sys-1', '1'], ['sys-3', '1']].map(([itemId, isNess]) => ({ orgId: ORG_IDS.art, itemId, isCheck: '1', isNess })),
+    { orgId: ORG_IDS.art, itemId: '1', isCheck: '1', isNess: '0' },
+  )
   s.levels.push(
+    { id: 'lv-art', orgId: ORG_IDS.art, levelName: '书画会员', price: '100' },
     { id: 'lv-run-plain', orgId: runners, levelName: '跑友', price: '100' },
     { id: 'lv-run-gold', orgId: runners, levelName: '金牌跑友', price: '300' },
     { id: 'lv-tea', orgId: tea, levelName: '茶友', price: '200' },

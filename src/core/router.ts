@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, createMemoryHistory, loadRouteLocation, type RouteComponent, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isRouteName, pathOf, treeOf, type RouteName } from './names'
 import { readKey } from './storage'
+import { whenIdleAfterPaint } from './idle'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -152,4 +153,11 @@ export async function preloadRoute(name: RouteName): Promise<void> {
   } catch {
     // the navigation loads it again and reports the failure where it matters
   }
+}
+
+/** Once the page has painted and is idle, fetches what `names` show, so their first open waits for no code. */
+export function preloadWhenIdle(...names: RouteName[]): void {
+  whenIdleAfterPaint(() => {
+    for (const name of names) void preloadRoute(name)
+  })
 }

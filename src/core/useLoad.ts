@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onDeactivated, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { closeWaiting, showWaiting, toast } from '@/platform'
+import { closeWaiting, confirmed, showWaiting, toast } from '@/platform'
 import { FAILURE_TOAST } from './api/client'
 import { tellFailure, type Result } from './api/result'
 
@@ -105,4 +105,11 @@ export function useLoad<T>(fn: () => Promise<Result<T>>, options: LoadOptions = 
   }
 
   return { data, loaded, failed, loading, reload }
+}
+
+export const NOT_LOADED = '内容未加载成功，无法保存。是否重新加载？'
+
+/** A save was asked of a record that never loaded: say so, and load it again if the user agrees. */
+export async function offerReload(load: () => Promise<unknown>, text: string = NOT_LOADED): Promise<void> {
+  if (await confirmed(text, '提示')) await load()
 }

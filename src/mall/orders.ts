@@ -1,5 +1,6 @@
 // What screens derive from goods orders and notification orders: the summary, the state labels
 // and the payment window, all judged by the device clock that the caller passes in.
+import { readDate } from '@/core/dates'
 import { cents, fromCents } from './amounts'
 import type { NotifyOrder, OrderSummary, ShopOrder, SummarisedOrder } from './types'
 
@@ -46,8 +47,12 @@ export function payMethodLabel(code: unknown): string {
 
 /** A local "YYYY-MM-DD HH:mm:ss" text as milliseconds ("-" read as "/"), or NaN. */
 export function localTime(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '') return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
+  return readDate(text)?.valueOf() ?? NaN
+}
+
+/** Unpaid, nothing shipped and still inside its payment window at `now`. */
+export function orderPayable(o: Pick<SummarisedOrder, 'payStatus' | 'showStatus' | 'createDate'>, now: number): boolean {
+  return String(o.payStatus) === '0' && o.showStatus === 0 && payWindowOpen(o.createDate, now)
 }
 
 /** Whether an unpaid order created at `createDate` may still be paid at `now`; a bad date never may. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { readDate } from '@/core/dates'
 import type { OrgPay } from './types'
 
 export interface BillState {
@@ -9,11 +9,7 @@ export interface BillState {
 
 /** A deadline as ms or as date text; null when it is not a date. */
 function deadlineOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const asNumber = /^\d{10,}$/.test(value) ? Number(value) : NaN
-  const d = Number.isFinite(asNumber) ? dayjs(asNumber) : dayjs(value)
-  return d.isValid() ? d.valueOf() : null
+  return readDate(value)?.valueOf() ?? null
 }
 
 /** The "交费状态" of a bill, judged by the device clock. */

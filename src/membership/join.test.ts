@@ -76,6 +76,8 @@ describe('the join approvals', () => {
     ['approve with equal dates', '1', '2027-01-02', '2027-01-02', '请设置正确的会员有效日期'],
     ['approve with the end first', '1', '2027-02-02', '2027-01-02', '请设置正确的会员有效日期'],
     ['approve with a period', '1', '2027-01-02', '2028-01-01', true],
+    ['approve with a day that does not exist', '1', '2027-02-30', '2028-01-01', '请设置正确的会员有效日期'],
+    ['approve with a word for a date', '1', '2027-01-02', '长期', '请设置正确的会员有效日期'],
     ['refuse without dates', '2', '', '', true],
   ])('%s', (_l, choice, start, end, verdict) => expect(checkApproval(choice, start, end)).toBe(verdict))
 })

@@ -1,3 +1,4 @@
+import { readDate } from '@/core/dates'
 import type { Level } from './types'
 
 // The join application: what "提交" sends, and the fee dialog both the form and its preview follow.
@@ -92,6 +93,9 @@ export function applyStatusText(status: unknown): string {
 export function checkApproval(choice: string, start: string, end: string): true | string {
   if (choice !== '1') return true
   if (!start || !end) return '请选择会员有限日期...'
-  if (!(new Date(start).getTime() < new Date(end).getTime())) return '请设置正确的会员有效日期'
+  const from = readDate(start)
+  const to = readDate(end)
+  // a date that did not read is never sent
+  if (!from || !to || !from.isBefore(to)) return '请设置正确的会员有效日期'
   return true
 }

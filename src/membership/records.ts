@@ -1,13 +1,8 @@
-import dayjs from 'dayjs'
+import { dayOf } from '@/core/dates'
 import type { UserInvite } from './types'
 
 /** A date sent as ms (number or digits) or as date text, as YYYY-MM-DD; "" when it is none. */
-export function ymd(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? dayjs(value).format('YYYY-MM-DD') : ''
-  if (typeof value !== 'string' || value.trim() === '') return ''
-  const d = /^\d{10,}$/.test(value) ? dayjs(Number(value)) : dayjs(value.replace(/-/g, '/'))
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
-}
+export const ymd = (value: unknown): string => dayOf(value)
 
 /** "start 至 end" with no-break spaces; "无" when either date is missing. */
 export function validity(record: Pick<UserInvite, 'startIndate' | 'endIndate'>): string {

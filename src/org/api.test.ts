@@ -41,7 +41,7 @@ describe('member card', () => {
 
 describe('organisation list', () => {
   it.each([
-    [DEMO_USER_ID, ['滨江商会', '社区志愿者协会', '茶文化研究会']],
+    [DEMO_USER_ID, ['滨江商会', '社区志愿者协会', '茶文化研究会', '江滨书画院']],
     [SECOND_USER_ID, ['滨江商会', '晨跑俱乐部']],
   ])('%s belongs to %j', async (user, names) => {
     signIn(user)

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates'
 import { showTimeDiff } from '@/util'
 import { VIDEO_SNAPSHOT, withVideoCover } from '@/posts'
 
@@ -24,9 +24,7 @@ export function timeLabel(value: string | undefined, above = 12): string {
 
 /** A date as "YYYY年MM月DD日"; "" when it cannot be read. */
 export function dayLabel(value: string | undefined): string {
-  if (!value) return ''
-  const d = dayjs(value.replace(/-/g, '/'))
-  return d.isValid() ? d.format('YYYY年MM月DD日') : ''
+  return formatDate(value, 'YYYY年MM月DD日')
 }
 
 /** A stored video gets the address of its first frame as `cover`; one without an address stays as it was. */

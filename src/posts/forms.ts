@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
 import type { ForwardRequest } from './api'
@@ -88,12 +88,12 @@ export function countOf(value: unknown): number {
 
 /** "MM月DD日 HH:mm" of a server time; "" without one. */
 export function commentDate(value: string | undefined): string {
-  return value ? dayjs(value).format('MM月DD日 HH:mm') : ''
+  return formatDate(value, 'MM月DD日 HH:mm')
 }
 
 /** "MM-DD HH:mm" of a release time. */
 export function releaseDate(value: string | undefined): string {
-  return value ? dayjs(value).format('MM-DD HH:mm') : ''
+  return formatDate(value, 'MM-DD HH:mm')
 }
 
 export const SHARE_DEFAULT_THUMB = 'static/images/shareDefault.jpg'

@@ -79,6 +79,9 @@ export function useLogin() {
     // sent here by another window's sign-in: signing in again would sign that one out in turn
     const skip = takeSkipAutoSignIn()
     // a password is only ever kept with its account: without one there is nothing to read
+    // a kept account is most likely an automatic sign-in: the road to the feed is fetched while
+    // the password is read and sent
+    if (form.account && !skip) void warmSignInRoad()
     const stored = form.account ? await readPassword() : null
     form.password = stored ?? ''
     if (stored && !skip) await login(true)

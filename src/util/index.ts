@@ -9,6 +9,7 @@ export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, 
 export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
 export { useServerText, fetchAboutText, TEXT_FAILED } from './serverText'
 export { uprightPicture } from './widgets/upright'
+export { askFollowNotify } from './followAsk'
 export {
   getImage, galleryImg, ImgUpload, rotateImg, storedSize, download, qvdownload, savePreviewPicture, pickFrom,
   type PickCallback, type DataUrlReader, type MediaKind, type AlbumFlags,
@@ -36,3 +37,4 @@ export type { StoredPicture, VideoRecord } from './widgets/useUploadGrid'
 export { isPicturePath, pickedName, lastSegment, PICTURE_EXTENSIONS } from './media'
 export { drawUpright } from './media'
 export { compareVersions } from './version'
+export { typedNumber, typedField, fenOf, amountTooLarge, countTooLarge, tooLarge, isBlankText, MAX_YUAN, MAX_COUNT } from './typed'

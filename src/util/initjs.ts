@@ -6,6 +6,7 @@ import { checkPermissions } from './permissions'
 import { loadFilter } from './filter/load'
 import { qvdownload } from './media/download'
 import { checkUserAgent, isIphoneX } from '@/platform/device'
+import { readDate } from '@/core/dates'
 
 export { checkPermissions, loadFilter }
 export { NotifyType, newNotifyModule, type NotifyModule, type NotifyTypeCode } from './notifyType'
@@ -93,7 +94,7 @@ export type TimeValue = string | number | Date
 
 /** A text is read as local time with its "-" separators taken as "/"; a number is epoch ms. */
 function toDayjs(value: TimeValue): Dayjs {
-  return dayjs(typeof value === 'string' ? value.replace(/-/g, '/') : value)
+  return readDate(value) ?? dayjs(NaN)
 }
 
 const DAY = 86_400_000

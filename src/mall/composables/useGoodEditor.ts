@@ -1,14 +1,15 @@
 // The goods editor's record and its save: new pictures uploaded and registered, removed files
 // deleted, then the whole item with its spec options in one request.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { toast } from '@/platform'
 import { eventHub, tellFailure } from '@/core'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
-import { checkInput, deleteByProperty, randomString, type UploadItem } from '@/util'
+import { offerReload, useLoad } from '@/core/useLoad'
+import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, type UploadItem } from '@/util'
 import { goodsDetail, saveGoods } from '../api'
-import { COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, type EditSpec } from '../goodsAdmin'
+import { asSentNumber, COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, specToSend, type EditSpec } from '../goodsAdmin'
 import type { ShopGoods, StoredFile } from '../types'
 
 /** The record the editor holds and sends, exactly these fields. */
@@ -61,20 +62,15 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
   })
   const isNotify = ref(false)
   // an existing item may be saved only once its stored state is here: an empty form would overwrite it
-  const loaded = ref(isNew)
+  const stored = useLoad(() => goodsDetail(goods.id, 'query'), { failText: '加载数据失败' })
+  const loaded = computed(() => isNew || stored.loaded.value)
   const coverId = () => `${goods.id}${COVER_MARK}`
 
   async function load(): Promise<void> {
-    if (isNew) return
-    store.show()
-    let found: ShopGoods | null
-    try {
-      const result = await goodsDetail(goods.id, 'query')
-      found = result.ok ? result.value : null
-    } finally {
-      store.close()
-    }
-    if (!found) return toast('加载数据失败')
+    if (isNew || !(await stored.reload()) || !stored.data.value) return
+    const found: ShopGoods = stored.data.value
+    // after a failed first load the pickers are drawn again with the record
+    await nextTick()
     Object.assign(goods, {
       isNewRecord: false,
       title: text(found.title),
@@ -91,7 +87,6 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
     isNotify.value = goods.isToNotify === '1'
     refs.pics.value?.initImgs(found.pics ?? [])
     if (goods.picUrl) refs.cover.value?.initImgs([{ id: coverId(), fileURL: goods.picUrl }])
-    loaded.value = true
   }
 
   // ---- spec options ----
@@ -178,7 +173,8 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
       deliveryMethod: goods.deliveryMethod,
       orgId: readKey('orgId') ?? goods.orgId,
       isToNotify: isNotify.value ? '1' : '0',
-      specLsit: goods.specLsit.map(({ fileName: _f, ...s }) => s),
+      orderNum: asSentNumber(goods.orderNum),
+      specLsit: goods.specLsit.map(specToSend),
     }
     const saved = await saveGoods(record as unknown as ShopGoods)
     if (!saved.ok) return tellFailure(saved, '保存失败', true)
@@ -189,10 +185,13 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
 
   /** "完成": the checks, then the chain; resolves when it has ended, whichever way. */
   async function save(): Promise<void> {
-    if (!loaded.value) return toast('加载数据失败')
+    if (!loaded.value) return offerReload(load, '商品信息未加载成功，无法保存。是否重新加载？')
     const missing = checkInput([{ value: goods.title.trim(), type: '', toastStr: '商品标题' }])
     if (missing !== true) return toast(missing)
     if (goods.specLsit.length === 0) return toast('商品规格不能为空！')
+    const order = String(goods.orderNum).trim()
+    if (order !== '' && !checkNumber(order)) return toast('请输入正确的排序号！')
+    if (countTooLarge(order)) return toast(tooLarge('排序号', MAX_COUNT))
     const items = itemsToSend()
     finishing = null
     if (items.length === 0) finishDeal()
@@ -201,5 +200,5 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
     if (finishing) await finishing
   }
 
-  return { goods, isNotify, loaded, load, newSpec, applySpec, removeSpec, addFileUrl, finishDeal, save }
+  return { goods, isNotify, loaded, failed: stored.failed, load, newSpec, applySpec, removeSpec, addFileUrl, finishDeal, save }
 }

@@ -2,7 +2,7 @@ import { onMounted, ref } from 'vue'
 import { toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { shopOrderDetail } from '../api'
-import { payWindowOpen } from '../orders'
+import { orderPayable } from '../orders'
 import type { SummarisedOrder } from '../types'
 
 /** One goods order, loaded once when the screen opens, with its payment window as judged then. */
@@ -12,7 +12,7 @@ export function useGoodsOrder(id: string) {
   const canPay = ref(false)
 
   /** Unpaid, nothing shipped and still inside its 30 minutes, by the device clock now. */
-  const payable = (o: SummarisedOrder) => String(o.payStatus) === '0' && o.showStatus === 0 && payWindowOpen(o.createDate, Date.now())
+  const payable = (o: SummarisedOrder) => orderPayable(o, Date.now())
 
   onMounted(async () => {
     store.show()

@@ -77,11 +77,28 @@ describe('the goods editor saves', () => {
     expect(body).toEqual({
       id: body.id, isNewRecord: true, title: '新品', content: '', orgId: ORG_IDS.chamber, isPut: '', deliveryMethod: '', orderNum: '',
       isToNotify: '0', deleteIds: '', picUrl: '',
-      specLsit: [{ id: 'spec-a', isNewRecord: true, goodsId: '', description: '大号', price: '20', memberPrice: '18', orderNum: '1', picSrc: '', stock: '5' }],
+      specLsit: [{ id: 'spec-a', isNewRecord: true, goodsId: '', description: '大号', price: 20, memberPrice: 18, orderNum: 1, picSrc: '', stock: 5 }],
     })
     expect(fakeBridge().toasts()).toContain('保存成功!')
     expect(heard).toEqual([true])
     expect(mall().goods.find((g) => g.id === body.id)).toMatchObject({ title: '新品', isPut: '0', picUrl: '' })
+  })
+
+  it('an edited spec option and an untouched one go with numbers in the same fields', async () => {
+    const e = await existing()
+    const [first] = mall().goods.find((g) => g.id === M.mug)!.specs
+    specBack({ ...aNewSpec({ id: first.id, isNewRecord: false, goodsId: M.mug, picSrc: first.picSrc ?? '' }), price: '17.5', memberPrice: '16', orderNum: '02', stock: '9' }, 0)
+    await settle()
+    await e.wrapper.find('.ge-order').setValue('3')
+    await e.done()
+    await vi.waitFor(() => expect(e.at()).toBe('AdminGoodsList'))
+    const [body] = saved(e.seen)
+    expect(body.orderNum).toBe(3)
+    expect(body.specLsit[0]).toMatchObject({ price: 17.5, memberPrice: 16, orderNum: 2, stock: 9 })
+    expect(body.specLsit.length).toBeGreaterThan(1)
+    for (const field of ['price', 'memberPrice', 'orderNum', 'stock']) {
+      expect(body.specLsit.map((s) => typeof s[field as keyof typeof s])).toEqual(body.specLsit.map(() => 'number'))
+    }
   })
 
   it('pictures first: signature, then storage and registration of each, the spec option with its stored address, then the save', async () => {
@@ -176,13 +193,42 @@ describe('the goods editor saves', () => {
 })
 
 describe('the goods editor refuses', () => {
-  it('to save after a failed load: "加载数据失败" and nothing sent', async () => {
-    server.use(http.get('*/a/app/shopGoods/goodsDetail', () => HttpResponse.json({ message: 'busy' }, { status: 500 })))
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'busy' }, { status: 500 }), 'busy'],
+    ['no answer', () => HttpResponse.error(), '加载数据失败'],
+    ['a refusal', () => HttpResponse.json({ success: false, message: '商品已下架' }), '商品已下架'],
+  ])('after %s: the failure and 重试 instead of the form, no 完成, nothing sent; 重试 loads the item', async (_, reply, told) => {
+    server.use(http.get('*/a/app/shopGoods/goodsDetail', reply))
     const e = await existing()
-    await e.done()
+    expect(e.wrapper.find('[role="alert"]').text()).toContain(told)
+    expect(e.wrapper.find('.ge-done').exists()).toBe(false)
+    expect(e.wrapper.find('.ge-title').exists()).toBe(false)
+    server.resetHandlers()
+    await e.wrapper.find('.screen-retry').trigger('click')
+    await settle()
+    expect((e.wrapper.find('.ge-title').element as HTMLInputElement).value).not.toBe('')
+    expect(e.wrapper.find('.ge-done').exists()).toBe(true)
     expect(kinds(e.seen)).toEqual([])
-    expect(fakeBridge().toasts().filter((t) => t === '加载数据失败')).toHaveLength(2)
     expect(e.at()).toBe('AdminGoodEdit')
+  })
+
+  it('完成 before the item came says it did not load and, agreed, loads it again', async () => {
+    let asked = 0
+    server.use(
+      http.get('*/a/app/shopGoods/goodsDetail', async () => {
+        asked++
+        await new Promise((r) => setTimeout(r, 200))
+        return HttpResponse.json({ message: 'busy' }, { status: 500 })
+      }),
+    )
+    fakeBridge().script('confirm', 1)
+    const e = await existing()
+    // the first answer is still on its way
+    await e.wrapper.find('.ge-done').trigger('click')
+    await vi.waitFor(() => expect(asked).toBe(2))
+    await vi.waitFor(() => expect(e.wrapper.find('[role="alert"]').exists()).toBe(true))
+    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ message: '商品信息未加载成功，无法保存。是否重新加载？' })
+    expect(kinds(e.seen)).toEqual([])
   })
 
   it.each([

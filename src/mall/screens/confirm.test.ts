@@ -121,6 +121,27 @@ describe('order confirmation', () => {
     expect(payId).toBe('SO-new')
   })
 
+  it('buy now again after a failed payment goes to the unpaid order of that checkout; once paid, a new one is made', async () => {
+    const seen = recordRequests()
+    const checkout = async () => {
+      const { wrapper, router } = await open('buyNow')
+      await submit(wrapper)
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PayOrder'))
+      const id = payId
+      wrapper.unmount()
+      return id
+    }
+    const first = await checkout()
+    // the payment failed: the member goes back to the goods and buys the same again
+    const second = await checkout()
+    expect(second).toBe(first)
+    expect(sent(seen, '/buyNowsCreateOrder')).toHaveLength(1)
+    mall().orders.find((o) => o.id === first)!.payStatus = '1'
+    const third = await checkout()
+    expect(third).not.toBe(first)
+    expect(sent(seen, '/buyNowsCreateOrder')).toHaveLength(2)
+  })
+
   it('a refusal shows the server\'s message and stays', async () => {
     server.use(http.post('*/a/app/shopOrder/createOrder', () => HttpResponse.json({ success: false, message: '商品已下架' })))
     const { wrapper, router } = await open('cart')

@@ -75,7 +75,11 @@ describe('shipping addresses', () => {
     ['', '13800000001', '某路1号', '请输入收货人'],
     ['王五', ' ', '某路1号', '请输入手机号'],
     ['王五', '13800000001', '', '请输入地址'],
-  ])('a blank field (%j, %j, %j) toasts "%s" and sends nothing', async (name, phone, address, told) => {
+    ['王五', '139', '某路1号', '请输入正确的手机号或带区号的固定电话'],
+    ['王五', '1380000000', '某路1号', '请输入正确的手机号或带区号的固定电话'],
+    ['王五', '12800000001', '某路1号', '请输入正确的手机号或带区号的固定电话'],
+    ['王五', '88886666', '某路1号', '请输入正确的手机号或带区号的固定电话'],
+  ])('a blank or wrong field (%j, %j, %j) toasts "%s" and sends nothing', async (name, phone, address, told) => {
     const seen = recordRequests()
     const { wrapper } = await openFrom('MySetting')
     await wrapper.findAll('.sh-bar button')[0].trigger('click')

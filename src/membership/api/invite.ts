@@ -22,7 +22,8 @@ export async function memberDetail(id: string, orgId?: string): Promise<Result<M
   if (orgId !== undefined) query.orgId = orgId
   const reply = await api.get(INVITE_PATHS.memberDetail, query)
   const body = bodyOf(reply)
-  if (!body) return failure(reply)
+  // a refused envelope is not a record without a membership
+  if (!body || body.success === false) return failure(reply)
   const levelList = Array.isArray(body.levelList) ? body.levelList.map((raw) => asRow<LevelRef>(raw)).filter((l): l is LevelRef => l !== null) : []
   const myInfo = asRow<UserInvite>(body.myInfo)
   return ok({ myInfo: myInfo && { ...myInfo, level: isRecord(myInfo.level) ? asRow<LevelRef>(myInfo.level) : null }, levelList, isFriend: body.isFriend === true })

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import dayjs from 'dayjs'
 import { toast } from '@/platform'
+import { dayOf } from '@/core/dates'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { useSubmit } from '@/core/useSubmit'
@@ -8,12 +8,8 @@ import { useAppStore } from '@/core/store'
 import { approve, viewJoinItem, type ApplyAnswer, type ApplyRequest } from '../api'
 import { checkApproval, STATEMENT_ITEM } from '../join'
 
-/** Dates are shown and sent as days, whether loaded or picked. */
-export const dayText = (v: string) => {
-  if (!v) return ''
-  const d = dayjs(v)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
-}
+/** Dates are shown and sent as days, whether loaded (as milliseconds or as text) or picked. */
+export const dayText = (v: string) => dayOf(v)
 
 /** One join application and the administrator's decision on it. */
 export function useJoinApproval(id: string) {

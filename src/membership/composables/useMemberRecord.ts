@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
-import { bridge, closeWaiting, confirmed, prompt, showWaiting, toast } from '@/platform'
-import { FAILURE_TOAST, tellFailure } from '@/core/api'
+import { bridge, confirmed, prompt, toast } from '@/platform'
+import { tellFailure } from '@/core/api'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
+import { offerReload, useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { invite } from '../api'
 import { canRemove, checkCardNumber, checkNickname, isPoints } from '../records'
@@ -19,17 +20,15 @@ export function useMemberRecord(id: string) {
   const levelList = ref<LevelRef[]>([])
   const removable = computed(() => canRemove(myInfo.value))
 
+  const loader = useLoad(async () => {
+    const result = await invite.memberDetail(id)
+    return result.ok && !result.value.myInfo ? ({ ok: false, answered: true } as const) : result
+  })
+
   async function load(): Promise<void> {
-    if (!id) return
-    showWaiting()
-    try {
-      const result = await invite.memberDetail(id)
-      if (!result.ok) return tellFailure(result, FAILURE_TOAST)
-      myInfo.value = result.value.myInfo
-      levelList.value = result.value.levelList
-    } finally {
-      closeWaiting()
-    }
+    if (!id || !(await loader.reload()) || !loader.data.value) return
+    myInfo.value = loader.data.value.myInfo
+    levelList.value = loader.data.value.levelList
   }
 
   async function editNickname(): Promise<void> {
@@ -99,5 +98,10 @@ export function useMemberRecord(id: string) {
     await deleting.run(record.id)
   }
 
-  return { myInfo, levelList, canRemove: removable, load, editNickname, editCardNumber, editPoints, editLevel, save: () => saving.run(), remove }
+  async function save(): Promise<void> {
+    if (!loader.loaded.value || !myInfo.value) return offerReload(load, '会员信息未加载成功，无法保存。是否重新加载？')
+    await saving.run()
+  }
+
+  return { myInfo, levelList, canRemove: removable, load, failed: loader.failed, editNickname, editCardNumber, editPoints, editLevel, save, remove }
 }

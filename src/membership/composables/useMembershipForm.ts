@@ -1,8 +1,9 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { toast } from '@/platform'
 import { tellFailure } from '@/core/api'
 import { goBack, navigate } from '@/core/navigate'
 import { readKey } from '@/core/storage'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { saveApplyForm, selectList } from '../api'
 import { formFrom, saveBody, type ItemRow, type MembershipForm } from '../settings'
@@ -15,14 +16,12 @@ export function useMembershipForm() {
   const orgId = readKey('orgId') ?? ''
   const form = reactive<MembershipForm>({ list: [], levelList: [], id1: false, id2: '0', deleteList: '', deleteLeveList: '' })
   // nothing is saved or previewed before a load came: the empty form would switch everything off
-  const loaded = ref(false)
-
-  const loader = useSubmit(async () => {
-    const result = await selectList(orgId)
-    if (!result.ok) return
-    Object.assign(form, formFrom(result.value))
-    loaded.value = true
-  })
+  const loader = useLoad(() => selectList(orgId))
+  const { loaded, failed } = loader
+  async function load(): Promise<void> {
+    if (loader.loading.value) return
+    if ((await loader.reload()) && loader.data.value) Object.assign(form, formFrom(loader.data.value))
+  }
 
   function addItem(): void {
     form.list.push({ id: '', name: '', orgId, checked: false, isNess: false })
@@ -63,5 +62,5 @@ export function useMembershipForm() {
     navigate('MemberPreview', { list: form.list.map((r) => ({ ...r })), id1: form.id1, id2: form.id2 === '0', levelList: form.levelList.map((l) => ({ ...l })) })
   }
 
-  return { form, loaded, load: () => loader.run(), addItem, removeItem, addLevel, removeLevel, save, preview }
+  return { form, loaded, failed, load, addItem, removeItem, addLevel, removeLevel, save, preview }
 }

@@ -131,16 +131,40 @@ describe('the member record', () => {
     expect(fakeBridge().waitingDepth).toBe(0)
   })
 
-  it('after a failed load nothing is edited, saved or deleted', async () => {
-    server.use(http.get(`*${DETAIL}`, () => HttpResponse.json({}, { status: 500 })))
+  it.each([
+    ['an error status', () => HttpResponse.json({}, { status: 500 })],
+    ['a refusal', () => HttpResponse.json({ success: false, message: '会员不存在' })],
+    ['no answer', () => HttpResponse.error()],
+  ])('after %s the failure is drawn with 重试 and nothing can be edited, saved or deleted', async (_, reply) => {
+    server.use(http.get(`*${DETAIL}`, reply))
     const seen = recordRequests()
     const w = await openRecord()
-    fakeBridge().script('prompt', '小王')
-    await edit(w, '组织昵称')
-    await pressSave(w)
-    expect(fakeBridge().callsOf('prompt')).toHaveLength(0)
+    expect(w.find('[role="alert"]').exists()).toBe(true)
+    for (const gone of ['.md-save', '.md-edit']) expect(w.find(gone).exists()).toBe(false)
     expect(w.text()).not.toContain('删除会员')
     expect(seen.filter((r) => r.path !== DETAIL)).toEqual([])
+  })
+
+  it('保存 before the record came says it did not load and, agreed, loads it again; nothing is saved', async () => {
+    let answers = 0
+    let release: () => void = () => {}
+    server.use(
+      http.get(`*${DETAIL}`, async () => {
+        answers++
+        if (answers === 1) await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({}, { status: 500 })
+      }),
+    )
+    const seen = recordRequests()
+    signIn()
+    writeKey('orgId', ORG_IDS.chamber)
+    const { wrapper: w } = await mountScreen('AdminMemberDetail', AdminMemberDetail, { params: { id: 'inv-u-m01' }, others: [probeScreen('AdminMember')] })
+    fakeBridge().script('confirm', 1)
+    await pressSave(w)
+    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ message: '会员信息未加载成功，无法保存。是否重新加载？' })
+    await vi.waitFor(() => expect(seen.filter((r) => r.path === DETAIL)).toHaveLength(2))
+    release()
+    expect(seen.some((r) => r.path === SAVE)).toBe(false)
   })
 
   it('a self-created membership offers no "删除会员"', async () => {

@@ -83,6 +83,33 @@ describe('a join application', () => {
     expect([value(wrapper, '.jd-start'), value(wrapper, '.jd-end')]).toEqual(['2026-01-01', '2026-12-31'])
   })
 
+  // the same validity as the member record gives it: milliseconds, as a number or as text
+  const MAY_31 = new Date(2026, 4, 31).getTime()
+  const JUNE_1_NEXT = new Date(2027, 5, 1).getTime()
+  it.each<[string, unknown, unknown, [string, string]]>([
+    ['milliseconds', MAY_31, JUNE_1_NEXT, ['2026-05-31', '2027-06-01']],
+    ['milliseconds as text', String(MAY_31), String(JUNE_1_NEXT), ['2026-05-31', '2027-06-01']],
+    ['date texts', '2026-05-31 00:00:00', '2027-06-01', ['2026-05-31', '2027-06-01']],
+  ])('a waiting one with a validity in %s shows and sends those days', async (_l, start, end, days) => {
+    server.use(http.get(`*${VIEW}`, () => HttpResponse.json({ list: [], req: { status: '0', payStatus: '0', startInDate: start, endInDate: end } })))
+    const { wrapper, seen } = await openDetail('apply-01')
+    expect([value(wrapper, '.jd-start'), value(wrapper, '.jd-end')]).toEqual(days)
+    await wrapper.find('.jd-approve').trigger('click')
+    await vi.waitFor(() => expect(seen.filter((r) => r.path === APPROVE)).toHaveLength(1))
+    const q = seen.find((r) => r.path === APPROVE)!.url.searchParams
+    expect([q.get('startInDate'), q.get('endInDate')]).toEqual(days)
+  })
+
+  it('a validity that does not read as a date is left empty and not sent', async () => {
+    server.use(http.get(`*${VIEW}`, () => HttpResponse.json({ list: [], req: { status: '0', payStatus: '0', startInDate: '2026-02-30', endInDate: '长期' } })))
+    const { wrapper, seen } = await openDetail('apply-01')
+    expect([value(wrapper, '.jd-start'), value(wrapper, '.jd-end')]).toEqual(['', ''])
+    await wrapper.find('.jd-approve').trigger('click')
+    await settle(2)
+    expect(fakeBridge().toasts()).toEqual(['请选择会员有限日期...'])
+    expect(seen.filter((r) => r.path === APPROVE)).toEqual([])
+  })
+
   it.each([
     ['without a start date', [] as Array<['.jd-start' | '.jd-end', number]>, '请选择会员有限日期...'],
     ['with equal dates', [['.jd-start', 0], ['.jd-end', 0]] as Array<['.jd-start' | '.jd-end', number]>, '请设置正确的会员有效日期'],

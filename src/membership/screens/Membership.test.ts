@@ -86,14 +86,20 @@ describe('membership settings', () => {
     expect(rows(wrapper, 'ms-level')[0].findAll('input')[1].element.value).toBe('600')
   })
 
-  it('after a failed load, 提交 and 预览 only say so and nothing is sent', async () => {
-    setFault('/a/app/join/selectList', { kind: 'status', status: 500 })
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }, '服务器开小差了'],
+    ['a refusal', { kind: 'refused', message: '无权设置' }, '无权设置'],
+    ['an empty answer', { kind: 'empty' }, '请求失败，请稍后尝试！'],
+  ] as const)('after %s the form is not drawn: nothing to 提交 or 预览, the failure told; 重试 loads it', async (_, fault, text) => {
+    setFault('/a/app/join/selectList', fault, 1)
     const seen = recordRequests()
     const { wrapper, router } = await openSettings()
     await flushPromises()
-    await press(wrapper, '提交')
-    await press(wrapper, '预览')
-    expect(fakeBridge().toasts().slice(-2)).toEqual(['加载失败', '加载失败'])
+    expect(wrapper.find('[role="alert"]').text()).toContain(text)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重试'])
+    expect(fakeBridge().toasts()).toEqual(fault.kind === 'status' ? ['请求失败，请稍后尝试！'] : [text])
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(rows(wrapper, 'ms-level')).toHaveLength(3))
     expect(seen.some((r) => r.path === SAVE)).toBe(false)
     expect(router.currentRoute.value.name).toBe('Membership')
   })

@@ -1,6 +1,6 @@
 // Which letters of a conversation carry a time label: the oldest shown always, any other when more
 // than five minutes lie between it and the one before it, in either direction.
-import dayjs from 'dayjs'
+import { readDate } from '@/core/dates'
 import { showTime } from '@/util'
 
 export const LABEL_GAP_MS = 300_000
@@ -11,7 +11,7 @@ function timeOf(v: string | undefined): number {
   if (!v) return NaN
   let t = parsed.get(v)
   if (t === undefined) {
-    t = dayjs(v).valueOf()
+    t = readDate(v)?.valueOf() ?? NaN
     if (parsed.size > 5000) parsed.clear()
     parsed.set(v, t)
   }

@@ -1,5 +1,6 @@
 import { computed, shallowRef, watch, type Ref } from 'vue'
 import dayjs from 'dayjs'
+import { readDate } from '@/core/dates'
 import { usePaging, type Paging } from '@/core/paging'
 import { rescanPreviews } from '@/core/previewer'
 import { albumPage, ALBUM_PAGE_SIZE, type AlbumKind } from '../api'
@@ -15,8 +16,7 @@ export interface AlbumSection {
 
 /** "YYYY-MM" of a date text; a row without one shows the current month. */
 export function monthOf(date: string | undefined): string {
-  const d = date ? dayjs(date.replace(/-/g, '/')) : dayjs()
-  return (d.isValid() ? d : dayjs()).format('YYYY-MM')
+  return (readDate(date) ?? dayjs()).format('YYYY-MM')
 }
 
 const sameRun = (a: AlbumSection, rows: AlbumRow[]) => a.rows.length === rows.length && a.rows.every((r, i) => r === rows[i])

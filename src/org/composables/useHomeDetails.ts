@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { closeWaiting, toast } from '@/platform'
-import { readKey, tellFailure, useAppStore } from '@/core'
+import { readKey, tellFailure } from '@/core'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { pickedName, uprightPicture, type PickCallback, type UploadItem } from '@/util'
 import { orgDetail, saveOrg } from '../api'
@@ -14,6 +15,7 @@ export const HOME_TEXTS = {
   saved: '保存成功！',
   saveFailed: '保存失败！',
   noContent: '详情请在PC端编辑...',
+  notLoaded: '组织信息未加载，请重试',
   addressHolder: '请填写地点',
   introHolder: '请填写组织简介',
   changePhoto: '点击更换头像',
@@ -30,7 +32,6 @@ export interface HomeUploader {
  * details count as saved only on `success` true.
  */
 export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
-  const store = useAppStore()
   const orgId = readKey('orgId') ?? ''
   const orgInfo = ref<OrgPageInfo | null>(null)
   const form = reactive({ address: '', recommendation: '' })
@@ -42,13 +43,11 @@ export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
   const coverData = shallowRef<UploadItem | null>(null)
   let finishing: Promise<boolean> | null = null
 
+  const details = useLoad(() => orgDetail(orgId))
+
   async function load(): Promise<void> {
-    const result = await orgDetail(orgId)
-    if (!result.ok) {
-      store.toast(`orgDetail ${orgId}: failed`)
-      return
-    }
-    const info = result.value.orgInfo
+    if (!(await details.reload()) || !details.data.value) return
+    const info = details.data.value.orgInfo
     orgInfo.value = info
     form.address = info.address
     form.recommendation = info.recommendation
@@ -108,9 +107,11 @@ export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
   }
 
   function toggle(): void {
+    // editing what did not load would save empty fields over the real record
+    if (!details.loaded.value) return toast(HOME_TEXTS.notLoaded)
     if (!editFlag.value) editFlag.value = true
     else void submit.run()
   }
 
-  return { orgId, orgInfo, form, editFlag, cover, avatar, coverData, load, pickCover, finishDeal, toggle, busy: submit.busy }
+  return { orgId, orgInfo, form, editFlag, cover, avatar, coverData, load, failed: details.failed, pickCover, finishDeal, toggle, busy: submit.busy }
 }

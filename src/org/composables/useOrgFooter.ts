@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { bridge, toast } from '@/platform'
 import { useSubmit } from '@/core/useSubmit'
+import { askFollowNotify } from '@/util'
 import { doFocus, editIsNotify, fanIsNotify } from '@/posts'
 import { isFull } from '../api'
 import { open } from '../open'
@@ -47,10 +48,9 @@ export function useOrgFooter(s: FooterState) {
   })
 
   async function follow(): Promise<void> {
-    const b = bridge()
-    if (!b || toggle.busy.value) return
-    const answer = await b.confirm({ title: TEXTS.followTitle, message: TEXTS.followAsk(s.orgName()), buttons: [TEXTS.receive, TEXTS.refuse] })
-    await toggle.run(answer === 0 ? '1' : '')
+    if (!bridge() || toggle.busy.value) return
+    const receive = await askFollowNotify(s.orgName())
+    await toggle.run(receive ? '1' : '')
   }
 
   const askNotify = useSubmit(

@@ -175,8 +175,8 @@ describe('AdminMemberMienPublish', () => {
   })
 
   it.each([
-    ['取消', 1, 'AdminMemberMienPublish'],
-    ['确定', 0, 'AdminMemberMienMine'],
+    ['取消', 0, 'AdminMemberMienPublish'],
+    ['确定 (the right, primary button)', 1, 'AdminMemberMienMine'],
   ])('leaving asks 300 ms later; %s', async (_label, answer, where) => {
     const m = await openEditor({ type: 'album', filesURL: [] })
     await fill(m, '写了一半')
@@ -185,7 +185,7 @@ describe('AdminMemberMienPublish', () => {
     await sleep(150)
     expect(fakeBridge().callsOf('confirm')).toHaveLength(0)
     await vi.waitFor(() => expect(fakeBridge().callsOf('confirm')).toHaveLength(1))
-    expect(fakeBridge().callsOf('confirm')[0][0]).toEqual({ title: '提示', message: '退出将放弃本次编辑？', buttons: ['确定', '取消'] })
+    expect(fakeBridge().callsOf('confirm')[0][0]).toEqual({ title: '提示', message: '退出将放弃本次编辑？', buttons: ['取消', '确定'] })
     await settle()
     expect(at(m)).toBe(where)
     if (where === 'AdminMemberMienPublish') expect((m.wrapper.find('.amp-title').element as HTMLInputElement).value).toBe('写了一半')

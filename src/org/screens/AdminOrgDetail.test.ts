@@ -26,6 +26,8 @@ async function openScreen() {
   signIn()
   writeKey('orgId', chamber)
   const m = await mountScreen('AdminOrgDetail', AdminOrgDetail)
+  // the details are in (or failed) once the load's indicator has closed, on a busy machine too
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0))
   await settle()
   return m
 }
@@ -117,14 +119,22 @@ describe('the avatar', () => {
     expect(m.wrapper.find('.aod-avatar img').attributes('src')).toBe(before)
   })
 
-  it('does nothing before the details have arrived', async () => {
-    server.use(http.all(`*${DETAIL}`, () => HttpResponse.json({})))
+  it.each([
+    ['a body that is not the details', () => HttpResponse.json({})],
+    ['a refusal', () => HttpResponse.json({ success: false, message: '无权查看' })],
+    ['an error status', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('after %s nothing can be edited or saved over the real record; 重试 loads it', async (_, reply) => {
+    server.use(http.all(`*${DETAIL}`, reply))
+    const seen = recordRequests()
     const m = await openScreen()
-    await tapAction(m)
-    await m.wrapper.find('[data-action="avatar"]').trigger('click')
-    await m.wrapper.find('[data-action="cover"]').trigger('click')
+    expect(m.wrapper.find('[role="alert"]').exists()).toBe(true)
+    for (const shown of ['.aod-action', '[data-action="avatar"]', '[data-action="cover"]', 'textarea', 'input']) expect(m.wrapper.find(shown).exists()).toBe(false)
+    expect(saves(seen)).toEqual([])
+    server.resetHandlers()
+    await m.wrapper.find('.screen-retry').trigger('click')
     await settle()
-    expect(document.querySelector('.cropper-mask')).toBeNull()
-    expect(fakeBridge().callsOf('actionSheet')).toEqual([])
+    expect(action(m).text()).toBe('编辑')
+    expect(m.wrapper.text()).toContain('上海市黄浦区')
   })
 })

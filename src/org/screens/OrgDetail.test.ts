@@ -83,8 +83,8 @@ describe('follow and unfollow', () => {
   const focusBodies = (seen: Awaited<ReturnType<typeof openPage>>['seen']) => seen.filter((r) => r.path === FOCUS).map((r) => r.body)
 
   it.each([
-    ['接收 sends isNotify=1', 0, `orgId=${ORG_IDS.photo}&isNotify=1`],
-    ['不接受 sends the key empty and still follows', 1, `orgId=${ORG_IDS.photo}&isNotify=`],
+    ['接收 (the right, primary button) sends isNotify=1', 1, `orgId=${ORG_IDS.photo}&isNotify=1`],
+    ['不接受 sends the key empty and still follows', 0, `orgId=${ORG_IDS.photo}&isNotify=`],
   ])('%s; 粉丝 rises by one', async (_, answer, body) => {
     fakeBridge().script('confirm', answer)
     const { wrapper, seen } = await openPage({ orgId: ORG_IDS.photo, selectedVal: '1' })
@@ -92,6 +92,7 @@ describe('follow and unfollow', () => {
     await wrapper.find('.od-footer button.hl').trigger('click')
     await settle()
     expect(focusBodies(seen)).toEqual([body])
+    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ buttons: ['不接受', '接收'] })
     expect(cells(wrapper)[0]).toBe('已关注')
     expect(before).toContain('粉丝\u00a00')
     expect(wrapper.find('.od-counts').text()).toContain('粉丝\u00a01')
@@ -157,9 +158,10 @@ describe('the join check', () => {
 describe('tab rules', () => {
   const tabButton = (w: Awaited<ReturnType<typeof openPage>>['wrapper'], label: string) => w.findAll('.od-tab').find((t) => t.text() === label)!
 
-  it('opened with "1": two page requests; 2 → 3 → 1 → 2 asks the posts once, the pair once and the page again', async () => {
+  it('opened with "1": one page request fills page and 介绍; 2 → 3 → 1 → 2 asks the posts once, the pair once and the page again', async () => {
     const { wrapper, count } = await openPage({ orgId: ORG_IDS.chamber, selectedVal: '1' })
-    expect(count(DETAIL)).toBe(2)
+    expect(count(DETAIL)).toBe(1)
+    expect(wrapper.find('.org-home .oh-text').exists()).toBe(true)
     for (const label of ['动态', '相册', '介绍', '动态']) {
       await tabButton(wrapper, label).trigger('click')
       await settle()
@@ -167,7 +169,7 @@ describe('tab rules', () => {
     expect(count('/a/app/dynamic/manageList')).toBe(1)
     expect(count('/a/app/info/orgInfo/orgDynamicPics')).toBe(1)
     expect(count('/a/app/info/orgInfo/orgVideoAndCovers')).toBe(1)
-    expect(count(DETAIL)).toBe(3)
+    expect(count(DETAIL)).toBe(2)
   })
 
   it('a tap on the selected 动态 asks page 1 again 500 ms later', async () => {

@@ -41,7 +41,7 @@ function lazyPlayer(): PlayerService {
 }
 
 /** The credential store's code (encryption, its key in IndexedDB) loads with its first use. */
-function lazySecure(): SecureStore {
+function lazySecure(): SecureStore & { preload(): Promise<void> } {
   let loading: Promise<SecureStore> | null = null
   const store = () =>
     (loading ??= import('./secure').then(
@@ -52,10 +52,19 @@ function lazySecure(): SecureStore {
       },
     ))
   return {
+    async preload() {
+      await store()
+    },
     get: async (key) => (await store()).get(key),
     set: async (key, value) => (await store()).set(key, value),
     remove: async (key) => (await store()).remove(key),
   }
+}
+
+function secureStore(): SecureStore {
+  const { preload, ...store } = lazySecure()
+  preloads.add(preload)
+  return store
 }
 
 /** The offline map's code loads with the first map, not with the start page. */
@@ -115,13 +124,17 @@ export function lazyMedia(load: () => Promise<{ createMedia: () => Media }> = ()
   }
 }
 
-let preloadMedia: () => Promise<void> = async () => {}
+const preloads = new Set<() => Promise<void>>()
 
-/** Fetches the last bridge's camera, gallery and files code ahead of its first use. */
-export function warmMedia(): Promise<void> {
-  return preloadMedia().catch(() => {
-    // the first use loads it again and reports a failure there
-  })
+/** Fetches the code the start page left out (media, the credential store) ahead of its first use. */
+export async function warmBrowserPlatform(): Promise<void> {
+  await Promise.all(
+    [...preloads].map((preload) =>
+      preload().catch(() => {
+        // the first use loads it again and reports a failure there
+      }),
+    ),
+  )
 }
 
 export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
@@ -138,7 +151,7 @@ export function createBrowserBridge(options: RuntimeOptions = {}): Bridge {
     }
   }
   const { preload, ...media } = lazyMedia()
-  preloadMedia = preload
+  preloads.add(preload)
   return { ...ui, ...media, ...createRuntime(ui.toast, paySheet, options) }
 }
 
@@ -153,7 +166,7 @@ export function createBrowserPlatform(options: { absent?: boolean } & RuntimeOpt
     kind: options.absent ? 'absent' : 'browser',
     bridge: options.absent ? null : createBrowserBridge({ payNotifyUrl: options.payNotifyUrl }),
     storage: createBrowserStorage(),
-    secure: lazySecure(),
+    secure: secureStore(),
     player: lazyPlayer(),
     map: lazyMap(),
   }

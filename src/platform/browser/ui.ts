@@ -63,6 +63,10 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
   // A toast asked for while the waiting indicator is up must not be lost when it closes.
   let generation = 0
   let messages: MessageSlot | null = null
+  // a dialog is the next thing to read: a message still up would lie over its buttons
+  const endMessage = () => {
+    if (messages) messages.show = false
+  }
 
   const waiting = {
     show(title?: string) {
@@ -105,6 +109,7 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
       return openSheet(options)
     },
     async confirm(options) {
+      endMessage()
       const { showDialog } = await loadDialog()
       // The runtime's own button order: the first label is the left button.
       const [left = '取消', right] = options.buttons
@@ -118,10 +123,12 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
         .catch(() => 0)
     },
     async alert(options) {
+      endMessage()
       const { showDialog } = await loadDialog()
       await showDialog({ title: options.title, message: options.message, confirmButtonText: options.button ?? '确定' })
     },
     async prompt(options) {
+      endMessage()
       const { showConfirmDialog } = await loadDialog()
       const [left = '取消', right = '确定'] = options.buttons ?? []
       let value = options.text ?? ''

@@ -4,6 +4,7 @@ import { useAppStore } from '@/core/store'
 import { rescanPreviews } from '@/core/previewer'
 import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
+import { askFollowNotify } from '@/util'
 import { useToggle } from '@/core/useToggle'
 import { doFocus, doPraise, dynamicView, editIsNotify, fanIsNotify } from '../api'
 import { countOf, shareLinkOf, shareThumbOf } from '../forms'
@@ -46,10 +47,9 @@ export function usePostDetail(id: () => string) {
 
   /** "关注": asks whether notifications should come; either answer follows. */
   async function startFollow(): Promise<void> {
-    const b = bridge()
-    if (!b || follow.busy.value || !post.value?.org?.id) return
-    const answer = await b.confirm({ title: '提示', message: `是否接收来自${post.value.org.name ?? ''}组织的通知`, buttons: ['接收', '不接受'] })
-    await follow.run(answer === 0 ? '1' : '')
+    if (!bridge() || follow.busy.value || !post.value?.org?.id) return
+    const receive = await askFollowNotify(post.value.org.name ?? '')
+    await follow.run(receive ? '1' : '')
   }
 
   /** The notification menu's first entry, or null while it is closed. */

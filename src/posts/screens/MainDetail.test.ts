@@ -36,9 +36,10 @@ describe('follow', () => {
   // the runners' club, which the demo user follows without being a member
   const runnersPost = () => postsSlice().posts.find((p) => p.orgId === ORG_IDS.runners)!.id
 
+  // the runtime answers with the tapped button's place: 接收 is the right, primary one
   it.each([
-    ['接收', '1', 0],
-    ['不接受', '', 1],
+    ['接收', '1', 1],
+    ['不接受', '', 0],
   ])('"%s" follows, sending isNotify=%j', async (_label, isNotify, answer) => {
     const seen = recordRequests()
     // a post of the photographers, whom the demo user does not follow
@@ -51,7 +52,7 @@ describe('follow', () => {
     const [body] = sent(seen, '/doFocus')
     expect(body.get('isNotify')).toBe(isNotify)
     expect(fakeBridge().toasts()).toContain('关注成功')
-    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ title: '提示', message: '是否接收来自城市摄影协会组织的通知', buttons: ['接收', '不接受'] })
+    expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ title: '提示', message: '是否接收来自城市摄影协会组织的通知', buttons: ['不接受', '接收'] })
   })
 
   it('a follow answer without id reads "取消关注成功" and leaves "关注"', async () => {

@@ -30,14 +30,14 @@ const entryTitles = (w: Awaited<ReturnType<typeof mountMyPage>>['wrapper']) => w
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('personal centre', () => {
-  it('shows the profile and the three managed organisations; tapping one enters it', async () => {
+  it('shows the profile and the four managed organisations; tapping one enters it', async () => {
     signInAs(DEMO_USER_ID, '1')
     const { wrapper, router } = await mountMyPage()
     // the profile arrives with the first answer, however slow the machine
-    await vi.waitFor(() => expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(3)'))
+    await vi.waitFor(() => expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(4)'))
     expect(wrapper.find('.mp-name').text()).toBe('林晓')
     expect(wrapper.find('.mp-sign').text()).toBe('用心服务每一位会员')
-    expect(wrapper.findAll('.so-name').map((n) => n.text())).toEqual(['滨江商会', '城市摄影...', '社区志愿...'])
+    expect(wrapper.findAll('.so-name').map((n) => n.text())).toEqual(['滨江商会', '城市摄影...', '社区志愿...', '江滨书画...'])
     expect(wrapper.findAll('.so-more')).toHaveLength(0)
     await wrapper.findAll('.so-slide')[0].trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('DynamicTab'))
@@ -176,7 +176,7 @@ describe('personal centre replies', () => {
     eventHub.emit('MyPage', true)
     await settle()
     expect(wrapper.find('.mp-name').text()).toBe('林晓')
-    expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(3)')
+    expect(wrapper.find('.mp-card-title').text()).toBe('我管理的组织(4)')
     expect(wrapper.find('.mp-badge').text()).toBe('已认证')
   })
 

@@ -18,4 +18,4 @@ export {
   type PickOptions,
   type Source,
 } from './sources'
-export { PICTURE_EXTENSIONS, lastSegment, isPicturePath, pickedName } from './names'
+export { PICTURE_EXTENSIONS, lastSegment, isPicturePath, isPictureType, pickedFile, pickedName } from './names'

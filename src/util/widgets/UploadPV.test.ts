@@ -59,15 +59,45 @@ afterEach(() => {
 
 describe('the picture test of a path', () => {
   it.each([
-    ...['bmp', 'png', 'gif', 'jpg', 'jpeg', 'heic'].flatMap((ext) => [
+    ...['bmp', 'png', 'gif', 'jpg', 'jpeg', 'heic', 'webp', 'svg', 'avif'].flatMap((ext) => [
       [`a.${ext}`, true],
       [`a.${ext.toUpperCase()}`, true],
     ]),
+    ['/static/images/demo/goods-1.svg', true],
+    ['http://h/oss/a.jpg?x-oss-process=image/resize,w_200', true],
+    ['http://h/oss/a.mp4#t=1', false],
+    ['http://h.jpg/clip', false],
+    ['data:image/png;base64,AAAA', true],
     ['x.MP4', false],
     ['noext', false],
     ['', null],
   ] as Array<[string, boolean | null]>)('%j is a picture: %j', (p, expected) => {
     expect(isPicturePath(p)).toBe(expected)
+  })
+
+  it.each<[string, string, string, boolean]>([
+    ['a picture type wins over a video name', 'clip.mp4', 'image/png', true],
+    ['a video type wins over a picture name', 'still.jpg', 'video/mp4', false],
+    ['a type that says neither leaves it to the name', 'a.svg', 'application/octet-stream', true],
+  ])('%s', (_, p, type, expected) => {
+    expect(isPicturePath(p, type)).toBe(expected)
+  })
+
+  it('a pick the device calls a picture is taken as one, whatever its name', async () => {
+    fakeBridge().script('files.resolve', { ...fakePickedFile('IMG_0001'), type: 'image/jpeg', localUrl: 'blob:http://h/77' })
+    const { vm } = grid()
+    await vm.callbackF('album', ['blob:http://h/77'], null)
+    await flushPromises()
+    expect(vm.takeType).toBe('blog')
+    expect(vm.addImgList).toEqual([expect.objectContaining({ fileName: 'IMG_0001' })])
+    expect(vm.btnShow).toBe(true)
+  })
+
+  it('a stored first picture drawn as svg keeps the add tile', async () => {
+    const { wrapper, vm } = grid({ maxNum: 3 })
+    vm.initImgs([{ id: 's1', fileURL: '/static/images/demo/goods-1.svg' }])
+    await flushPromises()
+    expect(wrapper.find('.upload-tiles__add').exists()).toBe(true)
   })
 })
 

@@ -4,7 +4,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { closeWaiting, confirmed } from '@/platform'
 import { checkUserAgent } from '@/platform/device'
 import { rescanPreviews } from '@/core/previewer'
-import { isPicturePath, pickedName, ALL_SOURCES, type AlbumFlags, type DataUrlReader, type MediaKind } from '../media'
+import { isPicturePath, pickedFile, ALL_SOURCES, type AlbumFlags, type DataUrlReader, type MediaKind } from '../media'
 import type { UploadItem } from '../upload'
 import { uprightPicture } from './upright'
 
@@ -34,6 +34,8 @@ export interface Tile {
   imgNum?: number
   /** The picked file's name (new tiles); stored tiles are judged by `fileURL`. */
   name?: string
+  /** The picked file's media type, where the device told it. */
+  type?: string
   stored?: boolean
   /** Still being turned upright. */
   pending?: boolean
@@ -85,8 +87,8 @@ export function useUploadGrid(options: GridOptions) {
   const freePlaces = computed(() => Math.max(0, photoNum - actualNum.value - pendingCount.value))
   const holdsPictures = computed(() => actualNum.value + pendingCount.value > 0)
 
-  function isPicture(path: string): boolean | null {
-    return options.picturesOnly ? Boolean(path) || null : isPicturePath(path)
+  function isPicture(path: string, type?: string): boolean | null {
+    return options.picturesOnly ? Boolean(path) || null : isPicturePath(path, type)
   }
 
   function tilePath(t: Tile): string {
@@ -97,12 +99,12 @@ export function useUploadGrid(options: GridOptions) {
     const tiles = showList.value
     const input = options.album()
     const first = tiles[0]
-    if (tiles.length > 0 && (options.type() === 'image' || (first && isPicture(tilePath(first)) === true))) {
+    if (tiles.length > 0 && (options.type() === 'image' || (first && isPicture(tilePath(first), first.type) === true))) {
       albums.value = [input[0] === true, false, input[2] === true, false]
     } else if (tiles.length === 0) {
       albums.value = [...input]
     }
-    const firstIsVideo = first !== undefined && !first.pending && !first.failed && isPicture(tilePath(first)) === false
+    const firstIsVideo = first !== undefined && !first.pending && !first.failed && isPicture(tilePath(first), first.type) === false
     btnShow.value = !firstIsVideo && actualNum.value + pendingCount.value < photoNum
     rescanPreviews()
   }
@@ -140,7 +142,7 @@ export function useUploadGrid(options: GridOptions) {
     setTimeout(closeWaiting, 500)
   }
 
-  async function turnUpright(path: string, name: string): Promise<void> {
+  async function turnUpright(path: string, name: string, type: string): Promise<void> {
     const dataUrl = await uprightPicture(path).catch(() => '')
     if (!alive) return
     const tiles = showList.value
@@ -155,7 +157,7 @@ export function useUploadGrid(options: GridOptions) {
     }
     const n = imgNum.value
     addImgList.value.push({ bizId: options.bizId(), bizType: options.pictureBizType(), url: dataUrl, fileName: name, imgNum: n })
-    tiles.splice(at, 1, { key: ++tileKeys, id: `${options.otherId()}load_addPhoto_${n}`, fileURL: path, imgURL: dataUrl, imgNum: n, name })
+    tiles.splice(at, 1, { key: ++tileKeys, id: `${options.otherId()}load_addPhoto_${n}`, fileURL: path, imgURL: dataUrl, imgNum: n, name, type })
     imgNum.value = n + 1
     actualNum.value += 1
     refresh()
@@ -168,8 +170,10 @@ export function useUploadGrid(options: GridOptions) {
       closeWaiting()
       return
     }
-    const names = await Promise.all(list.map((p) => pickedName(p)))
-    const isVideo = !options.picturesOnly && (kind === 'video' || isPicture(names[0]) === false)
+    const picked = await Promise.all(list.map((p) => pickedFile(p)))
+    const names = picked.map((p) => p.name)
+    const types = picked.map((p, i) => p.type || (i === 0 ? (file?.type ?? '') : ''))
+    const isVideo = !options.picturesOnly && (kind === 'video' || isPicture(names[0], types[0]) === false)
     if (isVideo) {
       // a record carries pictures or one video, never both
       if (holdsPictures.value) {
@@ -184,10 +188,10 @@ export function useUploadGrid(options: GridOptions) {
     const room = freePlaces.value
     const taken = list.slice(0, room)
     taken.forEach((_, i) => {
-      showList.value.push({ key: ++tileKeys, id: `img_${i}`, fileURL: '', imgURL: LOADING_PICTURE, pending: true, name: names[i] })
+      showList.value.push({ key: ++tileKeys, id: `img_${i}`, fileURL: '', imgURL: LOADING_PICTURE, pending: true, name: names[i], type: types[i] })
     })
     refresh()
-    await Promise.all(taken.map((p, i) => turnUpright(p, names[i])))
+    await Promise.all(taken.map((p, i) => turnUpright(p, names[i], types[i])))
   }
 
   function addStored(list: readonly StoredPicture[]): void {

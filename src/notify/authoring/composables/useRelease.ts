@@ -1,11 +1,12 @@
 // What every release screen (and the paid sign-up editor) shares: the record and its id, reopening,
 // the tests, and the save chain strictly in order: upload and register, delete removed files, post.
-import { reactive, ref, shallowRef, type Ref } from 'vue'
-import { closeWaiting, showWaiting, toast } from '@/platform'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { closeWaiting, toast } from '@/platform'
 import { FAILURE_TOAST, tellFailure, type Result } from '@/core/api'
 import { eventHub, type HubEvent } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
 import { deleteOssByIds, randomString, type StoredFile, type UploadItem } from '@/util'
 import { addNotify, mettingNotifyForm } from '../api'
@@ -71,7 +72,8 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
   /** The reopened record as the server returned it. */
   const stored = shallowRef<Record<string, unknown> | null>(null)
   /** The reopen failed: nothing may be sent (a new id would duplicate the draft). */
-  const broken = ref(false)
+  const reopening = useLoad(() => mettingNotifyForm(reopenId ?? '', kind.type))
+  const broken = computed(() => reopening.failed.value !== null)
 
   // One item per picked file, kept across attempts in one array, so a retry skips what got stored.
   const items: UploadItem[] = []
@@ -90,14 +92,9 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     return items
   }
 
-  async function reopen(id: string): Promise<void> {
-    showWaiting()
-    const got = await mettingNotifyForm(id, kind.type)
-    closeWaiting()
-    if (!got.ok) {
-      broken.value = true
-      return
-    }
+  async function reopen(): Promise<void> {
+    if (!(await reopening.reload()) || !reopening.data.value) return
+    const got = { value: reopening.data.value }
     const r = got.value.record
     stored.value = r
     if (kind.rebuild) {
@@ -124,7 +121,7 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     if (info.notifyUserIds) await refs.selector.value?.preset?.(info.notifyUserIds)
   }
 
-  if (reopenId) void reopen(reopenId)
+  if (reopenId) void reopen()
   else info.id = randomString(32)
 
   const keys = (): RecipientKey[] => (refs.selector.value?.getData() ?? []).filter((k): k is string => typeof k === 'string')
@@ -194,5 +191,5 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     goBack()
   }
 
-  return { info, files, stored, broken, busy: submit.busy, uploadFiles, finishDeal, keys }
+  return { info, files, stored, broken, failed: reopening.failed, reopen, busy: submit.busy, uploadFiles, finishDeal, keys }
 }

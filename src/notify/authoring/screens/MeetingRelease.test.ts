@@ -244,12 +244,12 @@ describe('meeting release: reopening and the save chain', () => {
     expect(fakeBridge().toasts()).toEqual(['操作失败', '保存成功！'])
   })
 
-  it('a failed reopen leaves the empty form; 保存 and 发布 only say "加载失败"', async () => {
+  it('a failed reopen says so and draws no form: nothing to 保存 or 发布 over the stored draft', async () => {
     const { seen } = await open({ id: 'gone' })
-    await type('[data-field=theme]', '标题')
-    await tap($('[data-action=save]'))
-    await tap($('[data-action=release]'))
-    expect(fakeBridge().toasts()).toEqual(['加载失败', '加载失败'])
+    // the server's own word for it, told once and drawn in place of the form
+    expect($('[role="alert"]')?.textContent).toContain('没有该通知')
+    expect(fakeBridge().toasts()).toEqual(['没有该通知'])
+    for (const gone of ['[data-action=save]', '[data-action=release]', '[data-field=theme]']) expect($(gone)).toBeNull()
     expect(seen.filter((r) => /appSave|addNotify/.test(r.path))).toEqual([])
     expect(fakeBridge().waitingDepth).toBe(0)
   })

@@ -217,12 +217,18 @@ describe('paid sign-up editor: a stored one', () => {
     expect(($('[data-spec-field=money]') as HTMLInputElement).value).toBe('1250')
   })
 
-  it('a failed load keeps the new form and 保存 says "加载失败"', async () => {
-    const { seen } = await open({ id: 'gone' })
-    expect($$('[data-spec]')).toHaveLength(2)
-    expect($('[data-action=save]')).not.toBeNull()
-    await tap($('[data-action=save]'))
-    expect(fakeBridge().toasts()).toEqual(['加载失败'])
+  it.each([
+    ['refused', { kind: 'refused', message: '通知不存在' }, '通知不存在'],
+    ['unanswered', { kind: 'noAnswer' }, '请求失败，请稍后尝试！'],
+    ['answered empty', { kind: 'empty' }, '请求失败，请稍后尝试！'],
+  ] as const)('a stored sign-up whose load is %s says so and offers nothing to save; 重试 opens it read-only', async (_, fault, text) => {
+    setFault('/a/app/notify/mettingNotifyForm', fault, 1)
+    const { seen } = await open({ id: APPLY_DEMO.released })
+    expect($('[role="alert"]')?.textContent).toContain(text)
+    for (const gone of ['[data-action=save]', '[data-action=release]', '[data-spec]', '[data-field=theme]']) expect($(gone)).toBeNull()
+    await tap($('.screen-retry'))
+    await vi.waitFor(() => expect($('[data-action=result]')).not.toBeNull())
+    expect($('[data-action=save]')).toBeNull()
     expect(sent(seen)).toEqual([])
   })
 })

@@ -1,13 +1,13 @@
 import { ref, shallowRef } from 'vue'
-import dayjs from 'dayjs'
 import { closeWaiting, showWaiting } from '@/platform'
+import { readDate } from '@/core/dates'
 import { readKey, readUserInfo } from '@/core/storage'
 import { useHubEvent } from '@/core/eventHub'
 import { fetchConversations, fetchFriendRequest, fetchSummaries } from '../api'
 import type { NotifySummary, PersonLetter, UserChat, UserRelation } from '../types'
 import { chatUnread } from '../chats'
 
-const time = (v: string | undefined) => (v ? dayjs(v.replace(/-/g, '/')).valueOf() : NaN)
+const time = (v: string | undefined) => readDate(v)?.valueOf() ?? NaN
 
 export function letterUnread(l: PersonLetter): boolean {
   return l.isOrg ? l.orgViewed === '0' : l.userViewed === '0'

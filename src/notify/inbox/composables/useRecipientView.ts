@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import dayjs from 'dayjs'
+import { readDate } from '@/core/dates'
 import { toast } from '@/platform'
 import { FAILURE_TOAST, tellFailure, type Result } from '@/core/api'
 import { eventHub } from '@/core/eventHub'
@@ -22,8 +22,8 @@ export const REPLY_DONE = '提交成功!'
  */
 export function checkTime(endDate: string | undefined, now: number = Date.now()): boolean {
   if (!endDate) return true
-  const end = dayjs(endDate.replace(/-/g, '/'))
-  if (!end.isValid()) return true
+  const end = readDate(endDate)
+  if (!end) return true
   return Math.floor(now / 1000) * 1000 <= end.valueOf()
 }
 

@@ -1,0 +1,128 @@
+// A post's first open from the feed: the tap on the first feed row to the post's text painted in
+// the detail screen, phone page at CPU x4, the feed left idle before the tap as a reader would.
+// Baseline, in the same kind of page (signed in, the same feed on screen, idle as long): a plain
+// overlay that sends the same dynamicView request (the app's own, replayed) and paints the same
+// title, text and pictures as plain elements. Fresh pages, alternating sides, after a warm-up.
+import type { Browser, Page, Request } from '@playwright/test'
+import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
+import { atMost, ms, pairedRatio, spread, type Row } from './stats'
+
+const ROUNDS = 9
+const RATIO_GOAL = 1.5
+
+interface Replay {
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+// the detail's text: a text post's paragraph or an article's body with something in it
+const DETAIL_TEXT = `(() => { const t = document.querySelector('.main-detail .di-text, .main-detail .di-article'); return !!t && t.textContent.trim() !== '' })()`
+const PLAIN_TEXT = `(() => { const t = document.querySelector('#plain-post p'); return !!t && t.textContent.trim() !== '' })()`
+
+/** Runs `start` in the page and resolves two frames after `done` holds: ms on the page's clock. */
+function timed(page: Page, start: string, done: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now()
+    ${start}
+    const frame = () => {
+      if (!(${done})) return requestAnimationFrame(frame)
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+    }
+    requestAnimationFrame(frame)
+  })`) as Promise<number>
+}
+
+async function atFeed(browser: Browser, baseURL: string): Promise<{ page: Page; close: () => Promise<void>; detailRequest: () => Request | null }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  let detail: Request | null = null
+  page.on('request', (r) => {
+    if (r.url().includes('/app/dynamic/dynamicView')) detail = r
+  })
+  await page.goto(baseURL)
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
+  await page.locator('.dl-row').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  // a person looks at the feed before tapping: time for what the app does when idle
+  await page.waitForTimeout(1500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, close: () => context.close(), detailRequest: () => detail }
+}
+
+async function appSide(browser: Browser, baseURL: string): Promise<{ ms: number; replay: Replay | null }> {
+  const { page, close, detailRequest } = await atFeed(browser, baseURL)
+  const time = await timed(page, `document.querySelector('.dl-row .dl-title').click()`, DETAIL_TEXT)
+  const r = detailRequest()
+  const replay = r ? { url: r.url(), headers: await r.allHeaders(), body: r.postData() ?? '' } : null
+  await close()
+  return { ms: time, replay }
+}
+
+async function plainSide(browser: Browser, baseURL: string, replay: Replay): Promise<number> {
+  const { page, close } = await atFeed(browser, baseURL)
+  // the same request the app sent, with this page's own session
+  const session = (await page.evaluate(() => localStorage.getItem('belvora:sessionId'))) ?? ''
+  const url = replay.url.replace(/__sid=[^&]*/, `__sid=${encodeURIComponent(session)}`)
+  const headers = Object.fromEntries(Object.entries(replay.headers).filter(([k]) => !k.startsWith(':') && !/^(cookie|content-length|host)$/i.test(k)))
+  await page.evaluate(
+    ({ url, headers, body }) => {
+      const w = window as unknown as { __plainOpen: () => void }
+      w.__plainOpen = () => {
+        const box = document.createElement('div')
+        box.id = 'plain-post'
+        box.style.cssText = 'position:fixed;inset:0;background:#fff;overflow:auto;z-index:9999;padding:12px'
+        document.body.append(box)
+        void fetch(url, { method: 'POST', headers, body, credentials: 'same-origin' })
+          .then((r) => r.json())
+          .then((reply: { orgDynamic?: { title?: string; content?: string; files?: { fileURL?: string }[] } }) => {
+            const post = reply.orgDynamic ?? {}
+            const h = document.createElement('h1')
+            h.textContent = post.title ?? ''
+            const p = document.createElement('p')
+            // an article's body as text: the words painted, not its markup
+            const holder = document.createElement('template')
+            holder.innerHTML = post.content ?? ''
+            p.textContent = holder.content.textContent || post.title || ' '
+            box.append(h, p)
+            for (const f of post.files ?? []) {
+              const img = document.createElement('img')
+              img.loading = 'lazy'
+              img.width = 110
+              img.height = 110
+              img.src = f.fileURL ?? ''
+              box.append(img)
+            }
+          })
+      }
+    },
+    { url, headers, body: replay.body },
+  )
+  const time = await timed(page, `window.__plainOpen()`, PLAIN_TEXT)
+  await close()
+  return time
+}
+
+export async function benchPostDetail(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
+  const browser = ctx.page.context().browser()
+  if (!browser) return [{ name: 'post detail', value: 'no browser' }]
+  // the warm-up round also catches the app's request for the plain side to send again
+  const first = await appSide(browser, ctx.baseURL)
+  if (!first.replay) throw new Error('the detail sent no dynamicView request')
+  const replay = first.replay
+  await plainSide(browser, ctx.baseURL, replay)
+  const app: number[] = []
+  const plain: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const sides = [async () => app.push((await appSide(browser, ctx.baseURL)).ms), async () => plain.push(await plainSide(browser, ctx.baseURL, replay))]
+    for (const side of i % 2 ? sides.reverse() : sides) await side()
+  }
+  const ratio = pairedRatio(app, plain)
+  return [
+    { name: 'feed row → post detail text painted, first open, CPU x4', value: spread(app, ms) },
+    { name: 'plain overlay: the same request, title, text and pictures painted, same run', value: spread(plain, ms) },
+    { name: 'feed row → post detail / plain overlay', value: ratio.text, ...atMost(ratio.ratio, RATIO_GOAL) },
+  ]
+}
