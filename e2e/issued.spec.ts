@@ -86,5 +86,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await page.locator('.screen-page .van-nav-bar__left').click()
   await expect(list).toBeVisible()
   await expect(page.getByRole('button', { name: '创建通知' })).toBeVisible()
-  await expect(rows).toHaveCount(9)
+  // as left, or page 1 again when the tab was built anew: the deleted row stays away either way
+  await expect(rows.first()).toContainText('关于春节假期安排的公告')
+  await expect(rows.filter({ hasText: theme! })).toHaveCount(0)
 })

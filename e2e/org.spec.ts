@@ -124,6 +124,7 @@ test('paid sign-ups of 滨江商会 page by five', async ({ page }) => {
   await expect(page.locator('.al-row').first()).toContainText('¥')
   await shoot(page, 'activity-list')
   await scrollToEnd(page, '.activity-list .paged-list', '没有更多了~')
-  await expect(page.locator('.al-row')).toHaveCount(12)
+  // its twelve in the shop, the autumn visit and the spring party released from 我的发布
+  await expect(page.locator('.al-row')).toHaveCount(14)
   await expect(page.getByText('没有更多了~')).toBeVisible()
 })
