@@ -71,7 +71,8 @@ const view = (e: FakeEntry) => ({
   id: e.id, type: e.type, name: e.name, amount: e.amount, payTime: e.payTime, payWay: e.payWay, orgInfo: { id: e.orgId },
   [e.side === 'earning' ? 'payUser' : 'leader']: e.person,
 })
-const moneyRe = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+// eight whole digits at most: fen and their sums stay exact
+const moneyRe = /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/
 
 function ofOrg(request: Request, orgId: string): FakeEntry[] | null {
   const user = currentUser(request)

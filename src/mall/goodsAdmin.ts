@@ -1,6 +1,6 @@
 // The administrator's goods: row texts, the spec option as the editors hold it, its checks, and
 // which picture addresses are stored ones.
-import { checkInput } from '@/util'
+import { amountTooLarge, checkInput, countTooLarge, fenOf, MAX_COUNT, tooLarge } from '@/util'
 import { formatYuan } from './amounts'
 import type { ShopGoods, Spec } from './types'
 
@@ -98,6 +98,12 @@ export function checkSpec(s: Pick<EditSpec, 'description' | 'orderNum' | 'stock'
     { value: text(s.memberPrice), type: 'price', toastStr: '会员价格' },
     { value: text(s.price), type: 'price', toastStr: '价格' },
   ])
-  return verdict === true ? null : verdict
+  if (verdict !== true) return verdict
+  if (countTooLarge(text(s.orderNum))) return tooLarge('排序号', MAX_COUNT)
+  if (countTooLarge(text(s.stock))) return tooLarge('库存数量', MAX_COUNT)
+  if (amountTooLarge(text(s.memberPrice))) return tooLarge('会员价格')
+  if (amountTooLarge(text(s.price))) return tooLarge('价格')
+  if (fenOf(text(s.memberPrice)) > fenOf(text(s.price))) return '会员价格不能高于价格'
+  return null
 }
 

@@ -26,7 +26,15 @@ describe('the request checks', () => {
     expect(checkRequest(form({ predictCost: cost, realCost: cost }))).toBeNull()
   })
 
-  it.each(['00', '012', '1.234', '-1'])('a cost of %j is refused, each field with its own words', (cost) => {
+  it.each([
+    ['predictCost', '100000000', '费用预算不能超过99999999.99'],
+    ['realCost', '123456789012345678901', '实际费用不能超过99999999.99'],
+  ])('a %s of %s is refused after the other checks', (field, cost, toast) => {
+    expect(checkRequest(form({ [field]: cost }))).toBe(toast)
+    expect(checkRequest(form({ [field]: cost, approverId: '' }))).toBe('请选择审批人')
+  })
+
+  it.each(['00', '012', '1.234', '-1', '1e9'])('a cost of %j is refused, each field with its own words', (cost) => {
     expect(checkRequest(form({ predictCost: cost }))).toBe('请输入正确的费用预算！')
     expect(checkRequest(form({ realCost: cost }))).toBe('请输入正确的实际费用！')
   })

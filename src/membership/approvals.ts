@@ -1,7 +1,7 @@
 // Internal approvals: the records as the screens read them, the list mark, who may decide, the
 // history, the request's checks and the two bodies sent.
 import { isRecord, listOf, textOf, type Params } from '@/core/api'
-import { checkMoney } from '@/util'
+import { amountTooLarge, checkMoney, tooLarge } from '@/util'
 
 export interface Person {
   id: string
@@ -206,6 +206,8 @@ export function checkRequest(f: RequestForm): string | null {
   if (f.realCost !== '' && !checkMoney(f.realCost)) return '请输入正确的实际费用！'
   // without a first approver nobody could ever decide it
   if (!f.approverId) return '请选择审批人'
+  if (f.predictCost !== '' && amountTooLarge(f.predictCost)) return tooLarge('费用预算')
+  if (f.realCost !== '' && amountTooLarge(f.realCost)) return tooLarge('实际费用')
   return null
 }
 

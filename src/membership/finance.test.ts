@@ -39,6 +39,11 @@ describe('the editor check', () => {
     ['income amount 12.34', 'earning', { amount: '12.34' }, null],
     ['expenditure amount 0.00', 'cost', { amount: '0.00' }, null],
     ['expenditure amount abc', 'cost', { amount: 'abc' }, '请输入正确的金额'],
+    ['income amount 1e9', 'earning', { amount: '1e9' }, '请输入正确的金额'],
+    ['income amount 99999999.99', 'earning', { amount: '99999999.99' }, null],
+    ['income amount of 20 digits', 'earning', { amount: '10000000000000000000.68' }, '金额不能超过99999999.99'],
+    // the form's own order first: a missing name is told before the size
+    ['income amount of 9 digits and no name', 'earning', { amount: '100000000', name: '' }, '名称 不能为空'],
   ])('%s', (_, side, over, toast) => {
     expect(checkEntry(filled(over), side)).toBe(toast)
   })

@@ -1,4 +1,4 @@
-import { checkMoney } from '@/util'
+import { amountTooLarge, checkMoney, tooLarge } from '@/util'
 import type { RouteName } from '@/core/names'
 import type { HubEvent } from '@/core/eventHub'
 
@@ -125,6 +125,7 @@ export function checkEntry(form: EntryForm, side: Side): string | null {
   if (missing.length) return `${missing.join('')}不能为空`
   if (c.zero === 'malformed' && ['0', '0.0', '0.00'].includes(amount)) return '请输入正确的金额'
   if (!checkMoney(amount)) return '请输入正确的金额'
+  if (amountTooLarge(amount)) return tooLarge('金额')
   return null
 }
 

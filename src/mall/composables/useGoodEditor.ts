@@ -7,7 +7,7 @@ import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { offerReload, useLoad } from '@/core/useLoad'
-import { checkInput, deleteByProperty, randomString, type UploadItem } from '@/util'
+import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, type UploadItem } from '@/util'
 import { goodsDetail, saveGoods } from '../api'
 import { asSentNumber, COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, specToSend, type EditSpec } from '../goodsAdmin'
 import type { ShopGoods, StoredFile } from '../types'
@@ -189,6 +189,9 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
     const missing = checkInput([{ value: goods.title.trim(), type: '', toastStr: '商品标题' }])
     if (missing !== true) return toast(missing)
     if (goods.specLsit.length === 0) return toast('商品规格不能为空！')
+    const order = String(goods.orderNum).trim()
+    if (order !== '' && !checkNumber(order)) return toast('请输入正确的排序号！')
+    if (countTooLarge(order)) return toast(tooLarge('排序号', MAX_COUNT))
     const items = itemsToSend()
     finishing = null
     if (items.length === 0) finishDeal()

@@ -79,6 +79,19 @@ describe('AdminNewApprove', () => {
     expect(router.currentRoute.value.name).toBe('AdminApprove')
   })
 
+  it.each([
+    ['an exponent is refused, not read as "19"', '1e9', '请输入正确的费用预算！', null],
+    ['full-width digits are read as digits', '１２．５', '提交成功！', '12.5'],
+  ])('the budget typed: %s', async (_label, typed, toast, sent) => {
+    const { wrapper } = await openNew()
+    await fill(wrapper, { ...valid, predictCost: typed })
+    const seen = recordRequests()
+    await send(wrapper)
+    expect(fakeBridge().toasts()).toEqual([toast])
+    const saved = seen.filter((r) => r.path === APPROVAL_PATHS.save)
+    expect(saved.map((r) => new URLSearchParams(r.body).get('predictCost'))).toEqual(sent === null ? [] : [sent])
+  })
+
   it('with two files: each stored and registered after the last, then the save; no deletion', async () => {
     const { wrapper } = await openNew()
     await fill(wrapper, valid)

@@ -1,7 +1,7 @@
 // The paid sign-up: its blank record, the record a reopen becomes, its two checks and its own send
 // (the removal request asked every time, the completed record, its events and refusal toast).
 import { readKey } from '@/core/storage'
-import { deleteByProperty, type StoredFile } from '@/util'
+import { amountTooLarge, checkMoney, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, tooLarge, type StoredFile } from '@/util'
 import type { ReleaseKind } from './composables/useRelease'
 import type { NotifyInfo, NotifyOption, NotifySpec } from './record'
 import { recipientText } from './selector/marks'
@@ -20,6 +20,15 @@ export function addField(fields: NotifyOption[]): void {
 export function checkApply(info: NotifyInfo, _isSave: boolean, keys: readonly string[]): string | null {
   if (!keys.length) return '请选择人员'
   if (!info.specs?.length) return '规格不能为空!'
+  // what is typed into a price or a stock must be one, and one the server can hold
+  for (const s of info.specs) {
+    const money = text(s.money).trim()
+    const stock = text(s.stock).trim()
+    if (money !== '' && !checkMoney(money)) return '请输入正确的价格！'
+    if (money !== '' && amountTooLarge(money)) return tooLarge('价格')
+    if (stock !== '' && !checkNumber(stock)) return '请输入正确的库存！'
+    if (countTooLarge(stock)) return tooLarge('库存', MAX_COUNT)
+  }
   return null
 }
 

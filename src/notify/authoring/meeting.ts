@@ -21,6 +21,12 @@ export function checkMeeting(info: NotifyInfo, isSave: boolean, keys: readonly s
   if (startsAfterEnd(info.startDate, info.notifyEndTime)) return '结束时间不能大于开始时间！'
   if (!info.endDate) return '截止回复时间不能为空！'
   if (!keys.length) return '请选择通知人员'
+  // a meeting that is over, or lasts no time, or asks for answers too late, is no notice anyone can use
+  // (to the minute, as the wheels pick: a time picked for now is not past)
+  const now = dayjs()
+  if (dayjs(info.notifyEndTime).isSame(dayjs(info.startDate), 'minute')) return '结束时间须晚于开始时间！'
+  if (dayjs(info.notifyEndTime).isBefore(now, 'minute')) return '结束时间已过，请重新选择！'
+  if (dayjs(info.endDate).isBefore(now, 'minute')) return '截止回复时间已过，请重新选择！'
   return null
 }
 

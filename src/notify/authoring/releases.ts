@@ -2,7 +2,7 @@
 // each screen's header, form sections, growth limit and preview. The screens draw them through
 // `widgets/release/ReleaseForm.vue`; the meeting is one of them.
 import type { AdminRoute, MemberRoute } from '@/core/names'
-import { checkMoney } from '@/util'
+import { amountTooLarge, checkMoney, tooLarge } from '@/util'
 import type { ReleaseKind } from './composables/useRelease'
 import { checkMeeting, MEETING } from './meeting'
 import { attendPair, type NotifyInfo, type NotifyOption } from './record'
@@ -93,6 +93,7 @@ export function checkPay(info: NotifyInfo, isSave: boolean, keys: readonly strin
   if (!checkMoney(money)) return '请填写正确的缴费金额！'
   if (!info.endDate) return '截止回复时间不能为空！'
   if (!keys.length) return NO_RECIPIENT
+  if (amountTooLarge(money)) return tooLarge('缴费金额')
   return null
 }
 

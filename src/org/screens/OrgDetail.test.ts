@@ -158,9 +158,10 @@ describe('the join check', () => {
 describe('tab rules', () => {
   const tabButton = (w: Awaited<ReturnType<typeof openPage>>['wrapper'], label: string) => w.findAll('.od-tab').find((t) => t.text() === label)!
 
-  it('opened with "1": two page requests; 2 → 3 → 1 → 2 asks the posts once, the pair once and the page again', async () => {
+  it('opened with "1": one page request fills page and 介绍; 2 → 3 → 1 → 2 asks the posts once, the pair once and the page again', async () => {
     const { wrapper, count } = await openPage({ orgId: ORG_IDS.chamber, selectedVal: '1' })
-    expect(count(DETAIL)).toBe(2)
+    expect(count(DETAIL)).toBe(1)
+    expect(wrapper.find('.org-home .oh-text').exists()).toBe(true)
     for (const label of ['动态', '相册', '介绍', '动态']) {
       await tabButton(wrapper, label).trigger('click')
       await settle()
@@ -168,7 +169,7 @@ describe('tab rules', () => {
     expect(count('/a/app/dynamic/manageList')).toBe(1)
     expect(count('/a/app/info/orgInfo/orgDynamicPics')).toBe(1)
     expect(count('/a/app/info/orgInfo/orgVideoAndCovers')).toBe(1)
-    expect(count(DETAIL)).toBe(3)
+    expect(count(DETAIL)).toBe(2)
   })
 
   it('a tap on the selected 动态 asks page 1 again 500 ms later', async () => {

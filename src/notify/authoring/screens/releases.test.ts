@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { Component } from 'vue'
@@ -11,6 +12,7 @@ import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
 import { checkPay } from '../releases'
+import { checkMeeting } from '../meeting'
 import type { NotifyInfo } from '../record'
 import ActivityNotifyRelease from './ActivityNotifyRelease.vue'
 import InfoWriteRelease from './InfoWriteRelease.vue'
@@ -111,6 +113,24 @@ describe('a refused 保存', () => {
   })
 })
 
+describe('a meeting that cannot take place', () => {
+  const at = (days: number, hour = 9) => dayjs().add(days, 'day').hour(hour).minute(0).format('YYYY-MM-DD HH:mm')
+  const meeting = (startDate: string, notifyEndTime: string, endDate: string): NotifyInfo => ({ id: 'x', isNewRecord: true, type: 'meeting', orgId: 'o', theme: 't', isOpen: '0', notifyUserIds: '', location: '二楼', startDate, notifyEndTime, endDate })
+  it.each([
+    ['all in the past', '2020-01-01 09:00', '2020-01-01 10:00', '2019-12-31 12:00', '结束时间已过，请重新选择！'],
+    ['ending as it starts', at(3), at(3), at(2), '结束时间须晚于开始时间！'],
+    ['answers asked for after a deadline gone by', at(-1), at(3), at(-2), '截止回复时间已过，请重新选择！'],
+    ['a deadline picked for this very minute', at(3), at(3, 11), dayjs().format('YYYY-MM-DD HH:mm'), null],
+    ['a meeting ahead', at(3), at(3, 11), at(2), null],
+  ])('%s → %j', (_label, start, end, deadline, toast) => {
+    expect(checkMeeting(meeting(start, end, deadline), false, ['k'])).toBe(toast)
+  })
+
+  it('the order of the form\'s own tests comes first: no recipient is told before a past time', () => {
+    expect(checkMeeting(meeting('2020-01-01 09:00', '2020-01-01 10:00', '2019-12-31 12:00'), false, [])).toBe('请选择通知人员')
+  })
+})
+
 describe('payment bill amounts', () => {
   const bill = (money: string | number): NotifyInfo => ({ id: 'x', isNewRecord: true, type: 'pay', orgId: 'o', theme: 't', isOpen: '0', notifyUserIds: '', money, endDate: '' })
   it.each<[string | number, string]>([
@@ -127,6 +147,13 @@ describe('payment bill amounts', () => {
     ['12.5', '截止回复时间不能为空！'],
   ])('%j → "%s"', (money, toast) => {
     expect(checkPay(bill(money), false, ['k'])).toBe(toast)
+  })
+
+  it.each([
+    ['99999999.99', null],
+    ['100000000', '缴费金额不能超过99999999.99'],
+  ])('with every other field given, %s → %j', (money, toast) => {
+    expect(checkPay({ ...bill(money), endDate: '2099-01-01 12:00' }, false, ['k'])).toBe(toast)
   })
 
   it('保存 with "abc" posts the amount as typed, at most 10 characters', async () => {
