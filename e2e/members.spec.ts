@@ -16,9 +16,9 @@ async function openRegister(page: Page): Promise<void> {
 test('会员 → 会员信息: unfold a group, change a member\'s nickname, save, come back to the list where it was; remove a fan', async ({ page }) => {
   await openRegister(page)
   const tabs = page.locator('.am-tabs .van-tab')
-  await expect(tabs.nth(0)).toHaveText('会员\u00a040')
+  await expect(tabs.nth(0)).toHaveText('会员\u00a041')
   await expect(tabs.nth(1)).toHaveText('粉丝\u00a023')
-  await expect(page.locator('.mi-head')).toHaveText(['理事会(5人)', '会员一组(11人)', '会员二组(10人)', '青年委员会(0人)', '未分组(15人)'])
+  await expect(page.locator('.mi-head')).toHaveText(['理事会(5人)', '会员一组(11人)', '会员二组(11人)', '青年委员会(0人)', '未分组(15人)'])
   await page.waitForLoadState('networkidle')
   await look(page, 'members')
 
@@ -78,7 +78,7 @@ test('会员 → 需求互动 → the people icon: block a member, then restore 
   await page.getByRole('button', { name: '会员互动管理' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('会员互动管理')
   const rows = page.locator('.bl-row')
-  await expect(rows).toHaveCount(40)
+  await expect(rows).toHaveCount(41)
   await expect(page.locator('.bl-toggle', { hasText: '恢复' })).toHaveCount(3)
   const own = rows.filter({ hasText: '林晓' })
   await expect(own.locator('.bl-self')).toHaveText('本人')
