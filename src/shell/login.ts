@@ -46,7 +46,11 @@ export function useLogin() {
   async function signIn(auto: boolean): Promise<void> {
     const account = form.account
     const password = form.password
-    const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
+    const asked = requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
+    // an automatic sign-in came before the idle warm-up: the road to the feed is fetched while the
+    // answer is on its way (the request left first)
+    if (auto) void warmSignInRoad()
+    const reply = await asked
     closeWaiting()
     if (reply.ok) {
       try {
@@ -79,9 +83,6 @@ export function useLogin() {
     // sent here by another window's sign-in: signing in again would sign that one out in turn
     const skip = takeSkipAutoSignIn()
     // a password is only ever kept with its account: without one there is nothing to read
-    // a kept account is most likely an automatic sign-in: the road to the feed is fetched while
-    // the password is read and sent
-    if (form.account && !skip) void warmSignInRoad()
     const stored = form.account ? await readPassword() : null
     form.password = stored ?? ''
     if (stored && !skip) await login(true)
