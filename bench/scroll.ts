@@ -16,6 +16,8 @@ const PAGE_SIZE = 10
 interface Sample {
   /** ms from the first gesture to the 100th row in the page. */
   reach: number
+  /** Feed pages asked for in that time. */
+  pages: number
   frames: number[]
   longTasks: number[]
 }
@@ -76,7 +78,10 @@ async function gestures(page: Page, cdp: CDPSession, rowSelector: string): Promi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const got = await page.evaluate(() => {
     const w = window as unknown as W
-    return { reach: w.__reached ?? NaN, frames: w.__frames, longTasks: w.__long }
+    const start = (window as unknown as { __scrollStart: number }).__scrollStart
+    const reached = start + (w.__reached ?? 0)
+    const pages = performance.getEntriesByType('resource').filter((e) => e.name.includes('/app/dynamic/focusOrg') && e.startTime >= start && e.startTime <= reached).length
+    return { reach: w.__reached ?? NaN, pages, frames: w.__frames, longTasks: w.__long }
   })
   if (Number.isNaN(got.reach)) throw new Error(`${rowSelector}: ${TARGET} rows not reached in 90 s`)
   return got
@@ -174,13 +179,13 @@ export async function benchScroll(ctx: { page: Page; baseURL: string }): Promise
     const sides = [async () => app.push((await appSide(browser, ctx.baseURL)).sample), async () => plain.push(await plainSide(browser, ctx.baseURL, replay))]
     for (const side of i % 2 ? sides.reverse() : sides) await side()
   }
-  // the pages after the first, each held 500 ms by rule on both sides
-  const waits = (TARGET / PAGE_SIZE - 1) * PAGE_HOLD_MS
+  // each page asked for in the window waits for the one before it to have been held 500 ms by rule
+  const held = (r: Sample) => Math.max(0, r.pages - 1) * PAGE_HOLD_MS
   const over = (s: Sample[]) => s.map((r) => r.frames.filter((f) => f > 50).length)
   const p95 = (s: Sample[]) => s.map((r) => quantile(r.frames, 0.95))
   const worst = (s: Sample[]) => Math.max(...s.flatMap((r) => r.frames))
   const longest = (s: Sample[]) => Math.max(0, ...s.flatMap((r) => r.longTasks))
-  const beyond = (s: Sample[]) => s.map((r) => Math.max(1, r.reach - waits))
+  const beyond = (s: Sample[]) => s.map((r) => Math.max(1, r.reach - held(r)))
   const reach = pairedRatio(beyond(app), beyond(plain))
   const count = (xs: number[]) => `${median(xs)} (${Math.min(...xs)}–${Math.max(...xs)})`
   return [
@@ -189,6 +194,7 @@ export async function benchScroll(ctx: { page: Page; baseURL: string }): Promise
     { name: 'feed scroll: long tasks a round, the longest', value: `${count(app.map((r) => r.longTasks.length))}; ${ms(longest(app))}` },
     { name: 'plain list, same requests and texts: frames over 50 ms / p95 frame / longest task', value: `${count(over(plain))} / ${ms(median(p95(plain)))} / ${ms(longest(plain))}` },
     { name: `feed scroll: time to ${TARGET} rows, app / plain`, value: `${spread(app.map((r) => r.reach), ms)} / ${spread(plain.map((r) => r.reach), ms)}` },
-    { name: `feed scroll: time to ${TARGET} rows beyond the ${waits} ms of page holds, app / plain`, value: reach.text, ...atMost(reach.ratio, 1.2) },
+    { name: 'feed scroll: pages asked for on the way, app / plain (median)', value: `${median(app.map((r) => r.pages))} / ${median(plain.map((r) => r.pages))}` },
+    { name: `feed scroll: time to ${TARGET} rows beyond the pages' 500 ms holds, app / plain`, value: reach.text, ...atMost(reach.ratio, 1.2) },
   ]
 }
