@@ -72,7 +72,7 @@ test('the publisher opens the form from 我的发布, then its results, and fold
   await expect(page.locator('.admin-header')).toContainText('滨江商会')
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
   await page.getByRole('button', { name: '我的发布' }).click()
-  await page.locator('.issued-row', { hasText: '会员企业年度信息采集' }).click()
+  await (await road.issuedRow(page, '会员企业年度信息采集')).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('信息填报')
   await expect(page.locator('.rb-count')).toHaveText(['12人', '8人', '4人'])
   await shoot(page, 'info-publisher')

@@ -55,7 +55,7 @@ test('会员信息 → 分组: add a group, drag it to the top, save; the regist
 
   await page.locator('.van-nav-bar__left').click()
   await expect(page.locator('.mi-head').first()).toHaveText('新成员组(0人)')
-  await expect(page.locator('.mi-head')).toHaveText(['新成员组(0人)', '理事会(5人)', '会员一组(11人)', '会员二组(10人)', '青年委员会(0人)', '未分组(15人)'])
+  await expect(page.locator('.mi-head')).toHaveText(['新成员组(0人)', '理事会(5人)', '会员一组(11人)', '会员二组(11人)', '青年委员会(0人)', '未分组(15人)'])
 
   await page.locator('.am-group').click()
   await page.locator('.amg-row', { hasText: '新成员组' }).getByRole('button', { name: '分配用户' }).click()

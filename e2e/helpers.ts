@@ -62,6 +62,16 @@ export async function openInboxKind(page: Page, type: string): Promise<void> {
   await page.locator('.ml-row').first().waitFor()
 }
 
+/** The row of 我的发布 naming `theme`, the list scrolled down page by page until it comes. */
+export async function issuedRow(page: Page, theme: string): Promise<Locator> {
+  const list = page.locator('.admin-msg-release')
+  const row = list.locator('.issued-row', { hasText: theme }).first()
+  await list.locator('.issued-row').first().waitFor()
+  await scrollUntil(list, () => expect(row).toBeAttached({ timeout: 1000 }))
+  await row.scrollIntoViewIfNeeded()
+  return row
+}
+
 /** A finger sweeping one of the kit's swipe cells to the left, as the kit reads touches. */
 export async function swipeCellOpen(cell: Locator): Promise<void> {
   await cell.evaluate(async (node) => {

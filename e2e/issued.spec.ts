@@ -28,13 +28,15 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   const list = page.locator('.admin-msg-release')
   const rows = list.locator('.issued-row')
   await expect(rows).toHaveCount(10)
-  await expect(rows.first()).toContainText('会议通知')
+  // newest first: what 滨江商会 released to its members this morning
+  await expect(rows.first()).toContainText('公告通知')
   await expect(rows.first()).toContainText('已发布')
   await expect(list.locator('.amr-apply')).toContainText('交费报名')
   await shoot(page, 'list')
 
-  // scroll to the end: pages 2 and 3 come (the chamber's 23 and its two paid sign-ups), then the loader stops
-  await road.scrollUntil(list, () => expect(rows).toHaveCount(25, { timeout: 1000 }))
+  // scroll to the end: pages 2 to 6 come (all 59 the chamber composed: meetings, notices, forms, bills and
+  // the shop's paid sign-ups among them), then the loader stops
+  await road.scrollUntil(list, () => expect(rows).toHaveCount(59, { timeout: 1000 }))
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const end = list.getByText('没有更多了~')
   await expect(end).toBeVisible()
@@ -68,7 +70,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await expect(rows).toHaveCount(9)
 
   // a tap on a released meeting opens the publisher's view of it; back lands on the list
-  await rows.first().locator('.ir-face').click()
+  await rows.filter({ hasText: '会议通知' }).first().locator('.ir-face').click()
   await expect(page.locator('.mb-theme')).toBeVisible()
   await expect(page.locator('.rb-counter')).toHaveCount(3)
   await page.locator('.notify-meeting .van-nav-bar__left').click()
@@ -84,5 +86,7 @@ test('通知 → 我的发布: the end of the list, pull to refresh, swipe to de
   await page.locator('.screen-page .van-nav-bar__left').click()
   await expect(list).toBeVisible()
   await expect(page.getByRole('button', { name: '创建通知' })).toBeVisible()
-  await expect(rows).toHaveCount(9)
+  // as left, or page 1 again when the tab was built anew: the deleted row stays away either way
+  await expect(rows.first()).toContainText('关于春节假期安排的公告')
+  await expect(rows.filter({ hasText: theme! })).toHaveCount(0)
 })

@@ -21,10 +21,18 @@ async function enterChamber(page: Page): Promise<void> {
 const tab = (page: Page, label: string) => page.locator('.tab-bar').getByText(label, { exact: true })
 const tile = (page: Page, title: string) => page.locator('.hub-tile', { hasText: title })
 
-test('晨跑俱乐部: the form filled, the second level, 提交, 立即交费 and the demo payment succeeds', async ({ page }) => {
-  await page.goto('/__harness/?page=join')
-  await expect(page.locator('body[data-ready="true"]')).toHaveCount(1)
-  await page.locator('#apply').click()
+test('组织 → 搜索 → 晨跑俱乐部 → 入会: the form filled, the second level, 提交, 立即交费 and the demo payment succeeds', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByText('组织', { exact: true }).click()
+  await page.getByRole('button', { name: '搜索组织' }).first().click()
+  await page.getByPlaceholder('请输入需要搜索的组织').fill('晨跑')
+  await page.getByText('晨跑俱乐部').first().click()
+  await expect(page.locator('.od-name')).toHaveText('晨跑俱乐部')
+  await page.locator('.od-footer').getByRole('button', { name: '入会', exact: true }).click()
   const blocks = page.locator('.jf-block')
   await expect(blocks).toHaveCount(5)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('入会申请')
@@ -45,16 +53,28 @@ test('晨跑俱乐部: the form filled, the second level, 提交, 立即交费 a
   await expect(sheet).toBeVisible()
   await page.getByRole('button', { name: '支付成功', exact: true }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '支付成功!请耐心等待申请结果...' })).toBeVisible()
-  await expect(page.locator('#home')).toBeVisible()
+  await expect(page.locator('.od-name')).toHaveText('晨跑俱乐部')
 })
 
 test('滨江商会 → 会员 → 入会审批: a waiting application approved with its period reads 已通过; 入会信息 → 预览', async ({ page }) => {
   await enterChamber(page)
+  const pages: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/a/app/join/applyList')) pages.push(new URLSearchParams(r.postData() ?? '').get('pageNo') ?? '')
+  })
   await tab(page, '会员').click()
   await tile(page, '入会审批').click()
   const rows = page.locator('.ja-row')
   await expect(rows).toHaveCount(10)
+  // ten rows fill the screen: the next page waits for the bottom
+  await page.waitForTimeout(1500)
+  expect(pages).toEqual(['1'])
   await shoot(page, 'approve-list')
+  await page.locator('.join-approve-list .paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(14)
+  expect(pages).toEqual(['1', '2'])
+  await shoot(page, 'approve-list-end')
+  await page.locator('.join-approve-list .paged-list').evaluate((el) => el.scrollTo(0, 0))
   const first = rows.first()
   await expect(first.locator('.ja-status')).toHaveText('待审批')
   await first.click()

@@ -32,8 +32,12 @@ interface Screen {
   dataLike: RegExp
 }
 
+// a screen with an address of its own, reached within the running app (a reload would start on the feed):
+// the fault is set through the demo server's page address, then the shell's root and the screen
 const direct = (hash: string) => async (page: Page, start: string) => {
-  await page.goto(`${start}#${hash}`)
+  await page.request.get(start)
+  await page.goto(`/#/${hash.split('/')[1]}/`)
+  await page.goto(`/#${hash}`)
 }
 
 const SCREENS: Screen[] = [
@@ -77,7 +81,7 @@ const SCREENS: Screen[] = [
     open: async (page, start) => {
       await page.goto(start)
       await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
-      await page.getByText('会员风采').click()
+      await page.getByText('会员风采', { exact: true }).click()
       await page.locator('.member-mien .mr-cell').nth(5).click()
     },
     loaded: '.mdt-heading',
@@ -134,6 +138,8 @@ function watchErrors(page: Page, faulted: string): string[] {
     errors.push(`console: ${m.text()}`)
   })
   page.on('requestfailed', (r) => {
+    // pictures cut off by the next navigation are not failures
+    if (r.failure()?.errorText.includes('ERR_ABORTED')) return
     if (!r.url().includes(faulted)) errors.push(`request failed: ${r.url()}`)
   })
   return errors
@@ -167,6 +173,7 @@ for (const screen of SCREENS) {
           await page.waitForLoadState('networkidle')
         }
         await expect.soft(page.locator('.screen-body:visible').last(), `${kind}: nothing reads as data`).not.toContainText(screen.dataLike, { timeout: 500 })
+        if (kind === 'refused') await page.screenshot({ path: `test-results/load-faults-${screen.name}.png` })
         await page.request.get('/?fault=clear')
         if (await retry.isVisible()) {
           await retry.click()

@@ -16,9 +16,9 @@ async function openRegister(page: Page): Promise<void> {
 test('会员 → 会员信息: unfold a group, change a member\'s nickname, save, come back to the list where it was; remove a fan', async ({ page }) => {
   await openRegister(page)
   const tabs = page.locator('.am-tabs .van-tab')
-  await expect(tabs.nth(0)).toHaveText('会员\u00a040')
+  await expect(tabs.nth(0)).toHaveText('会员\u00a041')
   await expect(tabs.nth(1)).toHaveText('粉丝\u00a023')
-  await expect(page.locator('.mi-head')).toHaveText(['理事会(5人)', '会员一组(11人)', '会员二组(10人)', '青年委员会(0人)', '未分组(15人)'])
+  await expect(page.locator('.mi-head')).toHaveText(['理事会(5人)', '会员一组(11人)', '会员二组(11人)', '青年委员会(0人)', '未分组(15人)'])
   await page.waitForLoadState('networkidle')
   await look(page, 'members')
 
@@ -71,12 +71,18 @@ test('会员 → 会员信息: unfold a group, change a member\'s nickname, save
   await expect(page.locator('.fan-row .fan-name').first()).not.toHaveText(first)
 })
 
-test('block list on the harness: block a member, then restore him', async ({ page }) => {
-  await page.goto('/__harness/?page=blacklist')
-  await page.waitForFunction('document.body.dataset.ready === "true"')
+test('会员 → 需求互动 → the people icon: block a member, then restore him; one\'s own row offers neither', async ({ page }) => {
+  await enterAdministration(page)
+  await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
+  await page.locator('.hub-tile', { hasText: '需求互动' }).click()
+  await page.getByRole('button', { name: '会员互动管理' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('会员互动管理')
   const rows = page.locator('.bl-row')
-  await expect(rows).toHaveCount(40)
+  await expect(rows).toHaveCount(41)
   await expect(page.locator('.bl-toggle', { hasText: '恢复' })).toHaveCount(3)
+  const own = rows.filter({ hasText: '林晓' })
+  await expect(own.locator('.bl-self')).toHaveText('本人')
+  await expect(own.locator('.bl-toggle')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await look(page, 'blacklist')
 

@@ -37,7 +37,7 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
   await page.getByText('组织', { exact: true }).click()
 
   const block = page.locator('.member-block')
-  await expect(block).toContainText('全部成员(41人)')
+  await expect(block).toContainText('全部成员(42人)')
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('滨江商会')
   await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible()
   await shoot(page, 'priority-folded')
@@ -61,7 +61,7 @@ test('组织: switch organisation, unfold and fold, pull down, search and read t
   await page.locator('.priority .screen-body').evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, '.priority .van-pull-refresh__track')
   await expect(page.locator('.van-dropdown-menu__title')).toHaveText('滨江商会')
-  await expect(block).toContainText('全部成员(41人)')
+  await expect(block).toContainText('全部成员(42人)')
 
   // search
   await page.getByRole('button', { name: '搜索组织' }).click()
@@ -124,6 +124,7 @@ test('paid sign-ups of 滨江商会 page by five', async ({ page }) => {
   await expect(page.locator('.al-row').first()).toContainText('¥')
   await shoot(page, 'activity-list')
   await scrollToEnd(page, '.activity-list .paged-list', '没有更多了~')
-  await expect(page.locator('.al-row')).toHaveCount(12)
+  // its twelve in the shop, the autumn visit and the spring party released from 我的发布
+  await expect(page.locator('.al-row')).toHaveCount(14)
   await expect(page.getByText('没有更多了~')).toBeVisible()
 })

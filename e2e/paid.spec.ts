@@ -62,7 +62,7 @@ test('the publisher sees who has paid a bill, from 我的发布', async ({ page 
   await expect(page.locator('.admin-header')).toContainText('滨江商会')
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
   await page.getByRole('button', { name: '我的发布' }).click()
-  await page.locator('.issued-row', { hasText: '2027年度会费缴纳通知' }).click()
+  await (await road.issuedRow(page, '2027年度会费缴纳通知')).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('缴费通知')
   await expect(page.locator('.rb-count').first()).toHaveText('12人')
   await expect(page.locator('.reply-bar')).toHaveCount(0)

@@ -114,7 +114,7 @@ test('the issued list reopens the drafts of each kind in their screens', async (
     ['团建活动费用分摊', '.pay-release', '[data-field=money]'],
     ['企业用工需求调查', '.info-write-release', '[data-option]'],
   ] as const) {
-    await page.locator('.issued-row', { hasText: theme }).locator('.ir-face').click()
+    await (await road.issuedRow(page, theme)).locator('.ir-face').click()
     await expect(page.locator(screen)).toBeVisible()
     await expect(page.getByPlaceholder('请输入标题')).toHaveValue(theme)
     await expect(page.locator(check).first()).toBeVisible()

@@ -120,6 +120,11 @@ export class World {
     return this.memberships.some((m) => m.userId === userId && m.orgId === orgId)
   }
 
+  /** Whether the user follows the organisation. */
+  isFollowing(userId: string, orgId: string | null | undefined): boolean {
+    return this.follows.has(`${userId}|${orgId}`)
+  }
+
   rightsOf(userId: string, orgId: string): string[] {
     return this.rights.get(userId)?.get(orgId) ?? []
   }
@@ -180,7 +185,9 @@ export function seedWorld(): World {
   // and one decides approvals with the demo user
   w.rights.set(APPROVER_ID, new Map([[ORG_IDS.chamber, [MENU_IDS[14]]]]))
   for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
+  // 周宁 follows the volunteers 林晓 runs, besides the club of his own
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
+  w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.volunteers}`)
   seedSmallShops(w, org)
   seedMembers(w)
   seedMoreMembers(w)
@@ -209,7 +216,7 @@ export function initialAvatar(name: string, hue: number): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`
 }
 
-/** 滨江商会's forty members (the demo user first, as its creator), and the organisations' own accounts. */
+/** 滨江商会's forty-one members (the demo user first, as its creator; 周宁 the last to join). */
 function seedMembers(w: World): void {
   const day = 86_400_000
   const base = Date.UTC(2023, 0, 1)
@@ -229,13 +236,18 @@ function seedMembers(w: World): void {
       joinDate: base + i * 9 * day, startIndate: Date.UTC(2024, 0, 1), endIndate: i === 13 ? null : Date.UTC(2024, 11, 31), selfCreated: false,
     })
   }
+  // 周宁, the second demo account, joined last and sits in the second working group
+  w.memberships.push({
+    id: 'inv-second-chamber', userId: SECOND_USER_ID, orgId: chamber, levelId: 'lv-plain', nickname: '周宁', vipNum: 'BJ0041', integral: 0,
+    joinDate: base + 400 * day, startIndate: Date.UTC(2024, 0, 1), endIndate: Date.UTC(2024, 11, 31), selfCreated: false,
+  })
   // groups: a board of five, two working groups (one member in both), an empty committee; the rest ungrouped
   const inv = (i: number) => `inv-u-m${String(i).padStart(2, '0')}`
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => inv(from + k))
   w.groups.push(
     { id: 'grp-board', orgId: chamber, name: '理事会', orderNum: 1, memberIds: ['inv-demo', inv(9), inv(18), inv(27), inv(36)] },
     { id: 'grp-one', orgId: chamber, name: '会员一组', orderNum: 2, memberIds: [...range(1, 6), ...range(10, 14)] },
-    { id: 'grp-two', orgId: chamber, name: '会员二组', orderNum: 3, memberIds: [inv(14), ...range(15, 17), ...range(19, 24)] },
+    { id: 'grp-two', orgId: chamber, name: '会员二组', orderNum: 3, memberIds: [inv(14), ...range(15, 17), ...range(19, 24), 'inv-second-chamber'] },
     { id: 'grp-youth', orgId: chamber, name: '青年委员会', orderNum: 4, memberIds: [] },
   )
   // 23 fans of the chamber: the demo user and 22 people who only follow it
@@ -314,4 +326,165 @@ export function world(): World {
 export function resetWorld(): World {
   current = seedWorld()
   return current
+}
+
+// ---- notifications: one record per notification, one row per recipient ----
+// Every screen that lists, opens, counts, answers or pays a notification reads these; the areas'
+// slices hold no copy. A release writes the record and its recipient rows at once.
+
+export interface NotifyOption {
+  id: string
+  optionName: string
+}
+
+/** A paid sign-up's price option; one stock for the shop and the sign-up. */
+export interface NotifySpec {
+  id: string
+  name: string
+  /** Yuan. */
+  money: number
+  stock: number
+}
+
+export interface NotifyFile {
+  id: string
+  fileURL: string
+  fileName: string
+  fileSize: string
+  createDate?: string
+}
+
+/** A notification as its organisation composed it: released (`isOpen` "1") or a draft. */
+export interface WorldNotification {
+  id: string
+  type: string
+  orgId: string
+  theme: string
+  isOpen: string
+  /** When it was written, "YYYY-MM-DD HH:mm:ss". */
+  createDate: string
+  /** When it reached its recipients; a draft's is its creation time. */
+  releaseTime: string
+  startDate?: string
+  notifyEndTime?: string
+  /** The reply or payment deadline, "YYYY-MM-DD HH:mm". */
+  endDate?: string
+  location?: string
+  content?: string
+  remarks?: string
+  files: NotifyFile[]
+  optionList: NotifyOption[]
+  /** A goods notice: the goods item. */
+  bizId?: string
+  /** Shown under an activity's theme. */
+  name?: string
+  /** An activity's places still free, as text. */
+  stock?: string
+  /** A form's (or a sign-up's) fill-in fields. */
+  inputOptions?: NotifyOption[]
+  /** "1": recipients may attach files. */
+  haveUpload?: string
+  /** A bill's amount in yuan, as text. */
+  money?: string
+  specs?: NotifySpec[]
+  /** A paid sign-up's picture in the shop and the activity lists. */
+  picUrl?: string
+  /** The record as the release screen last sent it: what a draft reopens with. */
+  record?: Record<string, unknown>
+  /** The recipients as the release screen chose them ("id|orgId|userType,"). */
+  notifyUserIds?: string
+}
+
+/** One recipient's row; `recipient` is a user id, or an organisation id for what an organisation receives. */
+export interface WorldRecipient {
+  id: string
+  notifyId: string
+  recipient: string
+  hasView: string
+  hasReturn: string
+  hasTo: string
+  textReturn: string
+  isPay: string
+  /** The option of the saved reply. */
+  optionId?: string
+  /** A form's stored answers: field id -> text. */
+  edits?: Record<string, string>
+  /** A paid sign-up's chosen option. */
+  specId?: string
+}
+
+/** The kinds that ask for money. */
+export const PAYABLE_TYPES = ['pay', 'activity_apply'] as const
+
+export class NoticeBook {
+  notifications: WorldNotification[] = []
+  recipients: WorldRecipient[] = []
+
+  byId(id: string | null | undefined): WorldNotification | undefined {
+    return this.notifications.find((n) => n.id === id)
+  }
+
+  recipientsOf(notifyId: string): WorldRecipient[] {
+    return this.recipients.filter((r) => r.notifyId === notifyId)
+  }
+
+  /** `to`'s row of the notification (a user id or an organisation id). */
+  recipientOf(notifyId: string, to: string): WorldRecipient | undefined {
+    return this.recipients.find((r) => r.notifyId === notifyId && r.recipient === to)
+  }
+
+  /** A released bill or paid sign-up. */
+  payable(id: string | null | undefined): WorldNotification | undefined {
+    const n = this.byId(id)
+    return n && n.isOpen === '1' && (PAYABLE_TYPES as readonly string[]).includes(n.type) ? n : undefined
+  }
+
+  /** A blank row of `to` for the notification (nothing read, answered or paid). */
+  row(notifyId: string, to: string): WorldRecipient {
+    return { id: `${notifyId}-nu-${to}`, notifyId, recipient: to, hasView: '0', hasReturn: '0', hasTo: '', textReturn: '', isPay: '0' }
+  }
+
+  /**
+   * Adds or replaces the notification; when released, its recipient rows become exactly one per
+   * person of `to` (rows of people kept keep what they did).
+   */
+  put(n: WorldNotification, to: string[] = []): WorldRecipient[] {
+    const at = this.notifications.findIndex((x) => x.id === n.id)
+    if (at >= 0) this.notifications[at] = n
+    else this.notifications.unshift(n)
+    if (n.isOpen !== '1') return []
+    const kept = new Map(this.recipientsOf(n.id).map((r) => [r.recipient, r]))
+    this.removeRecipients((r) => r.notifyId === n.id)
+    const rows = [...new Set(to)].map((person) => kept.get(person) ?? this.row(n.id, person))
+    this.recipients.push(...rows)
+    return rows
+  }
+
+  /** Removes the notifications matching `drop`, with their recipient rows. */
+  remove(drop: (n: WorldNotification) => boolean): void {
+    const gone = new Set(this.notifications.filter(drop).map((n) => n.id))
+    for (let i = this.notifications.length - 1; i >= 0; i--) if (gone.has(this.notifications[i].id)) this.notifications.splice(i, 1)
+    this.removeRecipients((r) => gone.has(r.notifyId))
+  }
+
+  removeRecipients(drop: (r: WorldRecipient) => boolean): void {
+    for (let i = this.recipients.length - 1; i >= 0; i--) if (drop(this.recipients[i])) this.recipients.splice(i, 1)
+  }
+}
+
+type NoticeSeed = (w: World, book: NoticeBook) => void
+let noticeSeed: NoticeSeed | null = null
+
+/** The demo's notifications are seeded by the notifications' area (it knows the stories). */
+export function registerNoticeSeed(seed: NoticeSeed): void {
+  noticeSeed = seed
+}
+
+/** The world's notifications and recipient rows, seeded the first time they are asked for. */
+export function notices(w: World = world()): NoticeBook {
+  return w.slice('notices', (x) => {
+    const book = new NoticeBook()
+    noticeSeed?.(x, book)
+    return book
+  })
 }

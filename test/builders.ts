@@ -48,7 +48,7 @@ export function aGoods(over: Partial<ShopGoods> = {}): ShopGoods {
 
 /** A notification of the demo chamber as the fake server stores it. */
 export function aNotification(over: Partial<FakeNotification> = {}): FakeNotification {
-  return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', ...over }
+  return { id: next('ntf'), orgId: ORG_IDS.chamber, type: 'notice', theme: '通知标题', isOpen: '1', createDate: '2026-12-30 09:30:00', releaseTime: '2026-12-30 09:30:00', files: [], optionList: [], ...over }
 }
 
 /** A needs entry as the server sends it (`userCommentList` and `ossList` empty unless given). */

@@ -4,6 +4,7 @@ import { useFakeServer } from '../../test/server'
 import { signIn } from '../../test/app'
 import { DEMO_USER_ID, SECOND_USER_ID } from '../fixtures'
 import { inboxSlice } from './inbox'
+import { notices } from '../state'
 
 useFakeServer()
 
@@ -15,7 +16,8 @@ type Loaded = { success: boolean; result?: { notifyUsers: Array<Record<string, u
 describe('demo world', () => {
   it('gives the demo member 11 meetings to 12 recipients each, reasons among them, one past its deadline', () => {
     const s = inboxSlice()
-    const meetings = s.notifications.filter((n) => n.type === 'meeting')
+    const received = new Set(s.recipients.filter((r) => r.recipient === DEMO_USER_ID).map((r) => r.notifyId))
+    const meetings = s.notifications.filter((n) => n.type === 'meeting' && received.has(n.id))
     expect(meetings).toHaveLength(11)
     for (const m of meetings) expect(s.recipients.filter((r) => r.notifyId === m.id)).toHaveLength(12)
     expect(s.recipients.some((r) => r.hasReturn === '1' && r.hasTo === '0' && r.textReturn !== '')).toBe(true)
@@ -65,15 +67,20 @@ describe('a reply', () => {
 })
 
 describe('a meeting the organisation issued', () => {
-  it('opens for its administrator with the issued recipients, none replied yet', async () => {
-    const { notifySlice } = await import('./notify')
-    const issued = notifySlice().notifications.find((n) => n.type === 'meeting' && n.isOpen === '1')!
+  it('opens for its administrator with every recipient row and the counters the members answered', async () => {
+    const book = notices()
+    const issued = book.byId('meeting-1')!
     signIn(DEMO_USER_ID)
-    const reply = await api.postLog<Loaded & { result: { theme: string } }>(LOAD, { id: issued.id, type: 'meeting' })
-    expect(reply.data!.success).toBe(true)
-    expect(reply.data!.result!.theme).toBe(issued.theme)
-    const expected = notifySlice().recipients.filter((r) => r.notifyId === issued.id).length
-    expect(reply.data!.result!.notifyUsers).toHaveLength(expected)
-    expect(reply.data!.result!.notifyUsers.every((u) => u.hasReturn === '0')).toBe(true)
+    const reply = await api.postLog<Loaded & { result: Record<string, unknown> }>(LOAD, { id: issued.id, type: 'meeting' })
+    expect(reply.data!.result).toMatchObject({ theme: issued.theme, startDate: issued.startDate, location: issued.location, endDate: issued.endDate })
+    const rows = book.recipientsOf(issued.id)
+    const users = reply.data!.result!.notifyUsers
+    expect(users.map((u) => [u.id, u.hasReturn, u.hasTo])).toEqual(rows.map((r) => [r.id, r.hasReturn, r.hasTo]))
+    // what a member answers is what the publisher counts next
+    signIn(SECOND_USER_ID)
+    await api.post(REPLY, { notifyUser: { id: ownId(SECOND_USER_ID), textReturn: '', hasTo: 1 }, notifyEdits: [{ notifyId: issued.id, optionId: `${issued.id}-opt-1` }], notifyId: issued.id })
+    signIn(DEMO_USER_ID)
+    const again = await api.postLog<Loaded>(LOAD, { id: issued.id, type: 'meeting' })
+    expect(again.data!.result!.notifyUsers.find((u) => u.id === ownId(SECOND_USER_ID))).toMatchObject({ hasReturn: '1', hasTo: '1' })
   })
 })

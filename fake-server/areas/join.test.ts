@@ -6,7 +6,8 @@ import { createRuntime } from '@/platform/browser/runtime'
 import { useFakeServer } from '../../test/server'
 import { joinSlice } from './join'
 import { PAY_NOTIFY_PATH } from './mall'
-import { notifySlice } from './notify'
+import { summariesOf } from './inbox'
+import { notices } from '../state'
 
 useFakeServer()
 
@@ -31,7 +32,7 @@ describe('the join slice', () => {
     signIn('u-f07')
     expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.runners, '1'))).data).toEqual({ success: true })
     expect(joinSlice().applications[0]).toMatchObject({ userId: 'u-f07', orgId: ORG_IDS.runners, status: '0', payStatus: '1' })
-    expect(notifySlice().orgSummaries.get(ORG_IDS.runners)?.[0]).toMatchObject({ type: 'join_approval', hasView: '0' })
+    expect(summariesOf(notices(), ORG_IDS.runners)[0]).toMatchObject({ type: 'join_approval', hasView: '0' })
     expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.runners, '0'))).data).toMatchObject({ success: false })
     signIn()
     expect((await api.post('/a/app/join/payJoin', application(ORG_IDS.tea, '0'))).data).toMatchObject({ success: false })
@@ -46,7 +47,7 @@ describe('the join slice', () => {
       const { page } = (await api.postLog('/a/app/join/applyList', { orgId: ORG_IDS.chamber, pageNo: 1, pageSize: 50 })).data as { page: { list: Array<{ id: string }> } }
       return page.list.map((r) => r.id)
     }
-    const joinRow = () => notifySlice().orgSummaries.get(ORG_IDS.chamber)?.find((r) => r.type === 'join_approval')
+    const joinRow = () => summariesOf(notices(), ORG_IDS.chamber).find((r) => r.type === 'join_approval')
 
     it('answers bare pay parameters; paid, the application is marked and the administrators told', async () => {
       signIn('u-f20')

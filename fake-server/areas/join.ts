@@ -6,7 +6,7 @@ import { world, type World } from '../state'
 import { ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { membershipSlice } from './membership'
-import { notifySlice } from './notify'
+import { notifyOrg } from './notify'
 import { preparePay, registerPayee } from './mall'
 
 // Join applications: the form an applicant fills in, the fee, and the administrators' decisions.
@@ -103,9 +103,7 @@ function noticeAdmins(w: World, a: FakeApplication): void {
   const orgId = a.orgId
   const applicant = w.userById(a.userId)?.name ?? w.orgs.find((o) => o.createBy.id === a.userId)?.name ?? ''
   const theme = `${applicant}申请加入${w.orgById(orgId)?.name ?? ''}`
-  const rows = notifySlice(w).orgSummaries.get(orgId) ?? []
-  const row = { id: `sum-${orgId}-join_approval`, type: 'join_approval', hasView: '0', notifyUserId: `nu-${orgId}-join_approval`, releaseTime: stamp(dayjs()), theme }
-  notifySlice(w).orgSummaries.set(orgId, [row, ...rows.filter((r) => r.type !== 'join_approval')])
+  notifyOrg(orgId, { id: `join-${a.id}`, type: 'join_approval', theme }, w)
 }
 
 const refuse = (message: string) => HttpResponse.json({ success: false, message })

@@ -154,11 +154,11 @@ describe('notification order payment', () => {
     const params = paramsOf(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyFull }, 'form'))
     expect(mall().notifyOrders.filter((o) => o.userId === DEMO_USER_ID && o.bizId === M.applyNotice)).toHaveLength(1)
     expect(await notifyDoPay({ bizId: M.applyNotice, bizType: 'activity_apply', specId: M.applyHalf }, 'form')).toMatchObject({ ok: true, value: { success: false, message: '所选规格与报名不符' } })
-    const stock = mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock
+    const stock = mall().payables.find((p) => p.id === M.applyNotice)!.specs!.find((s) => s.id === M.applyFull)!.stock
     expect(markPaid(String(params.prepayid))).toBe(true)
     expect(mall().notifyOrders.find((o) => o.id === M.notifyApplyOrder)?.hasPay).toBe('1')
     expect(inboxSlice().recipients.find((r) => r.notifyId === M.applyNotice && r.recipient === DEMO_USER_ID)?.isPay).toBe('1')
-    expect(mall().payables.find((p) => p.id === M.applyNotice)!.specs.find((s) => s.id === M.applyFull)!.stock).toBe(stock - 1)
+    expect(mall().payables.find((p) => p.id === M.applyNotice)!.specs!.find((s) => s.id === M.applyFull)!.stock).toBe(stock - 1)
   })
 
   it('a paid order is refused with a message and an empty result', async () => {

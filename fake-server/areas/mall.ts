@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { envelope, expiredEnvelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
-import { SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World } from '../state'
+import { notices, PAYABLE_TYPES, SMALL_SHOPS, world, type FakeOrg, type FakeUser, type World, type WorldNotification } from '../state'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS, SECOND_USER_ID } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { billView, membershipSlice } from './membership'
@@ -81,19 +81,8 @@ export interface FakeOrder {
   lines: FakeOrderLine[]
 }
 
-/** A notification that asks for money: a payment notice (one amount) or a paid sign-up (price options). */
-export interface FakePayable {
-  id: string
-  type: 'pay' | 'activity_apply'
-  title: string
-  orgId: string
-  money: number
-  specs: Array<{ id: string; name: string; money: number; stock: number }>
-  startDate: string
-  endDate: string
-  isOpen: string
-  picUrl: string
-}
+/** A notification that asks for money: a payment notice (one amount) or a paid sign-up (price options); the world's record. */
+export type FakePayable = WorldNotification
 
 export interface FakeNotifyOrder {
   id: string
@@ -116,7 +105,8 @@ export interface MallSlice {
   carts: FakeCartLine[]
   addresses: FakeAddress[]
   orders: FakeOrder[]
-  payables: FakePayable[]
+  /** The world's released and draft bills and paid sign-ups. */
+  readonly payables: FakePayable[]
   notifyOrders: FakeNotifyOrder[]
   /** prepayid -> what it pays. */
   prepared: Map<string, { kind: string; id: string }>
@@ -228,7 +218,6 @@ function seedMall(w: World): MallSlice {
     const paid = payStatus !== '0'
     return { id, userId, payStatus, payMoney: paid ? total : null, createDate, payDate: paid ? createDate : '', payMethod: paid ? '1' : '', type: '普通订单', remarks: '', address, lines }
   }
-  const end = (days: number) => dayjs().add(days, 'day').format(TIME)
   const slice: MallSlice = {
     goods: list,
     carts: [
@@ -249,32 +238,10 @@ function seedMall(w: World): MallSlice {
       order(M.orderClosed, DEMO_USER_ID, '2', ago(60 * 24 * 10), [line('od-104-1', 's-cap-black', 2, '0')]),
       order(M.orderOther, SECOND_USER_ID, '1', ago(60 * 24), [line('od-201-1', M.capBlue, 1, '1')], { name: '周宁', phone: '13900000000', address: '杭州市西湖区文三路90号' }),
     ],
-    payables: [
-      { id: M.payNotice, type: 'pay', title: '2024年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 12.5, specs: [], startDate: ago(60 * 24 * 7), endDate: end(30), isOpen: '1', picUrl: '' },
-      {
-        id: M.applyNotice,
-        type: 'activity_apply',
-        title: '城市半程马拉松报名',
-        orgId: ORG_IDS.runners,
-        money: 0,
-        specs: [
-          { id: M.applyFull, name: '全程组', money: 200, stock: 50 },
-          { id: M.applyHalf, name: '半程组', money: 120, stock: 80 },
-        ],
-        startDate: ago(60 * 24 * 2),
-        endDate: end(14),
-        isOpen: '1',
-        picUrl: '/static/images/demo/cover-3.svg',
-      },
-      // 滨江商会's released sign-ups: enough for the activity list to page
-      ...Array.from({ length: 12 }, (_, i) => {
-        const money = [88.5, 0.01, 300, 120][i % 4] ?? 0
-        const title = `${['企业参访活动', '年度会员大会', '行业沙龙', '新春团拜会', '公益徒步', '春季会员交流会'][i % 6]}（第${i + 1}期）`
-        const picUrl = i % 3 === 2 ? '' : `/static/images/demo/cover-${(i % 6) + 1}.svg`
-        return { id: `notify-apply-bj-${i + 1}`, type: 'activity_apply' as const, title, orgId: ORG_IDS.chamber, money, specs: [{ id: `nspec-bj-${i + 1}`, name: '普通票', money, stock: 50 }], startDate: ago(60 * 24), endDate: end(3 * (i + 1)), isOpen: '1', picUrl }
-      }),
-      { id: 'notify-apply-tea', type: 'activity_apply', title: '秋季品茶会（草稿）', orgId: ORG_IDS.tea, money: 0, specs: [{ id: 'nspec-tea-seat', name: '普通席', money: 60, stock: 30 }], startDate: ago(60), endDate: end(20), isOpen: '0', picUrl: '' },
-    ],
+    // newest release first
+    get payables() {
+      return notices(w).notifications.filter((n) => (PAYABLE_TYPES as readonly string[]).includes(n.type)).sort((a, b) => (a.releaseTime < b.releaseTime ? 1 : a.releaseTime > b.releaseTime ? -1 : 0))
+    },
     notifyOrders: [
       { id: M.notifyPayOrder, userId: DEMO_USER_ID, type: 'pay', bizId: M.payNotice, bizId2: '', orgId: ORG_IDS.chamber, orderMessage: '2024年度会费', payMoney: 12.5, hasPay: '0', payDate: '', payMethod: '', createDate: ago(60 * 24) },
       { id: M.notifyApplyOrder, userId: DEMO_USER_ID, type: 'activity_apply', bizId: M.applyNotice, bizId2: M.applyFull, orgId: ORG_IDS.runners, orderMessage: '城市半程马拉松报名 全程组', payMoney: 200, hasPay: '0', payDate: '', payMethod: '', createDate: ago(60 * 5) },
@@ -282,8 +249,8 @@ function seedMall(w: World): MallSlice {
     prepared: new Map(),
     seq: 0,
   }
-  moreNotifyOrders(slice, ago, end)
-  chamberMonth(slice, order, line, ago, end)
+  moreNotifyOrders(slice, ago)
+  chamberMonth(slice, order, line)
   registerGoodsFiles(w, list)
   return slice
 }
@@ -296,8 +263,6 @@ function chamberMonth(
   m: MallSlice,
   order: (id: string, userId: string, payStatus: string, createDate: string, lines: FakeOrderLine[]) => FakeOrder,
   line: (id: string, specId: string, shopNum: number, orderStatus: string) => FakeOrderLine,
-  ago: (minutes: number) => string,
-  end: (days: number) => string,
 ): void {
   const buyers = ['u-m01', 'u-m02', 'u-m04', 'u-m05', 'u-m06']
   // this month's records stay in this month and in the past, however early in the month it is
@@ -319,11 +284,6 @@ function chamberMonth(
     const id = `SO2024090${i + 1}`
     m.orders.push(order(id, buyers[i], '1', lastMonth(day), [line(`${id}-1`, M.mugWhite, 1, '2')]))
   }
-  const draft = (n: number, picUrl: string): FakePayable => ({
-    id: `notify-apply-bj-draft-${n}`, type: 'activity_apply', title: `会员读书会（草稿${n}）`, orgId: ORG_IDS.chamber, money: 50,
-    specs: [{ id: `nspec-bj-draft-${n}`, name: '普通票', money: 50, stock: 30 }], startDate: ago(60), endDate: end(10 + n), isOpen: '0', picUrl,
-  })
-  m.payables.push(draft(1, '/static/images/demo/cover-2.svg'), draft(2, ''), draft(3, '/static/images/demo/cover-4.svg'))
   const base = { type: 'activity_apply' as const, orgId: ORG_IDS.chamber, payMethod: '', payDate: '' }
   m.notifyOrders.push(
     { ...base, id: 'NO2024100401', userId: 'u-m01', bizId: 'notify-apply-bj-1', bizId2: 'nspec-bj-1', orderMessage: '企业参访活动（第1期） 普通票', payMoney: 88.5, hasPay: '0', createDate: thisMonth(30) },
@@ -351,24 +311,15 @@ function registerGoodsFiles(w: World, list: FakeGoods[]): void {
 }
 
 /** Enough payment-notice and sign-up orders for the own order tabs to page: ten notices, twelve sign-ups. */
-function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string, end: (days: number) => string): void {
-  m.payables.push({ id: 'notify-pay-past', type: 'pay', title: '2023年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 200, specs: [], startDate: ago(60 * 24 * 60), endDate: end(-10), isOpen: '1', picUrl: '' })
+function moreNotifyOrders(m: MallSlice, ago: (minutes: number) => string): void {
   const base = { userId: DEMO_USER_ID, payMethod: '', bizId2: '' }
   m.notifyOrders.push({ ...base, id: 'NO2024000401', type: 'pay', bizId: 'notify-pay-past', orgId: ORG_IDS.chamber, orderMessage: '2023年度会费', payMoney: 200, hasPay: '0', payDate: '', createDate: ago(60 * 24 * 40) })
   for (let i = 0; i < 8; i++) {
     const at = ago(60 * 24 * (50 + i * 7))
     m.notifyOrders.push({ ...base, id: `NO20240005${String(i).padStart(2, '0')}`, type: 'pay', bizId: M.payNotice, orgId: ORG_IDS.chamber, orderMessage: `第${i + 1}期活动经费`, payMoney: i % 2 ? 200 : 12.5, hasPay: '1', payDate: at, payMethod: '1', createDate: at })
   }
-  m.payables.push({
-    id: 'notify-apply-spring', type: 'activity_apply', title: '春季环湖徒步报名', orgId: ORG_IDS.runners, money: 0,
-    specs: [{ id: 'nspec-spring-adult', name: '成人', money: 80, stock: 100 }, { id: 'nspec-spring-child', name: '儿童', money: 40, stock: 100 }],
-    startDate: ago(60 * 24 * 90), endDate: end(-30), isOpen: '1', picUrl: '',
-  })
-  // the demo member's bills and paid sign-ups in the message centre: a paid bill, an open sign-up, a paid one
-  m.payables.push({ id: 'notify-pay-paid', type: 'pay', title: '2026年度会费缴纳通知', orgId: ORG_IDS.chamber, money: 100, specs: [], startDate: ago(60 * 24 * 20), endDate: end(20), isOpen: '1', picUrl: '' })
+  // the demo member's paid bill and paid sign-up in the message centre
   m.notifyOrders.push({ ...base, id: 'NO2024000402', type: 'pay', bizId: 'notify-pay-paid', orgId: ORG_IDS.chamber, orderMessage: '2026年度会费', payMoney: 100, hasPay: '1', payDate: ago(60 * 24 * 2), payMethod: '1', createDate: ago(60 * 24 * 3) })
-  m.payables.push({ id: 'notify-apply-open', type: 'activity_apply', title: '会员企业参访报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-open-adult', name: '企业代表', money: 80, stock: 20 }, { id: 'nspec-open-family', name: '亲子家庭', money: 12.5, stock: 5 }], startDate: ago(60 * 24), endDate: end(10), isOpen: '1', picUrl: '/static/images/demo/cover-2.svg' })
-  m.payables.push({ id: 'notify-apply-paid', type: 'activity_apply', title: '夏季露营报名', orgId: ORG_IDS.runners, money: 0, specs: [{ id: 'nspec-camp-tent', name: '帐篷位', money: 150, stock: 30 }], startDate: ago(60 * 24 * 5), endDate: end(20), isOpen: '1', picUrl: '' })
   m.notifyOrders.push({ ...base, id: 'NO2024000403', type: 'activity_apply', bizId: 'notify-apply-paid', bizId2: 'nspec-camp-tent', orgId: ORG_IDS.runners, orderMessage: '夏季露营报名 帐篷位', payMoney: 150, hasPay: '1', payDate: ago(60 * 24), payMethod: '1', createDate: ago(60 * 24 * 2) })
   for (let i = 0; i < 11; i++) {
     const at = ago(60 * 24 * (3 + i * 5))
@@ -539,7 +490,7 @@ function notifyOrderView(o: FakeNotifyOrder, m: MallSlice, w: World) {
     orgInfo: org ? { id: org.id, name: org.name } : null,
     user: user ? { id: user.id, name: user.name } : null,
     createDate: o.createDate,
-    notifyInfo: n ? { id: n.id, title: n.title, endDate: n.endDate } : null,
+    notifyInfo: n ? { id: n.id, title: n.theme, endDate: n.endDate ?? '' } : null,
     payMoney: o.payMoney,
     hasPay: o.hasPay,
     payDate: o.payDate,
@@ -553,7 +504,7 @@ function notifyOrderView(o: FakeNotifyOrder, m: MallSlice, w: World) {
 function offerView(p: FakePayable) {
   const file = p.picUrl ? { file: { id: `${p.id}-pic`, fileURL: p.picUrl } } : {}
   // the activity list reads the title as `theme`, the price in yuan as `money` and the picture as `file`
-  return { id: p.id, title: p.title, theme: p.title, money: p.money, ...file, type: p.type, isOpen: p.isOpen, startDate: p.startDate, endDate: p.endDate, release_time: p.endDate, orgId: p.orgId, picUrl: p.picUrl, specs: p.specs }
+  return { id: p.id, title: p.theme, theme: p.theme, money: Number(p.money) || 0, ...file, type: p.type, isOpen: p.isOpen, startDate: p.startDate ?? p.releaseTime, endDate: p.endDate ?? '', release_time: p.endDate ?? '', orgId: p.orgId, picUrl: p.picUrl ?? '', specs: p.specs ?? [] }
 }
 
 // ---- request helpers ----
@@ -716,7 +667,7 @@ export const mallHandlers: HttpHandler[] = [
           ...m.goods
             .filter((g) => g.orgId === o.id && g.isPut === '1')
             .map((g) => ({ type: 'shop', id: g.id, title: g.title, picUrl: g.picUrl, price: g.specs[0]?.price, memberPrice: g.specs[0]?.memberPrice, buyNum: g.buyNum })),
-          ...m.payables.filter((p) => p.orgId === o.id && p.type === 'activity_apply' && p.isOpen === '1').map((p) => ({ type: 'activity', id: p.id, title: p.title, picUrl: p.picUrl, release_time: p.endDate })),
+          ...m.payables.filter((p) => p.orgId === o.id && p.type === 'activity_apply' && p.isOpen === '1').map((p) => ({ type: 'activity', id: p.id, title: p.theme, picUrl: p.picUrl ?? '', release_time: p.endDate ?? '' })),
           ...OTHER_OFFERS.filter((x) => x.orgId === o.id).map(({ orgId: _o, ...x }) => x),
         ],
       }))
@@ -921,9 +872,10 @@ export const mallHandlers: HttpHandler[] = [
     const params = await readParams(request)
     const m = mall(w)
     const no = (message: string) => HttpResponse.json({ success: false, result: '', message })
-    const n = m.payables.find((p) => p.id === params.bizId)
+    // every released bill and paid sign-up, composed in the editor or seeded
+    const n = notices(w).payable(params.bizId)
     if (!n || n.type !== params.bizType) return no('通知不存在')
-    const option = n.type === 'activity_apply' ? n.specs.find((s) => s.id === params.specId) : undefined
+    const option = n.type === 'activity_apply' ? n.specs?.find((s) => s.id === params.specId) : undefined
     const why = notifyRules?.refuse(user.id, n, params.specId)
     if (why) return no(why)
     if (n.type === 'activity_apply' && !option) return no('请选择报名规格')
@@ -934,12 +886,12 @@ export const mallHandlers: HttpHandler[] = [
       order = {
         id: `NO${dayjs().format('YYYYMMDD')}${String(m.seq).padStart(4, '0')}`,
         userId: user.id,
-        type: n.type,
+        type: n.type as FakeNotifyOrder['type'],
         bizId: n.id,
         bizId2: option?.id ?? '',
         orgId: n.orgId,
-        orderMessage: option ? `${n.title} ${option.name}` : n.title,
-        payMoney: option ? option.money : n.money,
+        orderMessage: option ? `${n.theme} ${option.name}` : n.theme,
+        payMoney: option ? option.money : Number(n.money) || 0,
         hasPay: '0',
         payDate: '',
         payMethod: '',

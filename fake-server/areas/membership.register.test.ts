@@ -9,15 +9,16 @@ useFakeServer()
 const get = async (path: string, query: Record<string, string>) => (await api.get(path, query)).data as Record<string, unknown>
 
 describe('the membership slice: register, record and block list', () => {
+  // 周宁 is a plain member: a fellow member's card is his to read, nothing an administrator does
   it.each([
-    ['/a/app/group/groupList', { orgId: ORG_IDS.chamber }],
-    ['/a/app/invite/fanList', { orgId: ORG_IDS.chamber, pageNo: '1', pageSize: '10' }],
-    ['/a/app/invite/memberDetail', { id: 'inv-u-m01' }],
-    ['/a/app/invite/delete', { id: 'inv-u-m01' }],
-    ['/a/app/blacklist/findUsersByOrg', { orgId: ORG_IDS.chamber }],
-    ['/a/app/blacklist/saveBlack', { orgId: ORG_IDS.chamber, userId: 'u-m01' }],
-  ])('%s refuses someone without the right', async (path, query) => {
-    signIn(SECOND_USER_ID)
+    ['/a/app/group/groupList', { orgId: ORG_IDS.chamber }, SECOND_USER_ID],
+    ['/a/app/invite/fanList', { orgId: ORG_IDS.chamber, pageNo: '1', pageSize: '10' }, SECOND_USER_ID],
+    ['/a/app/invite/memberDetail', { id: 'inv-u-m01' }, 'u-f01'],
+    ['/a/app/invite/delete', { id: 'inv-u-m01' }, SECOND_USER_ID],
+    ['/a/app/blacklist/findUsersByOrg', { orgId: ORG_IDS.chamber }, SECOND_USER_ID],
+    ['/a/app/blacklist/saveBlack', { orgId: ORG_IDS.chamber, userId: 'u-m01' }, SECOND_USER_ID],
+  ])('%s refuses someone without the right', async (path, query, who) => {
+    signIn(who)
     expect(await get(path, query)).toMatchObject({ success: false })
   })
 
@@ -40,8 +41,8 @@ describe('the membership slice: register, record and block list', () => {
     signIn()
     const body = await get('/a/app/group/groupList', { orgId: ORG_IDS.chamber })
     const page = body.page as Array<{ name: string; groupUsers: unknown[] }>
-    expect(page.map((g) => `${g.name}${g.groupUsers.length}`)).toEqual(['理事会5', '会员一组11', '会员二组10', '青年委员会0'])
+    expect(page.map((g) => `${g.name}${g.groupUsers.length}`)).toEqual(['理事会5', '会员一组11', '会员二组11', '青年委员会0'])
     expect((body.notFzList as unknown[]).length).toBe(15)
-    expect(body.countNum).toEqual({ menberNum: 40 })
+    expect(body.countNum).toEqual({ menberNum: 41 })
   })
 })

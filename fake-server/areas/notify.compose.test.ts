@@ -25,7 +25,7 @@ describe('saving and reopening notifications', () => {
     const keys = 'u-m01|org-chamber|0,u-m01|org-chamber|0,acct-x|org-chamber|1,'
     expect((await addNotify(sid, meeting({ isNewRecord: false, isOpen: '1', notifyUserIds: keys }))).success).toBe(true)
     const mine = notifySlice().recipients.filter((r) => r.notifyId === ID)
-    expect(mine.map((r) => [r.userId, r.hasView, r.hasReturn, r.isPay])).toEqual([['u-m01', '0', '0', '0'], ['acct-x', '0', '0', '0']])
+    expect(mine.map((r) => [r.recipient, r.hasView, r.hasReturn, r.isPay])).toEqual([['u-m01', '0', '0', '0'], ['acct-x', '0', '0', '0']])
   })
 
   it.each([

@@ -2,15 +2,18 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { envelope, onAnyHost, pageSlice, readJson, readParams, refused, sessionOf } from '../http'
 import { currentUser } from '../session'
-import { world, type World } from '../state'
+import { notices, world, type NotifySpec, type World, type WorldNotification, type WorldRecipient } from '../state'
 import { APPLY_DEMO, ORG_IDS } from '../fixtures'
-import { ossFilesOf, registerFile } from './files'
+import { ossFilesOf } from './files'
 import { mall } from './mall'
+import { summariesOf } from './inbox'
+import { DRAFTS, seedIssued } from './notify.seed'
 import { MENU_IDS } from '../../src/util/menuIds'
 
-// Notifications: each organisation's inbox (one summary row per kind),
-// the notifications it issued with their recipient records, and the recipients' read marks.
+// The publishing side of notifications: composing and releasing, 我的发布, a sign-up's statistics,
+// and each organisation's inbox. The records and recipient rows are the world's (state.ts).
 
+/** One row of an inbox: the latest notification of a kind. */
 export interface FakeSummary {
   id: string
   type: string
@@ -20,38 +23,14 @@ export interface FakeSummary {
   theme: string
 }
 
-/** A notification an organisation composed, released ("1") or not ("0"). */
-export interface FakeNotification {
-  id: string
-  orgId: string
-  type: string
-  theme: string
-  isOpen: string
-  createDate: string
-  /** The whole record as last sent by a release screen (the seeded ones have none). */
-  record?: Record<string, unknown>
-  notifyUserIds?: string
-}
-
-/** One recipient's record of a notification. */
-export interface FakeRecipient {
-  id: string
-  notifyId: string
-  userId: string
-  hasView?: string
-  hasReturn?: string
-  isPay?: string
-}
+export type FakeNotification = WorldNotification
+export type FakeRecipient = WorldRecipient
 
 export interface NotifySlice {
-  /** orgId -> its inbox rows, newest kind first. */
-  orgSummaries: Map<string, FakeSummary[]>
-  /** Every recipient record marked read. */
-  viewed: Set<string>
-  /** Every organisation's notifications, newest first. */
-  notifications: FakeNotification[]
-  recipients: FakeRecipient[]
-  /** Paid sign-up id -> what its recipients did, as the statistics answer it; null answers without `result`. */
+  /** The world's notifications (assigning replaces them all: the tests' fixtures). */
+  notifications: WorldNotification[]
+  readonly recipients: WorldRecipient[]
+  /** Sign-up id -> statistics answered instead of its recipient rows (the benchmark's); null answers without `result`. */
   applyStats: Map<string, FakeApplyUser[] | null>
 }
 
@@ -63,116 +42,22 @@ export interface FakeApplyUser {
   notifyOrder?: { id: string; orderMessage: string }
 }
 
-const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
-
-function summary(orgId: string, type: string, theme: string, minutes: number, unread: boolean): FakeSummary {
-  return { id: `sum-${orgId}-${type}`, type, hasView: unread ? '0' : '1', notifyUserId: `nu-${orgId}-${type}`, releaseTime: ago(minutes), theme }
-}
-
-function seed(w: World): NotifySlice {
-  const { chamber, photo, volunteers } = ORG_IDS
-  const orgSummaries = new Map<string, FakeSummary[]>([
-    [chamber, [
-      summary(chamber, 'join_approval', '周宁申请加入滨江商会', 12, true),
-      summary(chamber, 'meeting', '第三季度理事会会议', 95, true),
-      summary(chamber, 'system', '平台服务协议更新说明', 60 * 26, false),
-      summary(chamber, 'approval', '年会场地费用报销', 60 * 30, false),
-      summary(chamber, 'activity_apply', '秋季企业参访报名', 60 * 50, false),
-      summary(chamber, 'pay', '2027年度会费缴纳通知', 60 * 72, true),
-      summary(chamber, 'dues', '上级商会年度会费', 60 * 24 * 9, false),
-      summary(chamber, 'goods', '会员专享礼盒上架', 60 * 24 * 12, false),
-    ]],
-    [photo, [summary(photo, 'system', '组织认证资料待补充', 60 * 5, true)]],
-    [volunteers, [
-      summary(volunteers, 'notice', '周末社区清洁活动安排', 40, true),
-      summary(volunteers, 'join_approval', '新志愿者入会申请', 60 * 20, false),
-    ]],
-  ])
-  const { notifications, recipients } = seedIssued(w)
-  const slice: NotifySlice = { orgSummaries, viewed: new Set(), notifications, recipients, applyStats: new Map() }
-  seedDrafts(w, slice)
-  seedApply(w, slice)
-  return slice
-}
-
-export { APPLY_DEMO }
-
-/** 滨江商会's unreleased drafts of each kind, as their release screens stored them. */
-export const DRAFTS = { notice: 'ntf-org-chamber-3', activity: 'ntf-org-chamber-6', pay: 'ntf-org-chamber-9', infoWrite: 'ntf-org-chamber-10', releasedPay: 'ntf-org-chamber-19' } as const
-
-function seedDrafts(w: World, s: NotifySlice): void {
-  const { chamber } = ORG_IDS
-  const base = (id: string) => {
-    const n = s.notifications.find((x) => x.id === id)!
-    return { n, record: { id, type: n.type, orgId: chamber, theme: n.theme, isOpen: n.isOpen, notifyUserIds: '' } }
-  }
-  const set = (id: string, fields: Record<string, unknown>) => {
-    const { n, record } = base(id)
-    n.record = { ...record, ...fields }
-  }
-  set(DRAFTS.notice, { content: '春节期间（2月10日至2月17日）秘书处安排专人值班，值班电话 0571-88886666。' })
-  set(DRAFTS.activity, { location: '商会一楼报告厅', startDate: '2027-02-20 14:00', notifyEndTime: '2027-02-20 17:00', endDate: '2027-02-18 18:00', content: '新春联谊，欢迎携家属参加。', remarks: '请着正装', stock: '30', optionList: [{ id: 'opt-act-1', orderNum: 0, optionName: '参加', optionType: 'select' }, { id: 'opt-act-2', orderNum: 1, optionName: '不参加', optionType: 'select' }] })
-  set(DRAFTS.pay, { content: '团建活动费用按人分摊。', money: '25.5', endDate: '2027-02-28 18:00' })
-  set(DRAFTS.infoWrite, {
-    content: '请各会员企业如实填写用工需求。',
-    endDate: '2027-03-01 18:00',
-    haveUpload: '1',
-    inputOptions: [
-      { id: 'opt-iw-1', orderNum: 0, optionName: '企业名称', optionType: 'input' },
-      { id: 'opt-iw-2', orderNum: 1, optionName: '需求岗位', optionType: 'input' },
-      { id: 'opt-iw-3', orderNum: 2, optionName: '需求人数', optionType: 'input' },
-    ],
-  })
-  for (const name of ['用工需求表.xlsx', '填写说明.pdf']) {
-    registerFile({ bizId: DRAFTS.infoWrite, bizType: 'info_write', fileName: name, fileSize: 24_000, fileKey: `demo/${name}`, fileURL: `/static/images/demo/photo-1.svg`, fileACL: 'public-read', companyId: chamber, createBy: w.users[0].id }, w)
-  }
-  // a bill whose amount came back as the number 0
-  set(DRAFTS.releasedPay, { content: '年会餐费', money: 0, endDate: '2027-01-20 18:00' })
-}
+export { APPLY_DEMO, DRAFTS }
 
 const day = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss')
-
-// 滨江商会's paid sign-ups, oldest of its notifications: a released 春季联谊会 with orders, files and
-// answers, and an unreleased one
-function seedApply(w: World, s: NotifySlice): void {
-  const { chamber } = ORG_IDS
-  const people = w.membersOf(chamber).slice(0, 6).map((m) => ({ id: m.userId, name: w.userById(m.userId)?.name ?? '' }))
-  const specs = [
-    { id: 'spec-spring-adult', name: '成人票', stock: '50', money: '120' },
-    { id: 'spec-spring-child', name: '儿童票', stock: '30', money: '60' },
-  ]
-  const inputOptions = [
-    { id: 'opt-spring-name', orderNum: 1, optionName: '姓名', optionType: 'input' },
-    { id: 'opt-spring-phone', orderNum: 2, optionName: '手机', optionType: 'input' },
-  ]
-  const record = (id: string, theme: string, isOpen: string, keys: string) => ({
-    id, type: 'activity_apply', orgId: chamber, theme, isOpen, startDate: '2027-04-12 14:00', endDate: '2027-04-05 18:00', goodsSelect: '', haveUpload: '1',
-    optionList: [], specs, inputOptions, notifyUserIds: keys, notifyNum: people.length,
-  })
-  const keys = people.map((p) => `${p.id}|${chamber}|0,`).join('')
-  const released: FakeNotification = { id: APPLY_DEMO.released, orgId: chamber, type: 'activity_apply', theme: '春季联谊会', isOpen: '1', createDate: day(80), record: record(APPLY_DEMO.released, '春季联谊会', '1', keys), notifyUserIds: keys }
-  const draft: FakeNotification = { id: APPLY_DEMO.draft, orgId: chamber, type: 'activity_apply', theme: '夏季读书会', isOpen: '0', createDate: day(81), record: { ...record(APPLY_DEMO.draft, '夏季读书会', '0', ''), specs: [{ id: 'spec-read', name: '普通票', stock: '20', money: '1250' }], haveUpload: '0' } }
-  s.notifications.push(released, draft)
-  s.recipients.push(...recipientsOf(released.id, keys))
-  const cover = registerFile({ bizId: released.id, bizType: 'activity_apply', fileName: 'cover-3.svg', fileSize: 2048, fileKey: 'demo/cover-3.svg', fileURL: '/static/images/demo/cover-3.svg', fileACL: 'public-read', companyId: chamber, createBy: w.users[0].id }, w)
-  ;(released.record as Record<string, unknown>).file = { id: cover.id, fileURL: cover.fileURL }
-  const file = (n: number, name: string, size: number) => ({ id: `oss-spring-${n}`, fileName: name, fileSize: size, createDate: day(2), fileURL: `/static/images/demo/photo-${n}.svg` })
-  s.applyStats.set(released.id, people.map((p, i) => ({
-    user: { name: p.name },
-    files: i === 1 ? [file(1, '健康承诺书.svg', 18_400), file(2, '身份证明.svg', 1_250_000)] : [],
-    options: inputOptions.map((o, k) => (i === 2 && k === 1 ? { optionName: o.optionName } : { optionName: o.optionName, notifyEdit: { id: `edit-spring-${i}-${k}`, inputValue: k === 0 ? p.name : `1380000${String(1000 + i)}`, createBy: { name: p.name } } })),
-    notifyOrder: i < 3 ? { id: `order-spring-${i}`, orderMessage: i === 1 ? `儿童票 60元` : `成人票 120元` } : undefined,
-  })))
-  s.applyStats.set(draft.id, [])
-}
 
 /** The benchmark's sign-up: `size` recipients, four answered fields and an order each, 2 in 5 with a file. */
 export function addBenchApply(w: World, size: number): string {
   const s = notifySlice(w)
   const id = 'apply-bench'
-  s.notifications = s.notifications.filter((n) => n.id !== id)
+  notices(w).remove((n) => n.id === id)
   const fields = ['姓名', '手机', '单位', '备注']
-  s.notifications.push({ id, orgId: ORG_IDS.chamber, type: 'activity_apply', theme: '千人年会报名', isOpen: '1', createDate: day(1), record: { id, type: 'activity_apply', orgId: ORG_IDS.chamber, theme: '千人年会报名', isOpen: '1', specs: [], inputOptions: fields.map((f, i) => ({ id: `opt-bench-${i}`, orderNum: i + 1, optionName: f, optionType: 'input' })), haveUpload: '1' } })
+  const inputOptions = fields.map((f, i) => ({ id: `opt-bench-${i}`, orderNum: i + 1, optionName: f, optionType: 'input' }))
+  notices(w).put({
+    id, orgId: ORG_IDS.chamber, type: 'activity_apply', theme: '千人年会报名', isOpen: '1', createDate: day(1), releaseTime: day(1), files: [], optionList: [], specs: [], haveUpload: '1',
+    inputOptions: inputOptions.map(({ id: oid, optionName }) => ({ id: oid, optionName })), record: { id, type: 'activity_apply', orgId: ORG_IDS.chamber, theme: '千人年会报名', isOpen: '1', specs: [], inputOptions, haveUpload: '1' },
+  })
+  // generated answers, not rows: the bench measures the statistics screen, not the server
   s.applyStats.set(id, Array.from({ length: size }, (_, i) => ({
     user: { name: `报名人${i + 1}` },
     files: i % 5 < 2 ? [{ id: `oss-bench-${i}`, fileName: `附件${i + 1}.pdf`, fileSize: 20_000 + i, createDate: day(1), fileURL: `/oss/bench/${i}.pdf` }] : [],
@@ -182,64 +67,45 @@ export function addBenchApply(w: World, size: number): string {
   return id
 }
 
-// 23 of the chamber's notifications over the six kinds, released and not: three pages, with "pay" and
-// "activity_apply" rows among them; two of the volunteers'
-const ISSUED: Array<[type: string, theme: string, isOpen: string]> = [
-  ['meeting', '第三季度理事会会议', '1'],
-  ['pay', '2027年度会费缴纳通知', '1'],
-  ['notice', '春节假期值班安排', '0'],
-  ['activity_apply', '秋季企业参访报名', '1'],
-  ['info_write', '会员企业年度信息采集', '1'],
-  ['activity_notify', '新春联谊会报名', '0'],
-  ['meeting', '会员代表大会筹备会', '0'],
-  ['notice', '关于调整办公地址的通知', '1'],
-  ['pay', '团建活动费用分摊', '0'],
-  ['info_write', '企业用工需求调查', '0'],
-  ['activity_notify', '企业家沙龙第十二期', '1'],
-  ['meeting', '监事会第二次会议', '1'],
-  ['notice', '商会公众号改版上线', '1'],
-  ['activity_apply', '高尔夫友谊赛报名', '0'],
-  ['info_write', '会员通讯录信息核对', '1'],
-  ['meeting', '秘书处工作例会', '1'],
-  ['activity_notify', '公益植树活动', '1'],
-  ['notice', '关于规范会费收取的说明', '1'],
-  ['pay', '年会餐费收取通知', '1'],
-  ['meeting', '青年企业家分会成立筹备会议，请各位理事准时出席并提前准备发言材料', '1'],
-  ['notice', '年度优秀会员评选结果公示', '1'],
-  ['activity_notify', '行业交流考察活动', '1'],
-  ['info_write', '会员满意度调查', '1'],
-]
+/** Kinds an organisation only receives (the platform's, approvals, the shop's): never in 我的发布. */
+const RECEIVED_ONLY = new Set(['system', 'join_approval', 'approval', 'dues', 'goods', 'survey'])
 
-function seedIssued(w: World): { notifications: FakeNotification[]; recipients: FakeRecipient[] } {
-  const { chamber, volunteers } = ORG_IDS
-  const day = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss')
-  const notifications: FakeNotification[] = ISSUED.map(([type, theme, isOpen], i) => ({ id: `ntf-${chamber}-${i + 1}`, orgId: chamber, type, theme, isOpen, createDate: day(i * 3 + 1) }))
-  notifications.push(
-    { id: `ntf-${volunteers}-1`, orgId: volunteers, type: 'notice', theme: '周末社区清洁活动安排', isOpen: '1', createDate: day(2) },
-    { id: `ntf-${volunteers}-2`, orgId: volunteers, type: 'meeting', theme: '志愿者骨干培训会', isOpen: '0', createDate: day(6) },
-  )
-  const members = w.users.slice(1, 4)
-  const recipients = notifications.filter((n) => n.isOpen === '1').flatMap((n) => members.map((u) => ({ id: `nu-${n.id}-${u.id}`, notifyId: n.id, userId: u.id })))
-  return { notifications, recipients }
+/** The organisation's composed notifications, newest first. */
+export function issuedBy(orgId: string, w: World = world()): WorldNotification[] {
+  return notices(w).notifications.filter((n) => n.orgId === orgId && !RECEIVED_ONLY.has(n.type)).sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0))
 }
 
 /** The benchmark's switch: the organisation's notifications become `size` generated ones (0: the demo's again). */
 export function setIssuedBulk(orgId: string, size: number, w: World = world()): void {
-  const s = notifySlice(w)
+  const book = notices(w)
   const kinds = ['meeting', 'notice', 'activity_notify', 'info_write', 'pay', 'activity_apply']
-  s.notifications = s.notifications.filter((n) => n.orgId !== orgId)
+  book.remove((n) => n.orgId === orgId && (n.id.startsWith('ntf-bulk-') || n.id.startsWith(`ntf-${orgId}-`)))
   if (size === 0) {
-    s.notifications.unshift(...seedIssued(w).notifications.filter((n) => n.orgId === orgId))
+    seedIssued(w, book, orgId)
     return
   }
   const at = dayjs('2026-12-31 09:00:00')
   for (let i = 0; i < size; i++) {
-    s.notifications.push({ id: `ntf-bulk-${orgId}-${i + 1}`, orgId, type: kinds[i % kinds.length], theme: `批量通知第${i + 1}条`, isOpen: i % 3 === 0 ? '0' : '1', createDate: at.subtract(i, 'hour').format('YYYY-MM-DD HH:mm:ss') })
+    const createDate = at.subtract(i, 'hour').format('YYYY-MM-DD HH:mm:ss')
+    book.notifications.push({ id: `ntf-bulk-${orgId}-${i + 1}`, orgId, type: kinds[i % kinds.length], theme: `批量通知第${i + 1}条`, isOpen: i % 3 === 0 ? '0' : '1', createDate, releaseTime: createDate, files: [], optionList: [] })
   }
 }
 
 export function notifySlice(w: World = world()): NotifySlice {
-  return w.slice('notify', seed)
+  const book = notices(w)
+  const own = w.slice('notify', () => ({ applyStats: new Map<string, FakeApplyUser[] | null>() }))
+  return {
+    get notifications() {
+      return book.notifications
+    },
+    set notifications(list: WorldNotification[]) {
+      book.notifications.splice(0, book.notifications.length, ...list)
+    },
+    get recipients() {
+      return book.recipients
+    },
+    applyStats: own.applyStats,
+  }
 }
 
 /** Releasing, the issued list and the organisation's inbox: the notifications right. */
@@ -265,14 +131,88 @@ export function fansOf(orgId: string, w: World = world()): unknown[] {
   return fans
 }
 
-/** One recipient record per person of a recipient text ("id|orgId|userType,"). */
-function recipientsOf(notifyId: string, text: string): FakeRecipient[] {
-  const ids = [...new Set(text.split(',').filter(Boolean).map((k) => k.split('|')[0]).filter(Boolean))]
-  return ids.map((userId) => ({ id: `nu-${notifyId}-${userId}`, notifyId, userId, hasView: '0', hasReturn: '0', isPay: '0' }))
+/**
+ * Who a recipient text ("id|orgId|userType,") names, once each: a person by user id, an
+ * organisation's account by the organisation it stands for (its inbox receives it).
+ */
+export function recipientsIn(text: string, w: World = world()): string[] {
+  const ids = text.split(',').filter(Boolean).map((k) => {
+    const [id, , userType] = k.split('|')
+    const org = userType === '1' ? w.orgs.find((o) => o.createBy.id === id) : undefined
+    return org ? org.id : id
+  })
+  return [...new Set(ids.filter(Boolean))]
 }
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const asList = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : [])
 let serverIds = 0
+
+/** The released record of what a release screen sent: every field the recipients' views show. */
+function releasedFields(record: Record<string, unknown>): Partial<WorldNotification> {
+  const text = (k: string) => (record[k] === undefined || record[k] === null ? undefined : asText(record[k]))
+  const options = (k: string) => asList(record[k]).map((o) => ({ id: asText(o.id), optionName: asText(o.optionName) }))
+  const specs: NotifySpec[] = asList(record.specs).map((o) => ({ id: asText(o.id), name: asText(o.name), money: Number(o.money) || 0, stock: Math.max(0, Math.floor(Number(o.stock) || 0)) }))
+  const type = asText(record.type)
+  return {
+    startDate: text('startDate'),
+    notifyEndTime: text('notifyEndTime'),
+    endDate: text('endDate'),
+    location: text('location'),
+    content: text('content'),
+    remarks: text('remarks'),
+    optionList: options('optionList'),
+    ...(type === 'activity_notify' ? { stock: text('stock') ?? '0', name: text('name') } : {}),
+    ...(type === 'info_write' || type === 'activity_apply' ? { inputOptions: options('inputOptions'), haveUpload: text('haveUpload') === '1' ? '1' : '0' } : {}),
+    ...(type === 'pay' ? { money: text('money') ?? '' } : {}),
+    ...(type === 'activity_apply' ? { specs, money: String(specs[0]?.money ?? 0) } : {}),
+  }
+}
+
+/** A sign-up's statistics from its recipient rows: each person's answers, files and order. */
+function applyStatsOf(w: World, n: WorldNotification): FakeApplyUser[] {
+  const orders = mall(w).notifyOrders
+  return notices(w).recipientsOf(n.id).map((r) => {
+    const name = w.userById(r.recipient)?.name ?? ''
+    const spec = n.specs?.find((x) => x.id === r.specId)
+    const order = orders.find((o) => o.bizId === n.id && o.userId === r.recipient && (o.bizId2 === r.specId || !r.specId))
+    const paid = r.isPay === '1' || order?.hasPay === '1'
+    return {
+      user: { name },
+      files: ossFilesOf(r.id, 'activity_apply_user', w).map((f) => ({ id: f.id, fileName: f.fileName, fileSize: f.fileSize, createDate: f.createDate ?? '', fileURL: f.fileURL })),
+      options: (n.inputOptions ?? []).map((o) => {
+        const value = r.edits?.[o.id]
+        return value === undefined ? { optionName: o.optionName } : { optionName: o.optionName, notifyEdit: { id: `${r.id}-${o.id}`, inputValue: value, createBy: { name } } }
+      }),
+      ...(paid && spec ? { notifyOrder: { id: order?.id ?? `${r.id}-order`, orderMessage: `${spec.name} ${spec.money}元` } } : {}),
+    }
+  })
+}
+
+/** What an organisation receives is a notification to it: a row of its inbox, its list and its dot. */
+export function notifyOrg(orgId: string, n: { id: string; type: string; theme: string; from?: string }, w: World = world()): WorldRecipient {
+  const at = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const book = notices(w)
+  book.put({ id: n.id, type: n.type, orgId: n.from ?? orgId, theme: n.theme, isOpen: '1', createDate: at, releaseTime: at, files: [], optionList: [] }, [orgId])
+  return book.recipientOf(n.id, orgId)!
+}
+
+/** A seeded notification as a release screen would have sent it. */
+function recordOf(n: WorldNotification): Record<string, unknown> {
+  return {
+    id: n.id, type: n.type, orgId: n.orgId, theme: n.theme, isOpen: n.isOpen, notifyUserIds: n.notifyUserIds ?? '', location: n.location ?? '', startDate: n.startDate ?? '',
+    notifyEndTime: n.notifyEndTime ?? '', endDate: n.endDate ?? '', content: n.content ?? '', remarks: n.remarks ?? '', optionList: n.optionList.map((o, i) => ({ ...o, orderNum: i, optionType: 'select' })),
+    ...(n.stock !== undefined ? { stock: n.stock } : {}),
+    ...(n.money !== undefined ? { money: n.money } : {}),
+    ...(n.inputOptions ? { inputOptions: n.inputOptions.map((o, i) => ({ ...o, orderNum: i, optionType: 'input' })), haveUpload: n.haveUpload ?? '0' } : {}),
+    ...(n.specs ? { specs: n.specs.map((s) => ({ ...s, money: String(s.money), stock: String(s.stock) })) } : {}),
+  }
+}
+
+const pageOf = (w: World, orgId: string, pageNo: unknown, pageSize: unknown) => {
+  const page = pageSlice(issuedBy(orgId, w), pageNo, pageSize)
+  return { ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) }
+}
 
 export const notifyHandlers: HttpHandler[] = [
   // form orgId: the organisation's fans as candidates (a bare list); administrators only
@@ -284,30 +224,32 @@ export const notifyHandlers: HttpHandler[] = [
     return HttpResponse.json(fansOf(orgId, w))
   }),
 
-  // JSON notifyInfo: isNewRecord true creates (a new, unused id), false updates the same id
+  // JSON notifyInfo: isNewRecord true creates (a new, unused id), false updates the same id; a
+  // release writes the whole record and one recipient row per person at once
   http.post(onAnyHost('/a/app/notify/addNotify'), async ({ request }) => {
     const user = currentUser(request)
     const body = await readJson<Record<string, unknown>>(request)
     const w = world()
-    const s = notifySlice(w)
+    const book = notices(w)
     const id = asText(body?.id)
     const orgId = asText(body?.orgId)
     if (!body || !id || !orgId || !administers(w, user.id, orgId)) return refused('保存失败')
-    const known = s.notifications.find((n) => n.id === id)
+    const known = book.byId(id)
     if (body.isNewRecord === true ? known : !known || known.orgId !== orgId || known.isOpen === '1') return refused('保存失败')
-    const withIds = (list: unknown) => (Array.isArray(list) ? list.map((o) => ({ ...(o as object), id: `opt-${++serverIds}` })) : [])
+    const withIds = (list: unknown) => asList(list).map((o) => ({ ...o, id: `opt-${++serverIds}` }))
     const record: Record<string, unknown> = { ...body, optionList: withIds(body.optionList), inputOptions: withIds(body.inputOptions), specs: withIds(body.specs), isNewRecord: false }
     const isOpen = asText(body.isOpen) === '1' ? '1' : '0'
-    const row: FakeNotification = known ?? { id, orgId, type: asText(body.type), theme: '', isOpen, createDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }
-    Object.assign(row, { type: asText(body.type) || row.type, theme: asText(body.theme), isOpen, record, notifyUserIds: asText(body.notifyUserIds) })
-    if (!known) s.notifications.unshift(row)
-    // a paid sign-up's list card shows its first stored file
-    const [first] = row.type === 'activity_apply' ? ossFilesOf(id, undefined, w) : []
-    if (first) record.file = { id: first.id, fileURL: first.fileURL }
-    if (isOpen === '1') {
-      s.recipients = s.recipients.filter((r) => r.notifyId !== id)
-      s.recipients.push(...recipientsOf(id, asText(body.notifyUserIds)))
+    const type = asText(body.type) || known?.type || ''
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const createDate = known?.createDate ?? now
+    const n: WorldNotification = { id, orgId, type, theme: asText(body.theme), isOpen, createDate, releaseTime: isOpen === '1' ? now : createDate, files: [], optionList: [], ...releasedFields(record), record, notifyUserIds: asText(body.notifyUserIds) }
+    // a paid sign-up's list card and shop tile show its first stored file
+    const [first] = type === 'activity_apply' ? ossFilesOf(id, undefined, w) : []
+    if (first) {
+      record.file = { id: first.id, fileURL: first.fileURL }
+      n.picUrl = first.fileURL
     }
+    book.put(n, isOpen === '1' ? recipientsIn(n.notifyUserIds ?? '', w) : [])
     return envelope(null, isOpen === '1' ? '发布成功' : '保存成功')
   }),
 
@@ -316,9 +258,9 @@ export const notifyHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const { id, type } = await readParams(request)
     const w = world()
-    const found = notifySlice(w).notifications.find((n) => n.id === id)
+    const found = notices(w).byId(id)
     if (!found || !administers(w, user.id, found.orgId) || (type && found.type !== type)) return refused('没有该通知')
-    const record = found.record ?? { id: found.id, type: found.type, orgId: found.orgId, theme: found.theme, isOpen: found.isOpen, notifyUserIds: '', location: '', startDate: '', notifyEndTime: '', endDate: '', content: '', remarks: '', optionList: [] }
+    const record = found.record ?? recordOf(found)
     const files = ossFilesOf(found.id, undefined, w).map((f) => ({ id: f.id, fileURL: f.fileURL, fileName: f.fileName, fileSize: f.fileSize, createDate: f.createDate }))
     return envelope({ ...record, isNewRecord: false, createDate: found.createDate, files })
   }),
@@ -328,16 +270,11 @@ export const notifyHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const { id } = await readParams(request)
     const w = world()
-    const s = notifySlice(w)
-    const found = s.notifications.find((n) => n.id === id && n.type === 'activity_apply')
-    if (!found || !administers(w, user.id, found.orgId)) return refused('没有权限')
-    const stats = s.applyStats.get(found.id)
+    const found = notices(w).byId(id)
+    if (!found || found.type !== 'activity_apply' || !administers(w, user.id, found.orgId)) return refused('没有权限')
+    const stats = notifySlice(w).applyStats.get(found.id)
     if (stats === null) return HttpResponse.json({ success: true, msg: '' })
-    if (stats) return envelope({ notifyUsers: stats })
-    // a sign-up released here: its recipients, nobody has answered yet
-    const fields = Array.isArray(found.record?.inputOptions) ? (found.record.inputOptions as Array<{ optionName?: string }>) : []
-    const users = s.recipients.filter((r) => r.notifyId === found.id).map((r) => ({ user: { name: w.userById(r.userId)?.name ?? '' }, files: [], options: fields.map((f) => ({ optionName: f.optionName ?? '' })) }))
-    return envelope({ notifyUsers: users })
+    return envelope({ notifyUsers: stats ?? applyStatsOf(w, found) })
   }),
 
   // benchmark switch: form size; the sign-up of `size` recipients
@@ -353,9 +290,7 @@ export const notifyHandlers: HttpHandler[] = [
     const { orgId, pageNo, pageSize } = await readParams(request)
     const w = world()
     if (!orgId || !administers(w, user.id, orgId)) return refused('没有权限')
-    const rows = notifySlice(w).notifications.filter((n) => n.orgId === orgId)
-    const page = pageSlice(rows, pageNo, pageSize)
-    return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
+    return HttpResponse.json(pageOf(w, orgId, pageNo, pageSize))
   }),
 
   // JSON orgId with page {pageNo, pageSize}, or flat pageNo, pageSize: the same bare page as the GET
@@ -365,29 +300,19 @@ export const notifyHandlers: HttpHandler[] = [
     const orgId = typeof body.orgId === 'string' ? body.orgId : ''
     const w = world()
     if (!orgId || !administers(w, user.id, orgId)) return refused('没有权限')
-    const rows = notifySlice(w).notifications.filter((n) => n.orgId === orgId)
-    const page = pageSlice(rows, body.page?.pageNo ?? body.pageNo, body.page?.pageSize ?? body.pageSize)
-    return HttpResponse.json({ ...page, list: page.list.map(({ id, type, theme, isOpen, createDate }) => ({ id, type, theme, isOpen, createDate })) })
+    return HttpResponse.json(pageOf(w, orgId, body.page?.pageNo ?? body.pageNo, body.page?.pageSize ?? body.pageSize))
   }),
 
-  // JSON id: removes a notification of an organisation the user administers, with its recipient records
+  // JSON id: removes a notification of an organisation the user administers, with its recipient rows
   http.post(onAnyHost('/a/app/notify/deleteNotify'), async ({ request }) => {
     const user = currentUser(request)
     const id = (await readJson<{ id?: unknown }>(request))?.id
     const w = world()
-    const s = notifySlice(w)
-    const found = s.notifications.find((n) => n.id === id)
-    // the paid sign-ups the mall lists are deleted here too
-    const payables = mall(w).payables
-    const signUp = found ? undefined : payables.find((p) => p.id === id && p.type === 'activity_apply')
-    if (signUp) {
-      if (!w.hasRight(user.id, signUp.orgId, MENU_IDS[4])) return refused('删除失败')
-      payables.splice(payables.indexOf(signUp), 1)
-      return envelope(null, '删除成功')
-    }
-    if (!found || !administers(w, user.id, found.orgId)) return refused('删除失败')
-    s.notifications = s.notifications.filter((n) => n !== found)
-    s.recipients = s.recipients.filter((r) => r.notifyId !== found.id)
+    const found = notices(w).byId(typeof id === 'string' ? id : '')
+    // the shop's sign-up list deletes with the goods right
+    const may = !!found && (administers(w, user.id, found.orgId) || (found.type === 'activity_apply' && w.hasRight(user.id, found.orgId, MENU_IDS[4])))
+    if (!found || !may) return refused('删除失败')
+    notices(w).remove((n) => n === found)
     return envelope(null, '删除成功')
   }),
 
@@ -400,14 +325,13 @@ export const notifyHandlers: HttpHandler[] = [
     return envelope(null)
   }),
 
-  // form orgId: a bare list of summary rows (maybe [])
+  // form orgId: a bare list of summary rows (maybe []), from the organisation's own recipient rows
   http.post(onAnyHost('/a/app/notify/generateNotifyListManage'), async ({ request }) => {
     const user = currentUser(request)
     const { orgId } = await readParams(request)
     const w = world()
     if (!administers(w, user.id, orgId)) return HttpResponse.json([])
-    const s = notifySlice(w)
-    return HttpResponse.json((s.orgSummaries.get(orgId) ?? []).map((row) => ({ ...row, hasView: s.viewed.has(row.notifyUserId) ? '1' : row.hasView })))
+    return HttpResponse.json(summariesOf(notices(w), orgId))
   }),
 
   // the latest letter session of an organisation: the letters store's (inbox.letters.ts)

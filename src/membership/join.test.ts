@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { applyStatusText, checkApproval, checkJoin, joinBody, payStatusLabel, type JoinBodyInput, type JoinFormItem } from './join'
 
 const item = (id: string, isNess: string, content: string): JoinFormItem => ({ joinItem: { id, name: id }, isNess, content })
+const phone = (content: string): JoinFormItem => ({ joinItem: { id: 'sys-3', name: '手机号码' }, isNess: '1', content })
 const L1 = { id: 'L1', levelName: '一级', price: '100' }
 const L2 = { id: 'L2', levelName: '二级', price: '300' }
 
@@ -51,6 +52,12 @@ describe('the join application body', () => {
     ['a required item empty', [item('A', '1', '  '), item('B', '0', 'x')], '想加入', '请完整填写信息！'],
     ['the statement empty', [item('A', '1', 'a')], '', '请完整填写信息！'],
     ['only an optional item empty', [item('A', '1', 'a'), item('B', '0', '')], '想加入', true],
+    ['a phone of letters', [phone('abc123')], '想加入', '请输入正确的手机号码！'],
+    ['a phone one digit short', [phone('1380013800')], '想加入', '请输入正确的手机号码！'],
+    ['a mobile number', [phone(' 13800138000 ')], '想加入', true],
+    ['an optional phone left empty', [{ ...phone(''), isNess: '0' }], '想加入', true],
+    // the form's own check comes first
+    ['a phone of letters and no statement', [phone('abc123')], '', '请完整填写信息！'],
   ])('the check: %s', (_l, list, statement, verdict) => {
     expect(checkJoin(list, statement)).toBe(verdict)
   })

@@ -38,8 +38,14 @@ export const levelLabel = (l: Level) => `${l.levelName}\u00a0\u00a0\u00a0\u00a0$
 /** True, or the toast that stops the application. */
 export function checkJoin(list: JoinFormItem[], statement: string): true | string {
   const missing = list.some((i) => i.isNess === '1' && i.content.trim() === '') || statement.trim() === ''
-  return missing ? INCOMPLETE_TEXT : true
+  if (missing) return INCOMPLETE_TEXT
+  // a mobile number the organisation could never call is refused before it is sent
+  const phone = list.find((i) => i.joinItem.name.includes('手机') && i.content.trim() !== '')
+  if (phone && !MOBILE.test(phone.content.trim())) return `请输入正确的${phone.joinItem.name}！`
+  return true
 }
+
+const MOBILE = /^1\d{10}$/
 
 export interface JoinBodyInput {
   orgId: string

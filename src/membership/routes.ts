@@ -12,6 +12,8 @@ declare module '@/core/navigate' {
     MemberPreview: { list: ItemRow[]; id1: boolean; id2: boolean; levelList: Level[] }
     /** `asPerson`: the applicant is the signed-in person even while an administration is open. */
     MemberApply: { orgId: string; asPerson?: boolean }
+    /** The organisation whose applications are listed; the open one when absent (the member inbox names it). */
+    JoinApproveList: { orgId?: string }
     /** The application's id. */
     JoinApproveDetail: { id: string }
     AdminFinanceList: { dateStr: string }

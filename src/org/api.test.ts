@@ -12,8 +12,8 @@ describe('member card', () => {
     signIn()
     const result = await memberCard(ORG_IDS.chamber, DEMO_USER_ID)
     if (!result.ok) throw new Error('failed')
-    expect(result.value.totalNum).toBe(41)
-    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 5], ['会员一组', 11], ['会员二组', 10], ['青年委员会', 0]])
+    expect(result.value.totalNum).toBe(42)
+    expect(result.value.groups.map((g) => [g.name, g.groupUsers.length])).toEqual([['理事会', 5], ['会员一组', 11], ['会员二组', 11], ['青年委员会', 0]])
     expect(result.value.notFzList).toHaveLength(16)
     expect(result.value.notFzList.filter((m) => m.user?.userType === '1').map((m) => m.user?.createOrg?.id)).toEqual([ORG_IDS.photo])
     expect(result.value.myInfo).toMatchObject({ vipNum: 'BJ0001', level: { levelName: '副会长' } })
@@ -42,7 +42,7 @@ describe('member card', () => {
 describe('organisation list', () => {
   it.each([
     [DEMO_USER_ID, ['滨江商会', '社区志愿者协会', '茶文化研究会', '江滨书画院']],
-    [SECOND_USER_ID, ['晨跑俱乐部']],
+    [SECOND_USER_ID, ['滨江商会', '晨跑俱乐部']],
   ])('%s belongs to %j', async (user, names) => {
     signIn(user)
     const result = await myJoinOrg()
@@ -81,7 +81,7 @@ describe('search', () => {
 describe('parent organisations on the fake server: only the administrator of the named organisation', () => {
   it.each([
     ['the administrator of 滨江商会', DEMO_USER_ID, ORG_IDS.chamber, true],
-    ['someone who only belongs to 晨跑俱乐部', SECOND_USER_ID, ORG_IDS.chamber, false],
+    ['a plain member of 滨江商会', SECOND_USER_ID, ORG_IDS.chamber, false],
     ['the demo user naming an organisation he does not run', DEMO_USER_ID, ORG_IDS.runners, false],
   ])('%s: %s', async (_, user, org, allowed) => {
     signIn(user)

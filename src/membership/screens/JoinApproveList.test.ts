@@ -29,6 +29,15 @@ const rowOf = (w: VueWrapper, name: string) => w.findAll('.ja-row').find((r) => 
 const asked = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.path === path)
 
 describe('the join approvals list', () => {
+  it('lists the organisation it is opened for, whatever organisation was open last', async () => {
+    signIn()
+    writeKey('orgId', ORG_IDS.photo)
+    const seen = recordRequests()
+    await mountScreen('JoinApproveList', JoinApproveList, { others: [probeScreen('JoinApproveDetail')], params: { orgId: ORG_IDS.chamber } })
+    await vi.waitFor(() => expect(asked(seen, LIST)).toHaveLength(1))
+    expect(new URLSearchParams(asked(seen, LIST)[0].body).get('orgId')).toBe(ORG_IDS.chamber)
+  })
+
   it('shows ten rows a page with their texts, the decided ones in red', async () => {
     const { wrapper, seen } = await openList()
     const first = wrapper.findAll('.ja-row')[0]

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { ORG_IDS, world } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS, world } from '@fake/index'
 import { api } from '@/core/api'
 import { writeKey } from '@/core/storage'
 import { mountScreen, settle, signIn } from '../../../test/app'
@@ -37,6 +37,19 @@ describe('the interaction block list', () => {
     expect(['u-m03', 'u-m08', 'u-m21'].map((id) => control(w, id))).toEqual(['恢复', '恢复', '恢复'])
     expect(control(w, 'u-m01')).toBe('屏蔽')
     expect(fakeBridge().waitingDepth).toBe(0)
+  })
+
+  it('the administrator\'s own row offers nothing to tap, and no block of himself is sent', async () => {
+    writeKey('userInfo', { id: DEMO_USER_ID, name: '林晓', photo: '' })
+    const seen = recordRequests()
+    const w = await openList()
+    const own = rowOf(w, DEMO_USER_ID)
+    expect(own.find('.bl-toggle').exists()).toBe(false)
+    expect(own.find('.bl-self').text()).toBe('本人')
+    await own.trigger('click')
+    await settle()
+    expect(seen.filter((r) => /saveBlack|deleteBlack/.test(r.path))).toEqual([])
+    expect(control(w, 'u-m01')).toBe('屏蔽')
   })
 
   it.each([

@@ -57,6 +57,7 @@ describe('AdminMemberGroup', () => {
     useGroups()
     const got = heard()
     const w = await openGroups()
+    await vi.waitFor(() => expect(names(w)).toEqual(['理事会', '一组', '二组']))
     const seen = recordRequests()
     fakeBridge().script('prompt', '新组')
     await w.find('.amg-add').trigger('click')
@@ -68,14 +69,20 @@ describe('AdminMemberGroup', () => {
     expect(got).toEqual([])
   })
 
-  it.each([[''], ['   ']])('refuses the blank name %j with the alert and sends nothing', async (typed) => {
+  it.each([
+    ['', '修改失败!组名不能为空'],
+    ['   ', '修改失败!组名不能为空'],
+    // an invisible row
+    ['\u200b', '修改失败!组名不能为空'],
+    ['组'.repeat(300), '分组名称不能超过20个字'],
+  ])('refuses the name %j with the alert and sends nothing', async (typed, message) => {
     useGroups()
     const w = await openGroups()
     const seen = recordRequests()
     fakeBridge().script('prompt', typed)
     await w.find('.amg-add').trigger('click')
     await settle()
-    expect(fakeBridge().callsOf('alert')[0][0]).toMatchObject({ message: '修改失败!组名不能为空' })
+    expect(fakeBridge().callsOf('alert')[0][0]).toMatchObject({ message })
     expect(seen.filter((r) => r.path === '/a/app/group/save')).toEqual([])
   })
 

@@ -14,6 +14,8 @@ export function asSummary(raw: unknown): NotifySummary | null {
   const row: NotifySummary = { id, type: text(raw.type), hasView: text(raw.hasView), notifyUserId: text(raw.notifyUserId), theme: text(raw.theme) }
   const time = optText(raw.releaseTime)
   if (time) row.releaseTime = time
+  const orgId = optText(raw.orgId)
+  if (orgId) row.orgId = orgId
   return row
 }
 

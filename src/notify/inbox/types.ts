@@ -8,6 +8,8 @@ export interface NotifySummary {
   notifyUserId: string
   releaseTime?: string
   theme: string
+  /** The organisation the latest notification of the kind is from (the one a join request is to). */
+  orgId?: string
 }
 
 /** One row of a list of notifications of one kind. */

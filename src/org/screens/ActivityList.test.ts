@@ -40,10 +40,10 @@ describe('paid sign-ups', () => {
   it('a row shows ¥ and the price as sent, the deadline as sent, and opens the sign-up for the user', async () => {
     const { wrapper } = await openList()
     await vi.waitFor(() => expect(wrapper.findAll('.al-row').length).toBeGreaterThan(0))
-    const first = mall().payables.find((p) => p.orgId === ORG_IDS.chamber && p.type === 'activity_apply')!
+    const first = mall().payables.find((p) => p.orgId === ORG_IDS.chamber && p.type === 'activity_apply' && p.isOpen === '1')!
     const row = wrapper.findAll('.al-row')[0]!
     // yuan as sent: nothing divides it
-    expect(first.money).toBe(88.5)
+    expect(first.money).toBe('88.5')
     expect(row.find('.al-money').text()).toBe('¥88.5')
     expect(row.find('.al-end').text()).toBe(`活动截止日期：${first.endDate}`)
     await row.trigger('click')
@@ -57,9 +57,9 @@ describe('paid sign-ups', () => {
     expect(wrapper.findAll('.al-row')).toHaveLength(0)
   })
 
-  it('12 released sign-ups come in three pages and end with 没有更多了~', async () => {
+  it('14 released sign-ups come in three pages and end with 没有更多了~', async () => {
     const { wrapper, pages } = await openList()
-    await vi.waitFor(() => expect(wrapper.findAll('.al-row')).toHaveLength(12), { timeout: 3000 })
+    await vi.waitFor(() => expect(wrapper.findAll('.al-row')).toHaveLength(14), { timeout: 3000 })
     await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了~'))
     expect(pages().map((p) => p.pageNo)).toEqual(['1', '2', '3'])
   })

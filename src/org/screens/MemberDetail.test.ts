@@ -43,7 +43,7 @@ describe('the three views', () => {
   })
 
   it('a person without a membership there: the person card with name and phone, 暂无 elsewhere, letter only', async () => {
-    const m = await openCard({ orgId: chamber, id: SECOND_USER_ID, show: '1' })
+    const m = await openCard({ orgId: ORG_IDS.tea, id: SECOND_USER_ID, show: '1' })
     expect(m.wrapper.find('[data-card="person"]').text()).toContain('周宁')
     expect(rows(m)).toEqual({ 昵称: '周宁', 电话: '13900000000', 地址: '暂无', 标签: '暂无' })
     expect(buttons(m)).toEqual(['friend:off', 'letter:on', 'call:on'])

@@ -157,7 +157,7 @@ describe('member block', () => {
     orgSlice().accounts = []
     const { wrapper } = await openTab()
     const titles = wrapper.findAll('.mb-title').map((t) => t.text())
-    expect(titles).toEqual(['理事会(20人)', '会员一组(11人)', '会员二组(10人)'])
+    expect(titles).toEqual(['理事会(20人)', '会员一组(11人)', '会员二组(11人)'])
     expect(wrapper.text()).not.toContain('青年委员会')
     expect(wrapper.text()).not.toContain('未分组')
   })
@@ -178,7 +178,7 @@ describe('switching organisations', () => {
     vm.tab.select(ORG_IDS.volunteers)
     await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(5人)'))
     vm.tab.pullDown()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(41人)'), { timeout: 2000 })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('全部成员(42人)'), { timeout: 2000 })
     expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('滨江商会')
   })
 
@@ -205,8 +205,8 @@ describe('switching organisations', () => {
   })
 
   it('a user in one organisation sees its name without a drop-down', async () => {
-    const { wrapper } = await openTab({ user: 'u-member' })
+    const { wrapper } = await openTab({ user: 'u-m10' })
     expect(wrapper.find('.van-dropdown-menu').exists()).toBe(false)
-    expect(wrapper.find('.pr-name').text()).toBe('晨跑俱乐部')
+    expect(wrapper.find('.pr-name').text()).toBe('滨江商会')
   })
 })

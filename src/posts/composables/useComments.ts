@@ -5,6 +5,7 @@ import { readKey, readUserInfo } from '@/core/storage'
 import { usePaging, type Paging } from '@/core/paging'
 import { useSubmit } from '@/core/useSubmit'
 import { useToggle } from '@/core/useToggle'
+import { isBlankText } from '@/util'
 import { loadFilter } from '@/util/filter/load'
 import { blockUser, CODE_OK, commentList, deleteComment, doComment, doPraise, FEED_PAGE_SIZE, reportDynamic } from '../api'
 import { countOf } from '../forms'
@@ -95,7 +96,7 @@ export function useCommentSend(kind: 'comment' | 'reply', options: { withOrg?: b
 
   async function send(pId: string, text: string): Promise<SendOutcome> {
     if (submit.busy.value) return { sent: false }
-    if (text.trim() === '') {
+    if (isBlankText(text)) {
       await bridge()?.alert({ title: TEXTS.commentEmptyTitle, message: TEXTS.commentEmpty })
       return { sent: false }
     }

@@ -189,6 +189,7 @@ describe('sending a comment', () => {
 
   it.each([
     ['   ', 'alert'],
+    ['\u200b\u2060 \ufeff', 'alert'],
     ['你是个傻X逼', 'toast'],
   ])('%j is refused with the %s and never sent', async (text, how) => {
     const { wrapper } = await openDetail()

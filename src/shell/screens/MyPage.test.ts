@@ -73,15 +73,20 @@ describe('personal centre', () => {
 
   it('ignores a header tap before 500 ms and opens the profile editor after', async () => {
     signInAs(DEMO_USER_ID, '1')
-    const started = Date.now()
-    const { wrapper, router } = await mountMyPage()
-    await wait(Math.max(0, 400 - (Date.now() - started)))
-    await wrapper.find('[data-test="profile-header"]').trigger('click')
-    await settle(1)
-    expect(router.currentRoute.value.name).toBe('MyPage')
-    await wait(Math.max(0, 600 - (Date.now() - started)))
-    await wrapper.find('[data-test="profile-header"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyEdit'))
+    // the screen's own clock only, so a busy machine cannot move the taps past the guard
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper, router } = await mountScreen('MyPage', MyPage, { others })
+      await vi.advanceTimersByTimeAsync(400)
+      await wrapper.find('[data-test="profile-header"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(5)
+      expect(router.currentRoute.value.name).toBe('MyPage')
+      await vi.advanceTimersByTimeAsync(200)
+      await wrapper.find('[data-test="profile-header"]').trigger('click')
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyEdit'))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('removes the organisation keys on every entry, the first included', async () => {

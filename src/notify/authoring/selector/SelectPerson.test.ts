@@ -86,7 +86,7 @@ describe('recipient selector', () => {
     await settle(0)
     const rows = () => all.parentElement!.querySelectorAll('.sp-person').length
     expect(rows()).toBe(30)
-    await vi.waitFor(() => expect(rows()).toBe(40))
+    await vi.waitFor(() => expect(rows()).toBe(41))
   })
 
   it('a managed fan\'s row folds its fan again', async () => {

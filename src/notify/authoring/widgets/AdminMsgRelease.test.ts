@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -196,7 +197,7 @@ describe('issued list: paging', () => {
   it('AdminMsgRelease with true reloads page 1 at once, showing a new row first', async () => {
     const m = await mountList(10)
     const seen = recordRequests()
-    notifySlice().notifications.unshift(aNotification({ id: 'fresh', type: 'meeting', isOpen: '0', theme: '新会议' }))
+    notifySlice().notifications.unshift(aNotification({ id: 'fresh', type: 'meeting', isOpen: '0', theme: '新会议', createDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }))
     eventHub.emit('AdminMsgRelease', true)
     await vi.waitFor(() => expect(issuedAsks(seen).map(pageOf)).toEqual(['1']), { timeout: 150, interval: 5 })
     await vi.waitFor(() => expect(ids(m)[0]).toBe('fresh'))

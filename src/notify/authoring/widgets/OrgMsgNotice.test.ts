@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setFault, ORG_IDS } from '@fake/index'
-import { notifySlice, type FakeSummary } from '@fake/areas/notify'
+import { notices } from '@fake/state'
+import { aNotification } from '../../../../test/builders'
 import { MENU_IDS } from '@/util/menuIds'
 import { writeKey } from '@/core/storage'
 import { eventHub } from '@/core/eventHub'
@@ -38,34 +39,43 @@ async function mountInbox() {
   return mounted
 }
 const rowTypes = (w: Awaited<ReturnType<typeof mountInbox>>['wrapper']) => w.findAll('.summary-row').map((r) => r.attributes('data-type'))
-const row = (type: string, over: Partial<FakeSummary> = {}): FakeSummary => ({ id: `s-${type}`, type, hasView: '1', notifyUserId: `nu-${type}`, releaseTime: '2026-12-31 08:00:00', theme: `${type} theme`, ...over })
+/** The chamber receives exactly these: one notification of each kind, its row `nu-<kind>`. */
+function receives(rows: Array<{ type: string; hasView?: string }>): void {
+  const book = notices()
+  book.removeRecipients((r) => r.recipient === ORG_IDS.chamber)
+  rows.forEach(({ type, hasView = '1' }, i) => {
+    const n = aNotification({ id: `n-${type}`, type, theme: `${type} theme`, releaseTime: `2026-12-31 0${8 - i}:00:00` })
+    book.put(n, [])
+    book.recipients.push({ ...book.row(n.id, ORG_IDS.chamber), id: `nu-${type}`, hasView })
+  })
+}
 
 describe('organisation inbox', () => {
   it.each([
-    ['1', ['join_approval', 'meeting', 'system', 'approval', 'activity_apply', 'pay', 'dues', 'goods', 'letters']],
-    ['0', ['join_approval', 'meeting', 'system', 'approval', 'dues', 'goods', 'letters']],
+    ['1', ['join_approval', 'meeting', 'notice', 'system', 'approval', 'activity_apply', 'pay', 'dues', 'goods', 'letters']],
+    ['0', ['join_approval', 'meeting', 'notice', 'system', 'approval', 'dues', 'goods', 'letters']],
   ])('isPayShow %s shows the rows %j, the letters row last', async (pay, types) => {
     arrange(pay)
     const { wrapper } = await mountInbox()
     expect(rowTypes(wrapper)).toEqual(types)
     const meeting = wrapper.find('[data-type="meeting"]')
     expect(meeting.find('.sr-label').text()).toBe('会议通知')
-    expect(meeting.find('.sr-line').text()).toBe('第三季度理事会会议')
+    expect(meeting.find('.sr-line').text()).toBe('市工商联第三季度工作会议')
     expect(meeting.find('[data-unread]').exists()).toBe(true)
     expect(wrapper.find('[data-type="system"] .sr-label').text()).toBe('系统消息')
     expect(wrapper.find('[data-type="dues"] .sr-label').text()).toBe('会费交纳')
   })
 
   it.each([
-    ['system', '0', 'NotifySystemMsg', { id: 's-system' }, false],
+    ['system', '0', 'NotifySystemMsg', { id: 'sum-system' }, false],
     ['join_approval', '0', 'JoinApproveList', {}, true],
     ['join_approval', '1', 'JoinApproveList', {}, false],
     ['approval', '0', 'AdminApprove', {}, true],
     ['dues', '0', 'PayMembershipOrder', {}, false],
-    ['goods', '0', 'MessageList', { id: 's-goods', title: '商品通知', type: 'goods' }, false],
-    ['brand_new', '0', 'MessageList', { id: 's-brand_new', title: '未知', type: 'brand_new' }, false],
+    ['goods', '0', 'MessageList', { id: 'sum-goods', title: '商品通知', type: 'goods' }, false],
+    ['brand_new', '0', 'MessageList', { id: 'sum-brand_new', title: '未知', type: 'brand_new' }, false],
   ])('a %s row (hasView %s) opens %s with %j; marks read: %s', async (type, hasView, target, params, marks) => {
-    notifySlice().orgSummaries.set(ORG_IDS.chamber, [row(type, { hasView }), row('meeting')])
+    receives([{ type, hasView }, { type: 'meeting' }])
     const { wrapper, router } = await mountInbox()
     const seen = recordRequests()
     await wrapper.find(`[data-type="${type}"]`).trigger('click')
@@ -77,7 +87,7 @@ describe('organisation inbox', () => {
   })
 
   it('an unknown kind shows its dot, time and theme without icon or label', async () => {
-    notifySlice().orgSummaries.set(ORG_IDS.chamber, [row('brand_new', { hasView: '0' })])
+    receives([{ type: 'brand_new', hasView: '0' }])
     const { wrapper } = await mountInbox()
     const r = wrapper.find('[data-type="brand_new"]')
     expect(r.find('.sr-label').text()).toBe('')
@@ -144,7 +154,7 @@ describe('organisation inbox', () => {
   it('MsgNoticeRefushFlag with true reloads 500 ms later, showing the new marks', async () => {
     const { wrapper } = await mountInbox()
     const seen = recordRequests()
-    notifySlice().viewed.add(`nu-${ORG_IDS.chamber}-meeting`)
+    notices().recipients.find((r) => r.recipient === ORG_IDS.chamber && notices().byId(r.notifyId)?.type === 'meeting')!.hasView = '1'
     eventHub.emit('MsgNoticeRefushFlag', true)
     await new Promise((r) => setTimeout(r, 400))
     expect(seen).toHaveLength(0)

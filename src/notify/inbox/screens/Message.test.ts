@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS } from '@fake/index'
 import { inboxSlice } from '@fake/areas/inbox'
 import { eventHub } from '@/core/eventHub'
 import { useNavParams } from '@/core/navigate'
@@ -110,7 +110,8 @@ describe('summary rows', () => {
   it.each<Tap>([
     ['system', 'NotifySystemMsg', { id: 'sum-system' }, 0],
     ['approval', 'MsgApproveList', {}, 1],
-    ['join_approval', 'JoinApproveList', {}, 0],
+    // the organisation the request is to, not the one open last
+    ['join_approval', 'JoinApproveList', { orgId: ORG_IDS.chamber }, 0],
     ['dues', 'MyPayOrder', { id: DEMO_USER_ID }, 0],
     ['meeting', 'MessageList', { id: 'sum-meeting', title: '会议通知', type: 'meeting' }, 0],
     ['survey', 'MessageList', { id: 'sum-survey', title: '未知', type: 'survey' }, 0],

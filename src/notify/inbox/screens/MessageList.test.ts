@@ -137,7 +137,7 @@ describe('taps', () => {
     await wrapper.find('.ml-row').trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe('ShoppingDetail')
-    expect(got).toEqual({ id: 'goods-1' })
+    expect(got).toEqual({ id: 'g-chamber-mug' })
     const sent = seen.filter((r) => r.path === VIEW)
     expect(sent).toHaveLength(marks)
     if (marks) expect(new URLSearchParams(sent[0].body).get('notifyUserId')).toBe(goods.id)

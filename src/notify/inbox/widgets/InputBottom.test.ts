@@ -29,7 +29,10 @@ describe('InputBottom', () => {
 
   it.each([
     ['"" gives the toast and no call', '', [], '内容不能为空！'],
-    ['blanks are sent', '   ', ['   '], null],
+    // nothing visible would be an empty bubble
+    ['blanks give the toast', '   ', [], '内容不能为空！'],
+    ['zero-width characters give the toast', '\u200b\u200d\ufeff', [], '内容不能为空！'],
+    ['words between blanks go as typed', '  好 ', ['  好 '], null],
   ])('%s', async (_case, text, calls, toast) => {
     const { w, spy, box, button } = mountBar()
     await w.find('.input-bottom').trigger('click')
