@@ -38,3 +38,4 @@ export { isPicturePath, pickedName, lastSegment, PICTURE_EXTENSIONS } from './me
 export { drawUpright } from './media'
 export { compareVersions } from './version'
 export { typedNumber, typedField, fenOf, amountTooLarge, countTooLarge, tooLarge, isBlankText, MAX_YUAN, MAX_COUNT } from './typed'
+export { SUMMARY_LABELS, summaryIcon, summaryLabel, LETTER_ICON, FRIEND_ICON } from './notifyKinds'
