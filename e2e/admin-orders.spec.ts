@@ -62,8 +62,9 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   await expect(page.locator('.aao-row', { hasText: 'NO2024100402' })).toContainText('已交费')
   // paid and still owed in two colours
   const stateColour = (order: string) => page.locator('.aao-row', { hasText: order }).locator('[data-label="交费状态"] dd').evaluate((el) => getComputedStyle(el).color)
-  await expect(orderRow.locator('[data-label="交费状态"] dd')).toHaveText(/未交|逾期/)
-  expect(await stateColour('NO2024100402')).not.toBe(await stateColour('NO2024100403'))
+  // NO2024100401 is the month's one order still owed
+  await expect(page.locator('.aao-row', { hasText: 'NO2024100401' }).locator('[data-label="交费状态"] dd')).toHaveText(/未交|逾期/)
+  expect(await stateColour('NO2024100402')).not.toBe(await stateColour('NO2024100401'))
   await shoot(page, 'sign-up-month')
   await orderRow.click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('订单详情')

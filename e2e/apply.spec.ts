@@ -79,7 +79,7 @@ test('a stored sign-up opens read-only; 查看统计 folds a section and downloa
   const cover = page.locator('[data-cover] img')
   // cover-fitted: the picture fills the 100 × 100 box on its shorter side
   await expect.poll(() => cover.evaluate((i) => Math.min((i as HTMLElement).offsetWidth, (i as HTMLElement).offsetHeight))).toBe(100)
-  await expect(page.locator('.ae-bar button')).toHaveText(['查看统计'])
+  await expect(page.locator('.action-bar button')).toHaveText(['查看统计'])
   await shoot(page, 'stored')
 
   await page.getByRole('button', { name: '查看统计' }).click()

@@ -80,6 +80,10 @@ test('滨江商会 → 会员 → 入会审批: a waiting application approved w
   await first.click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('入会申请')
   await expect(page.locator('.jd-pay')).toContainText('缴费情况：')
+  // the bordered boxes draw their own frame: no kit hairline inside them
+  const hairline = (sel: string) => page.locator(sel).first().evaluate((el) => getComputedStyle(el, '::after').display)
+  expect(await hairline('.jd-start')).toBe('none')
+  expect(await hairline('.jd-field')).toBe('none')
   await page.locator('.jd-start').click()
   const picker = page.locator('.jd-picker')
   await expect(picker.locator('.van-picker__confirm')).toBeVisible()
@@ -99,6 +103,8 @@ test('滨江商会 → 会员 → 入会审批: a waiting application approved w
 
   await tile(page, '入会信息').click()
   await expect(page.locator('.ms-item')).toHaveCount(7)
+  expect(await hairline('.ms-name')).toBe('none')
+  await shoot(page, 'settings')
   await page.getByRole('button', { name: '预览' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('入会申请预览')
   await expect(page.locator('.jf-level')).toBeVisible()

@@ -32,12 +32,19 @@ interface Screen {
   dataLike: RegExp
 }
 
-// a screen with an address of its own, reached within the running app (a reload would start on the feed):
-// the fault is set through the demo server's page address, then the shell's root and the screen
+// a screen with an address of its own, reached within the running app (a reload would start on the
+// feed and forget the administration entered): the fault set through the demo server's page address,
+// then the shell's root and the screen; a member screen kept alive starts afresh instead
 const direct = (hash: string) => async (page: Page, start: string) => {
-  await page.request.get(start)
-  await page.goto(`/#/${hash.split('/')[1]}/`)
-  await page.goto(`/#${hash}`)
+  const tree = hash.split('/')[1]
+  if (tree === 'member') {
+    await page.goto(start)
+    await page.getByRole('tablist').waitFor()
+  } else {
+    await page.request.get(start)
+    await page.goto(`/#/${tree}/`)
+  }
+  await page.evaluate((to) => (location.hash = to), `#${hash}`)
 }
 
 const SCREENS: Screen[] = [
@@ -82,7 +89,7 @@ const SCREENS: Screen[] = [
       await page.goto(start)
       await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
       await page.getByText('会员风采', { exact: true }).click()
-      await page.locator('.member-mien .mr-cell').nth(5).click()
+      await page.locator('.member-mien .dl-row').nth(5).click()
     },
     loaded: '.mdt-heading',
     dataLike: /全部评论\(0\)|暂无评论/,
@@ -111,6 +118,32 @@ const SCREENS: Screen[] = [
     loaded: '.nb-money',
     dataLike: /已逾期/,
   },
+  {
+    name: '商品详情',
+    path: '/a/app/shopGoods/goodsDetail',
+    open: async (page, start) => {
+      await direct('/member/shopping')(page, start)
+      await page.locator('.opt-goods').first().click()
+    },
+    loaded: '.sd-title',
+    dataLike: /暂无图片/,
+  },
+  {
+    name: '审批详情',
+    path: '/a/app/approval/form',
+    open: async (page, start) => {
+      await page.goto(start)
+      await page.getByRole('tab', { name: '通知' }).click()
+      await page.locator('.mn-summary[data-type="approval"]').click()
+      await page.locator('.ma-row').first().click()
+    },
+    loaded: '.ad-title',
+    dataLike: /¥/,
+  },
+  { name: '组织', path: '/a/app/invite/myJoinOrg', open: direct('/member/priority'), loaded: '.member-block', dataLike: /您未加入任何组织/ },
+  { name: '主页维护', path: '/a/app/info/orgInfo/orgDetail', admin: true, open: direct('/admin/adminOrgDetail'), loaded: '.aod-action', dataLike: /详情请在PC端编辑|点击更换/ },
+  { name: '加入组织', path: '/a/app/invite/myOrgJoinOrg', admin: true, open: direct('/admin/joinOrg'), loaded: '.jo-search', dataLike: /请输入需要搜索的组织/ },
+  { name: '会籍', path: '/a/app/join/selectList', admin: true, open: direct('/admin/membership'), loaded: '.ms-section', dataLike: /预览|提交/ },
   { name: '购物车', path: '/a/app/shopGoods/shopCarList', open: direct('/member/shoppingCart'), loaded: '.sc-row', dataLike: /暂无数据/ },
   { name: '通讯录', path: '/a/app/relation/userRelation/friendList', open: direct('/member/friendMsg'), loaded: '.van-index-bar', dataLike: /暂无好友/ },
   { name: '财务', path: '/a/app/financeApp/count', admin: true, open: direct('/admin/adminFinance'), loaded: '.af-totals', dataLike: /¥0\.00|0\.00元/ },

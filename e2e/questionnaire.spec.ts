@@ -139,6 +139,24 @@ test.describe('the questionnaire list, the preview and the place picker', () => 
     await expect(region.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1)).toHaveText('天津市')
     await road.stopped(region)
     await shoot(page, 'region')
+    // a municipality has two wheels, with no empty third one after a dash
+    await expect(region.locator('.van-picker-column')).toHaveCount(2)
+    // with a province's three wheels every name reads whole, the longest autonomous regions too
+    const firstWheel = region.locator('.van-picker-column').first()
+    await firstWheel.getByText('河北省', { exact: true }).click()
+    await expect(region.locator('.van-picker-column')).toHaveCount(3)
+    await road.stopped(region)
+    const clipped = await region.locator('.van-picker-column__item').evaluateAll((items) =>
+      items.filter((i) => {
+        const text = (i.firstElementChild ?? i) as HTMLElement
+        return text.scrollWidth > text.clientWidth + 1 || text.getBoundingClientRect().height > i.getBoundingClientRect().height
+      }).map((i) => i.textContent),
+    )
+    expect(clipped).toEqual([])
+    await shoot(page, 'region-province')
+    await firstWheel.getByText('天津市', { exact: true }).click()
+    await expect(region.locator('.van-picker-column')).toHaveCount(2)
+    await road.stopped(region)
     await region.locator('.van-picker__confirm').click()
     await expect(preview.locator('.pm-address')).toHaveText('天津市和平区')
     await preview.locator('.pm-date').click()

@@ -1,6 +1,7 @@
 // Test-only pages for the browser suite and the benchmarks: /__harness/?page=<name> runs
 // harness/pages/<name>.ts. Not part of the app's build or route table.
 import '@/styles/tokens.css'
+import '@/styles/shapes.css'
 
 const pages = import.meta.glob<{ default: () => void | Promise<void> }>('./pages/*.ts')
 

@@ -180,7 +180,12 @@ describe('ScreenPage with a failed load', () => {
     mount(ScreenPage, {
       props: { title: '详情', failed },
       slots: { default: () => h('p', { class: 'record' }, '全部评论(0)'), right: () => h('b', '编辑'), bottom: () => h('button', '保存') },
-      global: { stubs: { 'van-nav-bar': { props: ['title'], template: '<header><slot name="right" /></header>' } } },
+      global: {
+        stubs: {
+          'van-nav-bar': { props: ['title'], template: '<header><slot name="right" /></header>' },
+          'van-pull-refresh': { emits: ['refresh'], template: '<div class="pull" @touchend="$emit(\'refresh\')"><slot /></div>' },
+        },
+      },
     })
 
   it('draws the failure and 重试 in place of the record, and nothing of the record around it', async () => {
@@ -188,7 +193,9 @@ describe('ScreenPage with a failed load', () => {
     expect(page.find('[role="alert"]').text()).toContain('无权查看')
     expect(page.text()).not.toMatch(/全部评论|编辑|保存/)
     await page.find('.screen-retry').trigger('click')
-    expect(page.emitted('retry')).toHaveLength(1)
+    await page.find('.pull').trigger('touchend')
+    // 重试 and a pull-down both try again
+    expect(page.emitted('retry')).toHaveLength(2)
   })
 
   it('draws the record when the load has not failed', () => {

@@ -29,6 +29,10 @@ describe('cart sums', () => {
     ['-3', null],
     ['012', null],
     ['1.5', null],
+    ['1e3', null],
+    ['１２', 12],
+    ['999999999', 999999999],
+    ['1000000000', null],
   ])('typed %j is %s', (text, expected) => {
     expect(typedQuantity(text)).toBe(expected)
   })

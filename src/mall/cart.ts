@@ -1,4 +1,5 @@
 // Cart and confirmation sums, worked from unit prices in whole hundredths so 3 × 0.1 is 0.3.
+import { countTooLarge, typedNumber } from '@/util'
 import { cents, fromCents, memberPriceApplies } from './amounts'
 import type { Spec } from './types'
 
@@ -38,7 +39,8 @@ export function buyNowTotals(line: PricedLine): { sum: number; discount: number 
   return { sum: lineTotals([line]).sum, discount: fromCents((price(line) - memberPrice(line)) * n) }
 }
 
-/** A typed quantity: digits only, not starting with 0; anything else is no quantity. */
+/** A typed quantity: digits only (full-width ones read as digits), not starting with 0, at most `MAX_COUNT`; anything else is no quantity. */
 export function typedQuantity(text: string): number | null {
-  return /^[1-9]\d*$/.test(text.trim()) ? Number(text.trim()) : null
+  const t = typedNumber(text).trim()
+  return /^[1-9]\d*$/.test(t) && !countTooLarge(t) ? Number(t) : null
 }

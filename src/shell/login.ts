@@ -4,7 +4,7 @@ import { FAILURE_TOAST } from '@/core/api'
 import { useSubmit } from '@/core/useSubmit'
 import { requestSignIn, storeSignIn } from './auth'
 import { takeSkipAutoSignIn } from './session'
-import { readKey, readPassword, writeKey } from '@/core/storage'
+import { readKey, readPassword, writeKey, writePassword } from '@/core/storage'
 import { usePreset } from '@/core/store'
 import { navigate } from '@/core/navigate'
 import { api } from '@/core/api'
@@ -14,6 +14,8 @@ export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
 /** The device would not keep the sign-in (a damaged or full store): the user stays on the form. */
 export const SIGN_IN_NOT_KEPT = '登录信息无法保存到本机，请稍后重试'
+/** What the device kept for the automatic sign-in was damaged: the user signs in by hand. */
+export const SIGN_IN_LOST = '登录信息已失效，请重新登录'
 
 function closeSplashLater(ms: number, then?: () => void): void {
   setTimeout(() => {
@@ -46,7 +48,11 @@ export function useLogin() {
   async function signIn(auto: boolean): Promise<void> {
     const account = form.account
     const password = form.password
-    const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
+    const asked = requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
+    // an automatic sign-in came before the idle warm-up: the road to the feed is fetched while the
+    // answer is on its way (the request left first)
+    if (auto) void warmSignInRoad()
+    const reply = await asked
     closeWaiting()
     if (reply.ok) {
       try {
@@ -78,11 +84,15 @@ export function useLogin() {
     form.account = readKey('account') ?? ''
     // sent here by another window's sign-in: signing in again would sign that one out in turn
     const skip = takeSkipAutoSignIn()
-    // a password is only ever kept with its account: without one there is nothing to read
-    // a kept account is most likely an automatic sign-in: the road to the feed is fetched while
-    // the password is read and sent
-    if (form.account && !skip) void warmSignInRoad()
-    const stored = form.account ? await readPassword() : null
+    // a secure store that cannot be read keeps nothing: the form, never a stuck splash
+    const stored = await readPassword().catch(() => null)
+    if (!form.account && stored) {
+      // a password whose account was lost: it can never be used again, and the user is told why
+      // the sign-in did not happen by itself
+      console.warn('[login] kept password without its account: dropped')
+      await writePassword('').catch(() => undefined)
+      return closeSplashLater(SPLASH_IDLE_MS, () => toast(SIGN_IN_LOST))
+    }
     form.password = stored ?? ''
     if (stored && !skip) await login(true)
     else closeSplashLater(SPLASH_IDLE_MS)

@@ -6,7 +6,7 @@ export {
   checkMoney, checkNumber, checkInput, checkUserAgent, isIphoneX, NotifyType, newNotifyModule, MENU_IDS, Right,
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
-export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { renderServerHtml, sanitizeServerHtml, fixUpPictures, preloadSanitiser } from './serverHtml'
 export { useServerText, fetchAboutText, TEXT_FAILED } from './serverText'
 export { uprightPicture } from './widgets/upright'
 export { askFollowNotify } from './followAsk'
@@ -38,3 +38,4 @@ export { isPicturePath, pickedName, lastSegment, PICTURE_EXTENSIONS } from './me
 export { drawUpright } from './media'
 export { compareVersions } from './version'
 export { typedNumber, typedField, fenOf, amountTooLarge, countTooLarge, tooLarge, isBlankText, MAX_YUAN, MAX_COUNT } from './typed'
+export { SUMMARY_LABELS, summaryIcon, summaryLabel, LETTER_ICON, FRIEND_ICON } from './notifyKinds'

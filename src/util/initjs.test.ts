@@ -172,8 +172,12 @@ describe('file labels', () => {
   })
 
   it.each([
-    [0, '0.00KB'],
-    [512, '0.51KB'],
+    // below 1 KB the bytes themselves: a 3-byte file does not read "0.00KB"
+    [0, '0B'],
+    [3, '3B'],
+    [512, '512B'],
+    [999, '999B'],
+    [1000, '1.00KB'],
     [1005, '1.01KB'],
     [1_000_000, '1000.00KB'],
     [1_000_001, '1.00MB'],

@@ -179,8 +179,9 @@ export function getFileTypeByName(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toUpperCase()
 }
 
-/** Decimal units, two decimals rounded half up: 2.50MB, 1000.00KB, 0.51KB. */
+/** Decimal units, two decimals rounded half up: 2.50MB, 1000.00KB; bytes below 1 KB: 512B. */
 export function getFileSize(size: number): string {
+  if (size < 1000) return `${Math.max(0, Math.round(size))}B`
   // dividing by 10 (or 10^4) first leaves an exact half where one is due, so 1005 bytes give 1.01KB
   if (size / 1_000_000 > 1) return `${(Math.round(size / 10_000) / 100).toFixed(2)}MB`
   return `${(Math.round(size / 10) / 100).toFixed(2)}KB`

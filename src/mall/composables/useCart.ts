@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { confirmed, toast } from '@/platform'
+import { tellFailure } from '@/core/api'
 import { readUserInfo } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { useLoad } from '@/core/useLoad'
@@ -36,6 +37,8 @@ export function useCart() {
       const result = await updateCar(line.id, num)
       if (result.ok && line.spec) Object.assign(line, { num }, lineAmounts(line.spec, num))
       else if (result.ok) line.num = num
+      // a quantity above the stock: the server says why the old one stays
+      else tellFailure(result, '修改数量失败！', true)
     } finally {
       store.close()
       drafts.delete(line.id)

@@ -109,6 +109,8 @@ describe('cart quantities', () => {
     await flushPromises()
     expect(field(wrapper, 0).value).toBe('12')
     expect(sums(wrapper)[0]).toBe('合计：¥222')
+    // the server's reason is told, not swallowed
+    expect(fakeBridge().toasts()).toEqual(['库存不足'])
     await wrapper.find('.sc-all').trigger('click')
     await button(wrapper, '结算').trigger('click')
     await vi.waitFor(() => expect(handed.list).toBeDefined())

@@ -160,9 +160,18 @@ describe('replies of the wrong shape', () => {
   it.each([
     ['no shopGoods record', { other: 1 }],
     ['an empty answer', ''],
-    ['specLsit and pics that are not lists', { shopGoods: { id: 'g-x', title: '', specLsit: 'none', pics: { a: 1 } } }],
-  ])('%s: "暂无图片" and "选择 规格 数量", no crash', async (_l, body) => {
+  ])('%s is a failed load: told, with 重试 and a way back, and no goods of its own', async (_l, body) => {
     answer(body)
+    const { wrapper } = await openDetail('g-x')
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
+    expect(wrapper.text()).not.toContain('暂无图片')
+    expect(wrapper.find('.van-nav-bar__left').exists()).toBe(true)
+    expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
+    expect(fakeBridge().callsOf('waiting.close').length).toBe(fakeBridge().callsOf('waiting.show').length)
+  })
+
+  it('specLsit and pics that are not lists: "暂无图片" and "选择 规格 数量", no crash', async () => {
+    answer({ shopGoods: { id: 'g-x', title: '', specLsit: 'none', pics: { a: 1 } } })
     const { wrapper } = await openDetail('g-x')
     expect(wrapper.text()).toContain('暂无图片')
     expect(choice(wrapper)).toBe('选择 规格 数量')

@@ -1,5 +1,5 @@
 import type { AdminRoute, RouteName } from '@/core/names'
-import { SUMMARY_KINDS } from './summary'
+import { kindMark } from './summary'
 
 export interface NotifyKind {
   type: string
@@ -36,4 +36,4 @@ export function issuedTarget(type: string, isOpen: string): RouteName | null {
   return isOpen === '0' ? t.draft : t.released
 }
 
-export const kindLook = (type: string) => SUMMARY_KINDS[type] ?? { label: '', glyph: '通', tone: '#868e96' }
+export const kindLook = (type: string) => kindMark(type) ?? { label: '', glyph: '通', tone: '#868e96' }

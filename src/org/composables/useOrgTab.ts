@@ -1,6 +1,7 @@
 import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { closeWaiting, showWaiting } from '@/platform'
 import { readUserInfo } from '@/core/storage'
+import { useLoad } from '@/core/useLoad'
 import { memberCard, myJoinOrg } from '../api'
 import { foldRule } from './layout'
 import type { MemberGroup, OrgRow, UserInvite } from '../types'
@@ -65,18 +66,18 @@ export function useOrgTab(options: OrgTabOptions) {
     closeWaiting()
   }
 
+  // the indicator spans the list, the member card and its measuring: this tab holds it itself
+  const list = useLoad(() => myJoinOrg(), { waiting: false })
+
   async function getData(): Promise<void> {
     const mine = ++listSeq
     showWaiting()
-    const result = await myJoinOrg()
+    const loaded = await list.reload()
     if (mine !== listSeq) return
-    if (!result.ok) {
-      console.warn('[org] organisation list failed')
-      return settled()
-    }
+    if (!loaded || !list.data.value) return settled()
     listed.value = true
-    orgList.value = result.value
-    const first = result.value[0]
+    orgList.value = list.data.value
+    const first = list.data.value[0]
     if (!first) {
       orgNum.value = ''
       return settled()
@@ -165,6 +166,8 @@ export function useOrgTab(options: OrgTabOptions) {
     orgList,
     orgNum,
     listed,
+    /** The organisation list failed: the tab draws the failure and loads again on pull-down, 重试 or its next showing. */
+    failed: list.failed,
     groups,
     shownGroups,
     notFzList,

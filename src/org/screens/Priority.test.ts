@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { DEMO_USER_ID, ORG_IDS } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
 import { world } from '@fake/index'
 import { orgSlice } from '@fake/areas/org'
 import { useNavParams } from '@/core/navigate'
@@ -9,6 +9,7 @@ import { writeKey } from '@/core/storage'
 import type { RouteName } from '@/core/names'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
+import { fakeBridge } from '../../../test/fake'
 import Priority from './Priority.vue'
 
 const server = useFakeServer()
@@ -208,5 +209,34 @@ describe('switching organisations', () => {
     const { wrapper } = await openTab({ user: 'u-m10' })
     expect(wrapper.find('.van-dropdown-menu').exists()).toBe(false)
     expect(wrapper.find('.pr-name').text()).toBe('滨江商会')
+  })
+})
+
+describe('a failed organisation list', () => {
+  async function openFailing() {
+    setFault('/a/app/invite/myJoinOrg', { kind: 'refused', message: '列表暂不可用' }, 1)
+    signIn(DEMO_USER_ID)
+    writeKey('userInfo', { id: DEMO_USER_ID })
+    const screen = await mountScreen('Priority', Priority, { others: [probe('OrgSearch')] })
+    await vi.waitFor(() => expect(screen.wrapper.find('[role="alert"]').exists()).toBe(true))
+    return screen
+  }
+
+  it('is drawn as a failure, not as "no organisation"; its next showing loads again', async () => {
+    const { wrapper, router } = await openFailing()
+    expect(wrapper.find('[role="alert"]').text()).toContain('列表暂不可用')
+    expect(wrapper.find('.pr-empty').exists()).toBe(false)
+    expect(fakeBridge().waitingDepth).toBe(0)
+    await router.push({ name: 'OrgSearch' })
+    await settle()
+    router.back()
+    await vi.waitFor(() => expect(wrapper.find('.member-block').exists()).toBe(true))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('重试 (or a pull-down, the same retry) loads the list again', async () => {
+    const { wrapper } = await openFailing()
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.member-block').exists()).toBe(true))
   })
 })

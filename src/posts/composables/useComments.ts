@@ -90,7 +90,8 @@ export function useCommentSend(kind: 'comment' | 'reply', options: { withOrg?: b
     if (!result.answered) {
       toast(TEXTS.commentFailed)
       store.toast(`comment on ${pId}: no answer`)
-    }
+      // a refusal says why (the server's words), so the text is not taken for sent
+    } else tellFailure(result, TEXTS.commentFailed, true)
     return { sent: false }
   })
 

@@ -215,7 +215,8 @@ describe('sending a comment', () => {
   })
 
   it.each([
-    ['a refusal', { kind: 'refused' } as const, []],
+    ['a refusal with the server\'s words', { kind: 'refused', message: '您已被禁言' } as const, ['您已被禁言']],
+    ['a refusal in the demo server\'s own words', { kind: 'refused' } as const, ['操作失败']],
     ['no answer', { kind: 'noAnswer' } as const, ['评论失败！']],
   ])('after %s the text stays for another try', async (_case, fault, toasts) => {
     const { wrapper } = await openDetail()
@@ -224,7 +225,7 @@ describe('sending a comment', () => {
     await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0), WAIT)
     await flushPromises()
     expect(document.body.querySelector<HTMLTextAreaElement>('.cin-text')?.value).toBe('再试一次')
-    for (const t of toasts) expect(fakeBridge().toasts()).toContain(t)
+    expect(fakeBridge().toasts().filter((t) => t !== '请求失败，请稍后尝试！')).toEqual(toasts)
     expect(wrapper.find('.md-comment-bar').text()).toBe('全部评论(23)')
   })
 })

@@ -78,7 +78,8 @@ describe('UploadFile', () => {
     await choose(vm(), 'first.pdf', 'second.docx')
     expect(wrapper.findAll('.upload-file__name').map((n) => n.text())).toEqual(['second.docx', 'first.pdf'])
     expect(wrapper.findAll('.upload-file__type').map((n) => n.text())).toEqual(['DOCX', 'PDF'])
-    expect(wrapper.find('.upload-file__size').text()).toMatch(/KB$/)
+    // a file of a few bytes reads in bytes
+    expect(wrapper.find('.upload-file__size').text()).toBe(`${'bytes of second.docx'.length}B`)
     expect(fakeBridge().callsOf('files.choose')).toEqual([[{ accept: '', multiple: false }], [{ accept: '', multiple: false }]])
   })
 

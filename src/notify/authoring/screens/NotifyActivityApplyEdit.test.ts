@@ -198,7 +198,7 @@ describe('paid sign-up editor: a stored one', () => {
     expect($('.upload-pv')).toBeNull()
     expect($$('[data-remove], [data-add]')).toEqual([])
     expect($('[data-field=isFile]')?.className).toContain('van-checkbox--disabled')
-    expect($$('.ae-bar button').map((b) => b.textContent)).toEqual(['查看统计'])
+    expect($$('.action-bar button').map((b) => b.textContent)).toEqual(['查看统计'])
     await tap($('[data-action=result]'))
     expect(router.currentRoute.value.name).toBe('NotifyActivityApplyResult')
   })

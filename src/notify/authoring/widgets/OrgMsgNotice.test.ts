@@ -64,6 +64,12 @@ describe('organisation inbox', () => {
     expect(meeting.find('[data-unread]').exists()).toBe(true)
     expect(wrapper.find('[data-type="system"] .sr-label').text()).toBe('系统消息')
     expect(wrapper.find('[data-type="dues"] .sr-label').text()).toBe('会费交纳')
+    // the member inbox's kind pictures, not letters drawn in a disc
+    for (const type of types) {
+      const icon = wrapper.find(`[data-type="${type}"] .sr-icon`)
+      expect(icon.find('img').attributes('src')).toBe(type === 'letters' ? 'static/notify/letter.svg' : `static/notify/${type}.svg`)
+      expect(icon.text()).toBe('')
+    }
   })
 
   it.each([
@@ -91,6 +97,7 @@ describe('organisation inbox', () => {
     const { wrapper } = await mountInbox()
     const r = wrapper.find('[data-type="brand_new"]')
     expect(r.find('.sr-label').text()).toBe('')
+    expect(r.find('.sr-icon img').exists()).toBe(false)
     expect(r.find('[data-unread]').exists()).toBe(true)
     expect(r.find('.sr-line').text()).toBe('brand_new theme')
     expect(r.find('.sr-time').text()).not.toBe('')

@@ -80,6 +80,21 @@ describe('loading and taking part', () => {
     expect(activity().stock).toBe('4')
   })
 
+  it.each([
+    ['no options at all', [], '该通知没有可选的回复项，无法回复'],
+    // the reader drops an option without an id: the same as none
+    ['only an option without an id', [{ id: '', optionName: '参加' }], '该通知没有可选的回复项，无法回复'],
+  ])('an activity with %s says why and sends no reply', async (_, optionList, told) => {
+    const own = `activity_notify-1-nu-${DEMO_USER_ID}`
+    server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: true, result: { id: 'activity_notify-1', theme: 'T', name: 'N', stock: '2', optionList, notifyUser: { id: own, textReturn: '' }, notifyUsers: [] } })))
+    const seen = recordRequests()
+    const { wrapper } = await open('recipient')
+    await wrapper.find('.rbar-send').trigger('click')
+    await settle()
+    expect(fakeBridge().toasts()).toContain(told)
+    expect(seen.filter((r) => r.path === REPLY)).toEqual([])
+  })
+
   it('the publisher sees no bar and no choice can be made', async () => {
     server.use(http.post(`*${LOAD}`, () => HttpResponse.json({ success: true, result: { id: 'a', theme: 'T', name: 'N', stock: '2', optionList: [{ id: 'o1', optionName: '参加' }, { id: 'o2', optionName: '不参加' }], notifyUsers: [] } })))
     const { wrapper } = await open('publisher')

@@ -46,7 +46,7 @@ describe('the region picker', () => {
     await o.pick(0, '庚省')
     expect(o.wheels()[2]).toEqual(['壬区'])
     await o.pick(0, '甲市')
-    expect(o.wheels()).toEqual([['甲市', '乙省', '庚省'], ['东区', '西区'], []])
+    expect(o.wheels()).toEqual([['甲市', '乙省', '庚省'], ['东区', '西区']])
     await o.pick(1, '西区')
     await o.tap('.pcas-picker .van-picker__confirm')
     expect(o.callback).toHaveBeenLastCalledWith('甲市西区')

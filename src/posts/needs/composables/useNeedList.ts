@@ -1,9 +1,10 @@
 import { useAppStore } from '@/core/store'
 import { usePaging, type PageAsk, type Paging } from '@/core/paging'
-import { tellFailure, type Page, type Result } from '@/core/api'
+import { FAILURE_TOAST, tellFailure, type Page, type Result } from '@/core/api'
 import type { HelpSquare } from '../types'
 
-export const LIST_REFUSED = '请求失败，请稍后重试！'
+// a refused page reads as any failed request
+export const LIST_REFUSED = FAILURE_TOAST
 
 /**
  * A list of entries (the board, the author's own, moderation): ended by `lastPage`, loads 500 ms

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { useSubmit } from '@/core/useSubmit'
+import { FAILURE_TOAST, tellFailure } from '@/core/api'
 import { doComment, isBlackList } from '../api'
 import type { HelpReply } from '../types'
 
@@ -12,8 +13,8 @@ export interface ReplyFlow {
   showInput: Ref<boolean>
   /** "回复TA": the block-list check, then the box or "无权限回复互动！". */
   start(): Promise<void>
-  /** The box's `doClick`: one request per tap behind the waiting indicator. */
-  send(text: string): Promise<void>
+  /** The box's `doClick`: one request per tap behind the waiting indicator; true once it went. */
+  send(text: string): Promise<boolean>
 }
 
 /**
@@ -39,12 +40,18 @@ export function useReplyFlow(o: { orgId: () => string; target: () => string; pos
     }
   }
 
-  const submit = useSubmit(async (text: string) => {
+  const submit = useSubmit(async (text: string): Promise<boolean> => {
     const result = await doComment(o.target(), text)
-    if (!result.ok) return store.toast(`doComment ${o.target()}: ${result.answered ? 'refused' : 'no answer'}`)
+    if (!result.ok) {
+      store.toast(`doComment ${o.target()}: ${result.answered ? 'refused' : 'no answer'}`)
+      // the server client told a failure without an answer already
+      tellFailure(result, FAILURE_TOAST, true)
+      return false
+    }
     if (result.value.message) toast(result.value.message)
     if (result.value.reply) o.posted(result.value.reply)
+    return true
   })
 
-  return { showInput, start, send: async (text) => void (await submit.run(text)) }
+  return { showInput, start, send: async (text) => (await submit.run(text)) === true }
 }

@@ -101,15 +101,20 @@ describe('the reply flow', () => {
     expect(fakeBridge().waitingDepth).toBe(0)
   })
 
-  it('a refused reply changes nothing and closes the indicator; a double tap on "发送" sends one', async () => {
+  it.each([
+    ['refused', { kind: 'refused' as const }],
+    ['a server error', { kind: 'status' as const, status: 500 }],
+  ])('a reply %s keeps the box open with the text and says so; a double tap on "发送" then sends one', async (_label, fault) => {
     const d = await openDetail()
-    setFault('/a/app/square/doComment', { kind: 'refused' }, 1)
+    setFault('/a/app/square/doComment', fault, 1)
     await tapReply(d.wrapper)
     await typeAndSend('第一次')
+    await settle(3)
     expect(all(d.wrapper)).toBe('全部回复（7）')
-    expect(fakeBridge().toasts()).toEqual([])
+    expect(fakeBridge().toasts()).toHaveLength(1)
+    expect(fakeBridge().toasts()[0]).not.toBe('')
     expect(fakeBridge().waitingDepth).toBe(0)
-    await tapReply(d.wrapper)
+    expect(box()!.value).toBe('第一次')
     const area = box()!
     area.value = '第二次'
     area.dispatchEvent(new Event('input'))
@@ -120,7 +125,7 @@ describe('the reply flow', () => {
     await settle(3)
     expect(d.seen.filter((r) => r.path.endsWith('/doComment'))).toHaveLength(2)
     await vi.waitFor(() => expect(all(d.wrapper)).toBe('全部回复（8）'), WAIT)
-    expect(fakeBridge().toasts()).toEqual(['回复成功'])
+    expect(fakeBridge().toasts().slice(1)).toEqual(['回复成功'])
   })
 })
 

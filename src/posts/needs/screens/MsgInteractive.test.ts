@@ -94,7 +94,7 @@ describe('the board list', () => {
 
   it.each([
     ['lost', { kind: 'noAnswer' } as const, '请求失败，请稍后尝试！'],
-    ['refused', { kind: 'refused' } as const, '请求失败，请稍后重试！'],
+    ['refused', { kind: 'refused' } as const, '请求失败，请稍后尝试！'],
   ])('a %s page 2 keeps the rows, and the next scroll asks page 2 again', async (_label, fault, told) => {
     const b = await openBoard()
     setFault(LIST, fault, 1)
@@ -108,7 +108,7 @@ describe('the board list', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ success: false, message: '不行' }), ['请求失败，请稍后重试！']],
+    ['refused', () => HttpResponse.json({ success: false, message: '不行' }), ['请求失败，请稍后尝试！']],
     ['lost', () => HttpResponse.error(), ['请求失败，请稍后尝试！']],
   ])('a %s pull-down keeps the rows shown, 500 ms after the pull', async (_label, answer, told) => {
     let calls = 0

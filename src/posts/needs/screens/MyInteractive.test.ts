@@ -95,12 +95,12 @@ describe('own entries', () => {
     expect(fakeBridge().callsOf('waiting.show').length).toBe(shown + 1)
   })
 
-  it('a refused list says "请求失败，请稍后重试！" and keeps the rows', async () => {
+  it('a refused list says "请求失败，请稍后尝试！" and keeps the rows', async () => {
     const m = await openMine()
     const held = m.wrapper.findAll('.my-row').length
     setFault(SELF, { kind: 'refused' }, 1)
     eventHub.emit('MyInteractive', true)
-    await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后重试！']), WAIT)
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！']), WAIT)
     expect(m.wrapper.findAll('.my-row')).toHaveLength(held)
   })
 })

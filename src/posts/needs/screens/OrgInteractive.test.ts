@@ -91,7 +91,7 @@ describe('moderation of the board', () => {
     setFault(LIST, { kind: 'refused' }, 1)
     m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await elapse(600)
-    expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后重试！'])
+    expect(fakeBridge().toasts()).toEqual(['请求失败，请稍后尝试！'])
     expect(rows(m.wrapper)).toHaveLength(10)
     await pullUp(m.wrapper)
     const ids = rows(m.wrapper).map((r) => r.attributes('data-id'))
