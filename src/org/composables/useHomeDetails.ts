@@ -39,7 +39,7 @@ export function useHomeDetails(parts: { uploader: () => Uploader | null }) {
   const coverData = shallowRef<UploadItem | null>(null)
   let finishing: Promise<boolean> | null = null
 
-  const details = useLoad(() => orgDetail(orgId))
+  const details = useLoad(() => orgDetail(orgId, 'get'))
 
   async function load(): Promise<void> {
     if (!(await details.reload()) || !details.data.value) return
