@@ -66,7 +66,7 @@ async function plainSide(browser: Browser, baseURL: string, replay: Replay): Pro
   // the same request the app sent, with this page's own session
   const session = (await page.evaluate(() => localStorage.getItem('belvora:sessionId'))) ?? ''
   const url = replay.url.replace(/__sid=[^&]*/, `__sid=${encodeURIComponent(session)}`)
-  const headers = Object.fromEntries(Object.entries(replay.headers).filter(([k]) => !k.startsWith(':') && !/^(cookie|content-length|host)$/i.test(k)))
+  const headers = Object.fromEntries(Object.entries(replay.headers).filter(([k]) => /^(accept|content-type|x-requested-with)$/i.test(k)))
   await page.evaluate(
     ({ url, headers, body }) => {
       const w = window as unknown as { __plainOpen: () => void }

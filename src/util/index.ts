@@ -6,7 +6,7 @@ export {
   checkMoney, checkNumber, checkInput, checkUserAgent, isIphoneX, NotifyType, newNotifyModule, MENU_IDS, Right,
 } from './initjs'
 export type { NotifyModule, NotifyTypeCode, RightNumber, InputItem, InputValue, TimeValue, CoverFit } from './initjs'
-export { renderServerHtml, sanitizeServerHtml, fixUpPictures } from './serverHtml'
+export { renderServerHtml, sanitizeServerHtml, fixUpPictures, preloadSanitiser } from './serverHtml'
 export { useServerText, fetchAboutText, TEXT_FAILED } from './serverText'
 export { uprightPicture } from './widgets/upright'
 export { askFollowNotify } from './followAsk'

@@ -134,6 +134,14 @@ function loadPurifier(): Promise<Purifier> {
   return purifier
 }
 
+/** Fetches the sanitiser ahead of the first server text a screen is about to show. */
+export function preloadSanitiser(): void {
+  loadPurifier().catch(() => {
+    // the text's own load tries again
+    purifier = null
+  })
+}
+
 function defaultBase(): PictureBase {
   return { baseUrl: useAppStore().baseUrl, devPrefix: settings.devPrefix }
 }

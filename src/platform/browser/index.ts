@@ -1,5 +1,6 @@
 import type { Bridge, DeviceStorage, MapService, Platform, PlayerService, SecureStore } from '../types'
 import type { Media } from './media'
+import { SECURE_PREFIX } from './secureKeys'
 import { createRuntime, type RuntimeOptions } from './runtime'
 import { createUi } from './ui'
 
@@ -55,7 +56,8 @@ function lazySecure(): SecureStore & { preload(): Promise<void> } {
     async preload() {
       await store()
     },
-    get: async (key) => (await store()).get(key),
+    // nothing kept under the key: no need for the store's code to say so
+    get: async (key) => (localStorage.getItem(SECURE_PREFIX + key) === null ? null : (await store()).get(key)),
     set: async (key, value) => (await store()).set(key, value),
     remove: async (key) => (await store()).remove(key),
   }

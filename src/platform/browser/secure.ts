@@ -1,4 +1,5 @@
 import type { SecureStore } from '../types'
+import { SECURE_PREFIX } from './secureKeys'
 
 // The password is kept encrypted with AES-GCM under a key that cannot be read out of the
 // browser (non-extractable, kept in IndexedDB). Only the ciphertext reaches localStorage.
@@ -6,7 +7,7 @@ const DB = 'belvora-secure'
 const DB_VERSION = 1
 const STORE = 'keys'
 const KEY_ID = 'credential-key'
-const PREFIX = 'secure:'
+const PREFIX = SECURE_PREFIX
 
 function request<T>(req: IDBRequest<T> | IDBOpenDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
