@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { usePaging, type PageAsk as PageRequest } from './paging'
 import type { Failure, Page as PageResult } from './api'
 import { fakeBridge } from '../../test/fake'
@@ -354,5 +356,53 @@ describe('a list that goes away', () => {
     await flush()
     await Promise.all([more, reload])
     expect(s.requests).toHaveLength(1)
+  })
+})
+
+describe('the indicator of a list whose screen is left during a slow answer', () => {
+  // a list screen in a keep-alive host: its loads wait until the test answers them
+  function keptList() {
+    const answers: Array<(page: PageResult<Row>) => void> = []
+    const load = (): Promise<PageResult<Row>> => new Promise((r) => answers.push(r))
+    let paging: ReturnType<typeof usePaging<Row>> | null = null
+    const List = defineComponent({
+      name: 'SlowList',
+      setup() {
+        paging = usePaging({ load, key: (r: Row) => r.id, delay: 0 })
+        return () => h('ul')
+      },
+    })
+    const on = ref(true)
+    const host = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [on.value ? h(List) : h('i')]) }))
+    return { answers, on, host, paging: () => paging! }
+  }
+  const depth = () => fakeBridge().waitingDepth
+
+  it('closes when the screen is left; back again, the new load has one indicator an old answer cannot close', async () => {
+    const s = keptList()
+    expect(depth()).toBe(1)
+    s.on.value = false
+    await nextTick()
+    expect(depth()).toBe(0)
+    s.on.value = true
+    await nextTick()
+    void s.paging().reload()
+    await flush()
+    expect(depth()).toBe(1)
+    s.answers[0]({ list: rowsOf(0, 3), lastPage: true })
+    await flush()
+    expect(depth()).toBe(1)
+    s.answers[1]({ list: rowsOf(0, 5), lastPage: true })
+    await flush()
+    expect(depth()).toBe(0)
+    expect(s.paging().rows.value).toHaveLength(5)
+    expect(fakeBridge().callsOf('waiting.show')).toHaveLength(2)
+    s.host.unmount()
+  })
+
+  it('a list unmounted while it waits closes its indicator at once', async () => {
+    const s = keptList()
+    s.host.unmount()
+    expect(depth()).toBe(0)
   })
 })

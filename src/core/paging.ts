@@ -135,11 +135,21 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return out
   }
 
+  // one indicator per list: a newer load takes it over, and leaving the screen closes it
+  let showing = false
+  function hideIndicator(): void {
+    if (!showing) return
+    showing = false
+    closeWaiting()
+  }
+
   async function fetchPage(target: number, replace: boolean, kind: 'first' | 'refresh' | 'more'): Promise<void> {
     const mine = ++generation
-    const indicator = wantsWaiting(kind)
     state.value = 'loading'
-    if (indicator) showWaiting()
+    if (wantsWaiting(kind) && !showing) {
+      showing = true
+      showWaiting()
+    }
     let reply: Page<T> | Result<Page<T>> | null = null
     let failure: unknown = null
     try {
@@ -147,7 +157,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     } catch (error) {
       failure = error
     } finally {
-      if (indicator) closeWaiting()
+      // an answer overtaken by a newer request leaves the indicator to that request
+      if (mine === generation) hideIndicator()
     }
     // an answer overtaken by a newer request is dropped
     if (mine !== generation || disposed) return
@@ -249,9 +260,15 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const empty = computed(() => answered.value && rows.value.length === 0)
 
   if (getCurrentInstance()) {
-    onDeactivated(() => (paused = true))
+    onDeactivated(() => {
+      paused = true
+      hideIndicator()
+    })
     onActivated(() => (paused = false))
-    onUnmounted(() => (disposed = true))
+    onUnmounted(() => {
+      disposed = true
+      hideIndicator()
+    })
   }
 
   if (options.immediate !== false) {
