@@ -43,7 +43,7 @@ export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
   const coverData = shallowRef<UploadItem | null>(null)
   let finishing: Promise<boolean> | null = null
 
-  const details = useLoad(() => orgDetail(orgId))
+  const details = useLoad(() => orgDetail(orgId, 'get'))
 
   async function load(): Promise<void> {
     if (!(await details.reload()) || !details.data.value) return
