@@ -43,6 +43,10 @@ test('我的 → a certified organisation → the four hubs → the back key →
   await tab(page, '通知').click()
   await expect(page.locator('.org-msg-notice [data-type="join_approval"]')).toBeVisible()
   await expect(page.locator('.org-msg-notice [data-type="letters"]')).toContainText('滨江商会：请问下次活动什么时候开始报名？')
+  // the kinds' pictures, as in the member's inbox, each one loaded
+  const pictures = page.locator('.org-msg-notice .sr-icon img')
+  await expect(pictures.first()).toHaveAttribute('src', /static\/notify\/.+\.svg$/)
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await page.waitForLoadState('networkidle')
   await shoot(page, 'message-tab')
 
