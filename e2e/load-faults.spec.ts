@@ -89,7 +89,7 @@ const SCREENS: Screen[] = [
       await page.goto(start)
       await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
       await page.getByText('会员风采', { exact: true }).click()
-      await page.locator('.member-mien .mr-cell').nth(5).click()
+      await page.locator('.member-mien .dl-row').nth(5).click()
     },
     loaded: '.mdt-heading',
     dataLike: /全部评论\(0\)|暂无评论/,

@@ -18,7 +18,7 @@ test('组织 → 会员风采 → the end → an entry → 写评论 → send �
   await signInAgreed(page)
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
   await page.getByText('会员风采').click()
-  const rows = page.locator('.member-mien .mr-cell')
+  const rows = page.locator('.member-mien .dl-row')
   await expect(rows.first()).toBeVisible()
   await shoot(page, 'list')
   const end = page.getByText('没有更多了~')
@@ -31,7 +31,7 @@ test('组织 → 会员风采 → the end → an entry → 写评论 → send �
   await expect(rows).toHaveCount(22)
 
   // a video entry and the news article
-  await rows.filter({ has: page.locator('.mr-video') }).first().click()
+  await page.locator('.member-mien .dl-row.dl-video').first().click()
   await expect(page.locator('.mien-detail video, .mien-detail .video-player').first()).toBeVisible()
   await shoot(page, 'detail-video')
   await page.goBack()
@@ -71,7 +71,7 @@ test('会员 → 会员风采 → + → two gallery pictures → title → 发�
   await expect(page.locator('.admin-header')).toContainText('滨江商会')
   await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
   await page.locator('.hub-tile', { hasText: '会员风采' }).click()
-  const rows = page.locator('.admin-mien-mine .mr-cell')
+  const rows = page.locator('.admin-mien-mine .dl-row')
   await expect(rows.first()).toBeVisible()
 
   await page.locator('.amm-add').click()

@@ -1,6 +1,6 @@
 // The showcase's display rules as plain functions.
 import { settings } from '@/core/settings'
-import { readsForm, SHARE_DEFAULT_THUMB } from '@/posts'
+import { countForm, readsForm, SHARE_DEFAULT_THUMB, shortName, timeLabel, type RowView } from '@/posts'
 import type { MemberRecommend } from './types'
 
 export const MIEN_TEXTS = {
@@ -27,6 +27,16 @@ export function mienLayout(e: MemberRecommend): MienLayout | null {
   if (e.type === 'news' || e.type === 'blog') return e.cover?.fileURL ? 'cover' : 'text'
   if (e.type === 'video') return e.video?.fileURL ? 'video' : null
   return null
+}
+
+/** How a showcase entry reads as a picture row of the post lists. */
+export const MIEN_VIEW: RowView<MemberRecommend> = {
+  layout: mienLayout,
+  counts: (e) => `${countForm(e.commentNum)}评·${countForm(e.praiseNum)}赞`,
+  org: (e) => shortName(e.org?.name),
+  time: (e) => timeLabel(e.publishDate),
+  cover: (e) => e.cover?.fileURL,
+  videoCover: (e) => e.video?.cover,
 }
 
 /** "全部评论(n)": above 9999 in ten thousands with one decimal and "W". */

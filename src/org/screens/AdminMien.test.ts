@@ -30,7 +30,7 @@ describe('AdminMemberMienMine', () => {
     signIn()
     writeKey('orgId', chamber)
     const m = await mountScreen('AdminMemberMienMine', AdminMemberMienMine, { others: [probeScreen('MienDetail')] })
-    await vi.waitFor(() => expect(m.wrapper.findAll('.mr-cell').length).toBeGreaterThan(5))
+    await vi.waitFor(() => expect(m.wrapper.findAll('.dl-row').length).toBeGreaterThan(5))
     return m
   }
 
@@ -40,7 +40,7 @@ describe('AdminMemberMienMine', () => {
     ['no answer', { kind: 'noAnswer' } as const, false, '删除失败！'],
   ])('a confirmed deletion with %s', async (_label, fault, gone, toast) => {
     const m = await openList()
-    const first = m.wrapper.find('.mr-cell').attributes('data-id')
+    const first = m.wrapper.find('.dl-row').attributes('data-id')
     if (fault) setFault('/a/app/recommend/memberRecommend/delete', fault, 1)
     fakeBridge().script('confirm', 1)
     await m.wrapper.find('[data-delete]').trigger('click')
@@ -58,7 +58,7 @@ describe('AdminMemberMienMine', () => {
     await m.wrapper.find('[data-delete]').trigger('click')
     await settle()
     expect(kinds(seen)).toEqual([])
-    expect(m.wrapper.find('.mr-org').exists()).toBe(false)
+    expect(m.wrapper.find('.dl-org').exists()).toBe(false)
   })
 
   it('"AdminMemberMienMine" asks for page 1 again 500 ms later', async () => {

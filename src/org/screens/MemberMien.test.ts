@@ -24,11 +24,11 @@ describe('MemberMien', () => {
     signIn()
     const seen = recordRequests()
     const m = await mountScreen('MemberMien', MemberMien, { params: { orgId: chamber }, others: [probeScreen('MienDetail')] })
-    await vi.waitFor(() => expect(m.wrapper.findAll('.mr-cell').length).toBeGreaterThan(8), WAIT)
+    await vi.waitFor(() => expect(m.wrapper.findAll('.dl-row').length).toBeGreaterThan(8), WAIT)
     const asked = sent(seen, '/memberRecommend/list')[0]
     expect(['orgId', 'pageNo', 'status', 'pageSize'].map((k) => asked.get(k))).toEqual([chamber, '1', '1', '10'])
     expect(m.wrapper.text()).not.toContain('没有更多了~')
-    await m.wrapper.find('.mr-cell').trigger('click')
+    await m.wrapper.find('.dl-row').trigger('click')
     await vi.waitFor(() => expect(m.router.currentRoute.value.name).toBe('MienDetail'))
   })
 
