@@ -84,3 +84,14 @@ test('组织 → 商城 → 发布商品 with cover, pictures and a spec option 
   await page.getByText('购物', { exact: true }).click()
   await expect(page.getByText(TITLE).first()).toBeVisible()
 })
+
+test('a seeded item drawn as svg opens with "+" on its picture grid', async ({ page }) => {
+  await enterAdministration(page)
+  await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
+  await page.locator('.hub-tile', { hasText: '商城' }).click()
+  await page.getByRole('button', { name: '查看更多' }).click()
+  await page.locator('.agl-cell .agr-row').first().click()
+  await expect(page.locator('.ge-pics img.upload-tiles__img').first()).toHaveAttribute('src', /\.svg$/)
+  await expect(page.locator('.ge-pics .upload-tiles__add')).toBeVisible()
+  await shoot(page, 'seeded-editor')
+})

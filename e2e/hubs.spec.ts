@@ -43,6 +43,10 @@ test('我的 → a certified organisation → the four hubs → the back key →
   await tab(page, '通知').click()
   await expect(page.locator('.org-msg-notice [data-type="join_approval"]')).toBeVisible()
   await expect(page.locator('.org-msg-notice [data-type="letters"]')).toContainText('滨江商会：请问下次活动什么时候开始报名？')
+  // the kinds' pictures, as in the member's inbox, each one loaded
+  const pictures = page.locator('.org-msg-notice .sr-icon img')
+  await expect(pictures.first()).toHaveAttribute('src', /static\/notify\/.+\.svg$/)
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await page.waitForLoadState('networkidle')
   await shoot(page, 'message-tab')
 
@@ -96,9 +100,14 @@ test('a certified organisation with the notifications right only: 通知 opens, 
   await tab(page, '会员').click()
   await page.locator('[data-route="AdminMember"]').click()
   await expect(page.locator('.bridge-toast')).toContainText('暂无权限！')
-  await page.locator('[data-route="AdminOrgDetail"]').click()
-  // 主页维护 opens without a test; its screen is not built yet, so the hub stays
-  await expect(page.locator('[data-route="AdminOrgDetail"]')).toBeVisible()
+  // 主页维护 and 添加管理员 need the authorisation right too: refused before any screen, not at the save
+  for (const route of ['AdminOrgDetail', 'AdminAuthorization']) {
+    await page.locator(`[data-route="${route}"]`).click()
+    await expect(page.locator('.bridge-toast')).toContainText('暂无权限！')
+    await page.waitForTimeout(300)
+    await expect(page).not.toHaveURL(new RegExp(route.replace(/^A/, 'a')))
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+  }
 })
 
 declare global {

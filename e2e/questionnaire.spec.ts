@@ -43,6 +43,11 @@ test('the editor by its address: select items, the add panel, the score line on 
   await expect(page.locator('.ne-group').nth(1).locator('.ne-kind')).toHaveCount(6)
   await road.stopped(page.locator('.ne-group').nth(1))
   await shoot(page, 'panel')
+  // a personal-data tile opens its question like the others
+  await page.locator('.ne-kind', { hasText: '手机' }).click()
+  await expect(page.locator('.notify-fixed-kind .van-nav-bar__title')).toHaveText('手机')
+  await expect(page.locator('.notify-fixed-kind .et-box')).toHaveValue('手机')
+  await shoot(page, 'fixed-kind')
 })
 
 test('添加 → 多选题: options, the option pop-up, the switch and the count wheels', async ({ page }) => {

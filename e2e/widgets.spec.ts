@@ -124,16 +124,17 @@ test('five attachments hide the add control; a removal brings it back', async ({
   await expect(page.getByTestId('file-state')).toHaveText('{"isNone":1,"count":4}')
 })
 
-test('an HTML attachment from the list is saved, never opened', async ({ page, context }) => {
+test('an HTML attachment from the list is saved under its own name, never opened', async ({ page, context }) => {
   await open(page, 'files')
   await page.waitForFunction('document.body.dataset.seeded === "true"')
-  const row = page.locator('.file-sd').first().locator('.file-sd__row', { hasText: 'note.html' })
+  // stored as note.html: the file keeps the attachment's name, not the stored one
+  const row = page.locator('.file-sd').first().locator('.file-sd__row', { hasText: '值班说明.html' })
   await expect(row.locator('.file-sd__type')).toHaveText('HTML')
   const pages = context.pages().length
   const saved = page.waitForEvent('download')
   await row.locator('.file-sd__download').click()
   const download = await saved
-  expect(download.suggestedFilename()).toBe('note.html')
+  expect(download.suggestedFilename()).toBe('值班说明.html')
   expect(await page.title()).toBe('harness')
   expect(page.url()).toContain('/__harness/?page=files')
   expect(context.pages()).toHaveLength(pages)

@@ -5,6 +5,7 @@ import { resetWorld } from './state'
 import { mall } from './areas/mall'
 import { financeSlice } from './areas/finance'
 import { membershipSlice } from './areas/membership'
+import { joinSlice } from './areas/join'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,6 +48,15 @@ describe.each([
       expect([b.id, b.startYearMonth, b.endYearMonth]).toEqual([b.id, `${year}年01月`, `${year}年12月`])
       expect([b.id, notAfterNow(b.createDate), notAfterNow(b.payDate)]).toEqual([b.id, true, true])
       if (b.payDate) expect(dayjs(b.payDate).isBefore(dayjs(b.createDate))).toBe(false)
+    }
+  })
+
+  it('sends no join application later than now, and an approved one runs through the year it was sent in', () => {
+    const applications = joinSlice(made()).applications
+    expect(applications.filter((a) => !notAfterNow(a.createDate)).map((a) => a.id)).toEqual([])
+    for (const a of applications.filter((x) => x.status === '1')) {
+      const year = dayjs(a.createDate).year()
+      expect([a.id, a.startInDate, a.endInDate]).toEqual([a.id, `${year}-01-01 00:00:00`, `${year}-12-31 00:00:00`])
     }
   })
 })

@@ -142,7 +142,8 @@ export function seedWorld(): World {
   const w = new World()
   w.users.push(
     { id: DEMO_USER_ID, account: DEMO_ACCOUNT, password: DEMO_PASSWORD, name: '林晓', phone: DEMO_ACCOUNT, photo: avatar('lin'), isAuthen: '1', userType: '0', switchHidden: 'true' },
-    { id: SECOND_USER_ID, account: SECOND_ACCOUNT, password: SECOND_PASSWORD, name: '周宁', phone: SECOND_ACCOUNT, photo: avatar('zhou'), isAuthen: '0', userType: '0', switchHidden: 'false' },
+    // payments shown: 周宁 pays the bills and sign-ups 滨江商会 sends him
+    { id: SECOND_USER_ID, account: SECOND_ACCOUNT, password: SECOND_PASSWORD, name: '周宁', phone: SECOND_ACCOUNT, photo: avatar('zhou'), isAuthen: '0', userType: '0', switchHidden: 'true' },
   )
   const org = (id: string, name: string, creator: string, status: string, recommendation: string): FakeOrg => ({
     id,

@@ -66,11 +66,12 @@ function seed(w: World): JoinSlice {
     const userId = i === 13 ? 'u-m01' : `u-f${String(i + 1).padStart(2, '0')}`
     const status = (i === 13 ? '0' : (['0', '0', '1', '2'] as const)[i % 4])
     const name = w.userById(userId)?.name ?? ''
+    const created = now.subtract(i * 7 + 3, 'hour')
     applications.push({
       id: `apply-${String(i + 1).padStart(2, '0')}`,
       orgId: chamber,
       userId,
-      createDate: stamp(now.subtract(i * 7 + 3, 'hour')),
+      createDate: stamp(created),
       status,
       levelId: i % 3 === 2 ? null : i % 2 ? 'lv-board' : 'lv-plain',
       payStatus: String(i % 3),
@@ -82,8 +83,9 @@ function seed(w: World): JoinSlice {
         { itemId: 'sys-4', value: i % 2 ? '' : '滨江科技有限公司' },
         { itemId: '4', value: `希望加入商会，与大家交流合作。（${i + 1}）` },
       ],
-      startInDate: status === '1' ? '2026-01-01 00:00:00' : null,
-      endInDate: status === '1' ? '2026-12-31 00:00:00' : null,
+      // an approved one runs through the year it was sent in
+      startInDate: status === '1' ? `${created.year()}-01-01 00:00:00` : null,
+      endInDate: status === '1' ? `${created.year()}-12-31 00:00:00` : null,
     })
   }
   return { applications, seq: 0 }

@@ -12,10 +12,13 @@ declare global {
   }
 }
 
-/** Stores a few files through the real uploader so the list shows (and downloads) real ones. */
-const SEED: Array<[string, string, string]> = [
+/**
+ * Stores a few files through the real uploader so the list shows (and downloads) real ones. The
+ * fourth field is the attachment's name in the list when it differs from the stored file's.
+ */
+const SEED: Array<[string, string, string, string?]> = [
   ['会议纪要.pdf', '%PDF-1.4\n%%EOF', 'application/pdf'],
-  ['note.html', '<h1>hi</h1><script>document.title="owned"</script>', 'text/html'],
+  ['note.html', '<h1>hi</h1><script>document.title="owned"</script>', 'text/html', '值班说明.html'],
   ['预算.xlsx', 'PK\u0003\u0004 sheet', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
 ]
 
@@ -43,9 +46,9 @@ export default function files(): Promise<void> {
         const yesterday = new Date(now.getTime() - 86_400_000)
         const pad = (n: number) => String(n).padStart(2, '0')
         const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-        stored.value = SEED.map(([name, body], i) => ({
+        stored.value = SEED.map(([name, body, , listed], i) => ({
           id: `seed-${i}`,
-          fileName: name,
+          fileName: listed ?? name,
           fileSize: new Blob([body]).size,
           createDate: text(i === 0 ? now : yesterday),
           fileURL: urls[i] ?? '',

@@ -289,9 +289,12 @@ function asPageInfo(raw: Record<string, unknown>): OrgPageInfo | null {
   }
 }
 
-/** The organisation's page: a bare object; an unknown organisation answers `{}`, which is a failure. */
-export async function orgDetail(orgId: string): Promise<Result<OrgPage>> {
-  const reply = await api.postLog(ORG_PATHS.orgDetail, { orgId })
+/**
+ * The organisation's page: a bare object; an unknown organisation answers `{}`, which is a failure.
+ * The public page asks by form POST; the home-details editor asks by GET.
+ */
+export async function orgDetail(orgId: string, method: 'post' | 'get' = 'post'): Promise<Result<OrgPage>> {
+  const reply = method === 'get' ? await api.get(ORG_PATHS.orgDetail, { orgId }) : await api.postLog(ORG_PATHS.orgDetail, { orgId })
   const body = bodyOf(reply)
   const info = body && isRecord(body.orgInfo) ? asPageInfo(body.orgInfo) : null
   if (!body || !info) return failure(reply)

@@ -29,6 +29,7 @@ export const TEXTS = {
   refuseNotify: '不接收通知',
   unfollow: '取消关注',
   noAddress: '暂无地址信息',
+  noOrgOpen: '未选择组织，请先进入组织管理',
   lazy: '管理者很懒，什么都没有留下',
   viewAll: '查看全部',
   offerEnd: '活动截止日期：',

@@ -29,6 +29,8 @@ export interface DownloadTask {
 export interface DownloadOptions {
   /** Target folder; "_downloads/" when absent. */
   target?: string
+  /** The name to keep the file under (an attachment's own); from the answer or the address when absent. */
+  fileName?: string
   /** Called on every state change together with the transport status so far. */
   onStateChanged?: (state: DownloadState, status: number, task: DownloadTask) => void
 }

@@ -1,5 +1,5 @@
 // Server calls of registration, passwords, organisation registration, the profile and the update check.
-import { api, answered, type ApiReply, bodyOf, envelopeResult, failure, isRecord, isSuccess, messageOf, ok, recordOr, textOf, type Params, type Result } from '@/core/api'
+import { api, answered, type ApiReply, bodyOf, envelopeResult, failure, isExpired, isRecord, isSuccess, messageOf, ok, recordOr, textOf, type Params, type Result } from '@/core/api'
 
 /** A form reply read as the screens need it: whether it succeeded, with the server's message. */
 export interface Verdict {
@@ -138,7 +138,8 @@ export interface ProfileSave {
 /** POST /a/app/mine/myInfoSave (JSON): saved only when the answer is the bare text "success". */
 export async function saveProfile(body: ProfileSave): Promise<Result<boolean>> {
   const reply = await api.post('/a/app/mine/myInfoSave', body)
-  return answered(reply) ? ok(reply.data === 'success') : failure(reply)
+  // an expiry is a failure of its own, not a refused save
+  return answered(reply) && !isExpired(reply.data) ? ok(reply.data === 'success') : failure(reply)
 }
 
 export interface VersionRecord {

@@ -7,7 +7,7 @@ import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../test/fake'
 import { mountScreen, probeScreen, signIn } from '../../test/app'
 import { recordRequests, useFakeServer } from '../../test/server'
-import { enterOrganisation } from './enterOrganisation'
+import { RIGHTS_FAILED, enterOrganisation } from './enterOrganisation'
 import type { ManagedOrg } from './mine'
 
 const server = useFakeServer()
@@ -58,18 +58,21 @@ describe('role switch', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('DynamicTab'))
   })
 
+  // `told`: what the tap on 我的 says, besides the server client's own toast for a failed request
   it.each([
-    ['an error status', () => setFault('/a/app/menu/menuList', { kind: 'status', status: 500 })],
-    ['no answer', () => setFault('/a/app/menu/menuList', { kind: 'noAnswer' })],
-    ['a malformed body', () => setFault('/a/app/menu/menuList', { kind: 'malformed' })],
-    ['an empty body', () => setFault('/a/app/menu/menuList', { kind: 'empty' })],
-    ['the expired session', () => setFault('/a/app/menu/menuList', { kind: 'expired' })],
-    ['an envelope without a list', () => server.use(http.get('*/a/app/menu/menuList', () => HttpResponse.json({ success: true, result: null })))],
-  ])('%s stores nothing, stays and closes the indicator', async (_label, arrange) => {
+    ['an error status', () => setFault('/a/app/menu/menuList', { kind: 'status', status: 500 }), []],
+    ['no answer', () => setFault('/a/app/menu/menuList', { kind: 'noAnswer' }), []],
+    ['a malformed body', () => setFault('/a/app/menu/menuList', { kind: 'malformed' }), [RIGHTS_FAILED]],
+    ['an empty body', () => setFault('/a/app/menu/menuList', { kind: 'empty' }), [RIGHTS_FAILED]],
+    ['the expired session', () => setFault('/a/app/menu/menuList', { kind: 'expired' }), []],
+    ['an envelope without a list', () => server.use(http.get('*/a/app/menu/menuList', () => HttpResponse.json({ success: true, result: null }))), [RIGHTS_FAILED]],
+  ])('%s stores nothing, stays and closes the indicator', async (_label, arrange, told) => {
     const { router } = await atPersonalCentre()
     arrange()
     const before = useAppStore().includedComponents.slice()
-    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(false)
+    const toastsBefore = fakeBridge().toasts().length
+    expect(await enterOrganisation(chamber, DEMO_USER_ID, { tell: true })).toBe(false)
+    expect(fakeBridge().toasts().slice(toastsBefore).filter((t) => t === RIGHTS_FAILED)).toEqual(told)
     expect(Object.values(storedKeys()).every((v) => v === null)).toBe(true)
     expect(router.currentRoute.value.name).toBe('MyPage')
     expect(useAppStore().includedComponents).toEqual(before)

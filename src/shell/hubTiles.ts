@@ -7,9 +7,9 @@ export const MEMBER_TILES: readonly HubTile[] = [
   { title: '需求互动', description: '查看、删除会员互动信息，屏蔽不良会员发信息', route: 'OrgInteractive', right: 3, glyph: '互', tone: '#f08c00' },
   { title: '会员风采', description: '编辑发布会员宣传材料、介绍优选会员', route: 'AdminMemberMienMine', right: 15, glyph: '风', tone: '#d6336c' },
   { title: '会费', description: '查看会员交纳会费清单、统计', route: 'MembershipOrder', right: 10, payOnly: true, glyph: '费', tone: '#7048e8' },
-  { title: '添加管理员', description: '添加会员成为管理员，并分配权限', route: 'AdminAuthorization', right: null, glyph: '管', tone: '#0c8599' },
+  { title: '添加管理员', description: '添加会员成为管理员，并分配权限', route: 'AdminAuthorization', right: 6, glyph: '管', tone: '#0c8599' },
   { title: '入会信息', description: '编辑入会申请需填信息、级别和交费标准、时间', route: 'Membership', right: 11, glyph: '籍', tone: '#5c7cfa' },
-  { title: '主页维护', description: '编辑修改组织主页上地点、简介、详情信息', route: 'AdminOrgDetail', right: null, glyph: '页', tone: '#e8590c' },
+  { title: '主页维护', description: '编辑修改组织主页上地点、简介、详情信息', route: 'AdminOrgDetail', right: 6, glyph: '页', tone: '#e8590c' },
 ]
 
 /** 组织: the organisation's own affairs, top to bottom. */

@@ -43,9 +43,9 @@ const MEMBER_TILES: Array<[string, RouteName, number | null, boolean]> = [
   ['需求互动', 'OrgInteractive', 3, false],
   ['会员风采', 'AdminMemberMienMine', 15, false],
   ['会费', 'MembershipOrder', 10, true],
-  ['添加管理员', 'AdminAuthorization', null, false],
+  ['添加管理员', 'AdminAuthorization', 6, false],
   ['入会信息', 'Membership', 11, false],
-  ['主页维护', 'AdminOrgDetail', null, false],
+  ['主页维护', 'AdminOrgDetail', 6, false],
 ]
 const ORG_TILES: Array<[string, RouteName, number | null, boolean]> = [
   ['审批', 'AdminApprove', 14, false],

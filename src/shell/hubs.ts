@@ -59,6 +59,9 @@ export const RIGHT_OF: Partial<Record<RouteName, RightNumber>> = {
   AdminApprove: 14,
   Mall: 4,
   AdminFinance: 13,
+  // opened untested, an administrator without the right would only be refused on saving
+  AdminAuthorization: 6,
+  AdminOrgDetail: 6,
 }
 
 /** A tested target: the right's test, "暂无权限！" when refused, "功能暂未开放！" for a target without a right. */

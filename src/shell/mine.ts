@@ -1,6 +1,6 @@
 // The personal centre's server calls: the profile with the managed organisations, and the rights
 // list read when an organisation is entered.
-import { api, failure, isRecord, ok, textOf, type ApiReply, type Result } from '@/core/api'
+import { api, failure, isExpired, isRecord, ok, textOf, type ApiReply, type Result } from '@/core/api'
 
 /** The personal profile as `appMine` gives it under `userInfo` (not the stored sign-in record). */
 export interface UserProfile {
@@ -48,6 +48,8 @@ function asManagedOrg(raw: unknown): ManagedOrg | null {
 function readMine(reply: ApiReply): MineReply {
   if (reply.status < 200 || reply.status >= 300) return { kind: 'failed' }
   const body = reply.data
+  // an expiry says nothing else: the client is taking the user to the sign-in screen
+  if (isExpired(body)) return { kind: 'failed' }
   if (!isRecord(body) || !isRecord(body.userInfo) || !Array.isArray(body.myOrgs)) return { kind: 'unusable' }
   const info = body.userInfo
   const user = isRecord(info.user) ? info.user : {}

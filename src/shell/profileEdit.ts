@@ -37,7 +37,8 @@ export function useProfileEdit() {
       const trimmed = profile.user.name.trim()
       if (trimmed !== originalName.value) {
         const taken = await nameTaken(trimmed)
-        if (!taken.ok) return toast(`----${SAVE_FAILED}`)
+        // an expiry says nothing else, here as everywhere
+        if (!taken.ok) return taken.expired ? undefined : toast(`----${SAVE_FAILED}`)
         if (taken.value) return toast('此名称已被使用！')
       }
       showWaiting()
@@ -54,7 +55,7 @@ export function useProfileEdit() {
           toast('保存成功！')
           eventHub.emit('MyPage', true)
           goBack()
-        } else {
+        } else if (saved.ok || !saved.expired) {
           toast(SAVE_FAILED)
         }
       } finally {

@@ -80,7 +80,9 @@ describe('a join application', () => {
 
   it('an approved one shows its period as days', async () => {
     const { wrapper } = await openDetail('apply-03')
-    expect([value(wrapper, '.jd-start'), value(wrapper, '.jd-end')]).toEqual(['2026-01-01', '2026-12-31'])
+    // the year it was sent in
+    const year = dayjs(joinSlice().applications.find((a) => a.id === 'apply-03')!.createDate).year()
+    expect([value(wrapper, '.jd-start'), value(wrapper, '.jd-end')]).toEqual([`${year}-01-01`, `${year}-12-31`])
   })
 
   // the same validity as the member record gives it: milliseconds, as a number or as text

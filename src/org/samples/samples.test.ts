@@ -4,7 +4,8 @@ import { eventHub } from '@/core/eventHub'
 import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, settle, signIn, track } from '../../../test/app'
-import { useFakeServer } from '../../../test/server'
+import { recordRequests, useFakeServer } from '../../../test/server'
+import { removeKey, writeKey } from '@/core/storage'
 import { sortAction, type SampleImage } from './samples'
 import PhotoSends from './PhotoSends.vue'
 import PhotoAlbumShow from './PhotoAlbumShow.vue'
@@ -124,6 +125,25 @@ describe('the collecting grid and its hub listener', () => {
     eventHub.emit('changeList', [])
     expect(other).toHaveBeenCalledTimes(1)
     eventHub.remove('changeList', other)
+  })
+})
+
+describe('PhotoAlbumShow opened by its address', () => {
+  it.each([
+    ['the organisation open for administration', 'org-chamber', 1, false],
+    ['no organisation open', null, 0, true],
+  ])('with %s: asks for its album, or says there is none and sends nothing', async (_label, stored, asked, told) => {
+    signIn()
+    if (stored) writeKey('orgId', stored)
+    else removeKey('orgId')
+    const seen = recordRequests()
+    const { wrapper } = await mountScreen('PhotoAlbumShow', PhotoAlbumShow)
+    await settle(2)
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(asked))
+    const pages = seen.filter((r) => r.path.endsWith('/orgPicsAlbum'))
+    expect(pages.length).toBe(asked)
+    if (stored) expect(pages[0].url.searchParams.get('orgId') ?? new URLSearchParams(pages[0].body).get('orgId')).toBe(stored)
+    expect(wrapper.find('.pas-none').exists()).toBe(told)
   })
 })
 

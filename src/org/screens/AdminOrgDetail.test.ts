@@ -47,6 +47,15 @@ async function pickCover(m: Screen, name = 'IMG_0001.jpg'): Promise<void> {
   await settle()
 }
 
+describe('loading', () => {
+  it('asks for the details by GET with the stored organisation', async () => {
+    const seen = recordRequests()
+    await openScreen()
+    const asked = seen.filter((r) => r.path === DETAIL)
+    expect(asked.map((r) => [r.method, r.url.searchParams.get('orgId')])).toEqual([['GET', chamber]])
+  })
+})
+
 describe('saving', () => {
   it('保存 without a change posts the current place and introduction, then shows the details again', async () => {
     const m = await openScreen()

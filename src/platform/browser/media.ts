@@ -137,7 +137,8 @@ export function createMedia(): Media {
       return { status: 0, task }
     }
     if (status === 200) {
-      const name = nameFromDisposition(response.headers.get('content-disposition')) ?? nameFromUrl(url)
+      const given = options.fileName?.trim()
+      const name = given ? segment(given) : (nameFromDisposition(response.headers.get('content-disposition')) ?? nameFromUrl(url))
       const type = baseType(response.headers.get('content-type') ?? '')
       const entry = keep(new File(chunks as BlobPart[], name, { type }), options.target ?? DOWNLOAD_FOLDER)
       task.filename = entry.path

@@ -1,4 +1,5 @@
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useScrollFrame } from '@/core/useScrollFrame'
 
 /**
  * The title bar's title of a detail screen fades in as the body's own title scrolls away: 0 at
@@ -6,16 +7,6 @@ import { ref, watch, type Ref } from 'vue'
  */
 export function useFadingTitle(body: () => HTMLElement | null | undefined, titleHeight: () => number, events: ReadonlyArray<'scroll' | 'touchmove'> = ['scroll']): Ref<number> {
   const opacity = ref(0)
-  function onScroll(): void {
-    const el = body()
-    if (!el) return
-    opacity.value = Math.min(1, el.scrollTop / (titleHeight() + 15))
-  }
-  watch(body, (el, old) => {
-    for (const type of events) {
-      old?.removeEventListener(type, onScroll)
-      el?.addEventListener(type, onScroll, { passive: true })
-    }
-  })
+  useScrollFrame(body, (top) => (opacity.value = Math.min(1, top / (titleHeight() + 15))), events)
   return opacity
 }

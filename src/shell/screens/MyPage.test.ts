@@ -159,7 +159,8 @@ describe('personal centre replies', () => {
     ['an error status', { kind: 'status', status: 500 }, ['请求失败，请稍后尝试！']],
     ['no answer', { kind: 'noAnswer' }, ['请求失败，请稍后尝试！']],
     ['an envelope', { kind: 'refused' }, ['获取数据失败，请稍后重试！']],
-    ['the expired session', { kind: 'expired' }, ['获取数据失败，请稍后重试！']],
+    // the way to the sign-in screen is the whole answer: no failure toast over it
+    ['the expired session', { kind: 'expired' }, []],
     ['a malformed body', { kind: 'malformed' }, ['获取数据失败，请稍后重试！']],
     ['an empty body', { kind: 'empty' }, ['获取数据失败，请稍后重试！']],
   ]

@@ -147,6 +147,20 @@ describe('MyEdit', () => {
     expect(fakeBridge().toasts()).toEqual([])
   })
 
+  it.each([
+    ['the name check', '/a/app/info/orgInfo/getByName'],
+    ['the save', '/a/app/mine/myInfoSave'],
+  ])('a session that expired at %s says nothing else', async (_what, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await signedIn()
+    const { wrapper } = await openEdit()
+    setFault(path, { kind: 'expired' })
+    await field(wrapper, 'name').setValue('林小晓')
+    await wrapper.find('.save').trigger('click')
+    await settle()
+    expect(fakeBridge().toasts().filter((t) => t.includes(SAVE_FAILED))).toEqual([])
+  })
+
   // the demo user's profile as the fake server seeds it, with the nickname as typed
   const body = (name: string) => ({
     user: { name, email: 'linxiao@example.com' }, idCard: '', profession: '企业管理', corporation: '滨江贸易有限公司', duty: '秘书长', signInfo: '用心服务每一位会员',

@@ -53,13 +53,14 @@ export async function download(
 }
 
 /** Downloads a file afresh and opens it with the system's viewer for its type. */
-export async function qvdownload(address: string): Promise<void> {
+export async function qvdownload(address: string, fileName?: string): Promise<void> {
   const b = bridge()
   if (!b) return
   showWaiting('正在下载中')
   let result
   try {
-    result = await b.download(address, { target: DOWNLOAD_FOLDER })
+    // kept under the attachment's name: the address ends in the storage's own key
+    result = await b.download(address, { target: DOWNLOAD_FOLDER, fileName })
   } catch {
     result = null
   }
