@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
 import { eventHub, goBack } from '@/core'
-import { deleteOssByIds, getUuid, type UploadItem } from '@/util'
+import { deleteOssByIds, getUuid, type UploadItem, type Uploader } from '@/util'
 import { memberRecommendSave } from '../api'
 import { MIEN_TEXTS } from '../mienForms'
 import type { MienSave } from '../types'
@@ -16,17 +16,13 @@ export interface MienGrid {
   takeType: 'blog' | 'video'
 }
 
-export interface MienUploader {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
-}
-
 /**
  * The showcase editor's entry and its publish: the media labelled with the entry's id, uploaded,
  * then the entry saved (with the removal of taken-out files). A publish that is not counted is
  * never silent, keeps the editor and its leave question; a retry uploads only what is not
  * registered, and once the entry was saved it is updated rather than made twice.
  */
-export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | null; uploader: () => MienUploader | null }) {
+export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | null; uploader: () => Uploader | null }) {
   const mien = reactive({ id: getUuid(), title: '', text: '', isNewRecord: true })
   /** The leave question holds while this is on: until the entry is published. */
   const flag = ref(true)
