@@ -16,16 +16,18 @@ interface Replay {
   body: string
 }
 
-// the detail's text: a text post's paragraph or an article's body with something in it
-const DETAIL_TEXT = `(() => { const t = document.querySelector('.main-detail .di-text, .main-detail .di-article'); return !!t && t.textContent.trim() !== '' })()`
+// the detail's post: its title and text (a picture or video post may have no text of its own)
+const DETAIL_TEXT = `(() => { const t = document.querySelector('.main-detail .detail-info'); return !!t && t.textContent.trim() !== '' })()`
 const PLAIN_TEXT = `(() => { const t = document.querySelector('#plain-post p'); return !!t && t.textContent.trim() !== '' })()`
 
 /** Runs `start` in the page and resolves two frames after `done` holds: ms on the page's clock. */
 function timed(page: Page, start: string, done: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const t0 = performance.now()
     ${start}
     const frame = () => {
+      // a screen that never shows fails the suite instead of holding up the whole run
+      if (performance.now() - t0 > 30000) return reject(new Error('not shown in 30 s: ' + ${JSON.stringify(done)}))
       if (!(${done})) return requestAnimationFrame(frame)
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
     }

@@ -98,7 +98,7 @@ export function view(w: World, s: PostsSlice, post: FakePost, userId: string) {
     orgId,
     org: orgRecord(w.orgById(orgId)),
     praise: praiseId ? { id: praiseId } : null,
-    focusId: w.follows.has(`${userId}|${orgId}`) ? `focus-${userId}-${orgId}` : '',
+    focusId: w.isFollowing(userId, orgId) ? `focus-${userId}-${orgId}` : '',
     memberId: w.isMember(userId, orgId) ? `member-${userId}-${orgId}` : '',
     commentNum: Math.max(post.commentNum, commentsOn(s, post.id).length),
   }
@@ -136,7 +136,7 @@ function postOfComment(s: PostsSlice, comment: FakeComment): FakePost | undefine
 export function feedOf(userId: string, w: World = world()): FakePost[] {
   const s = postsSlice(w)
   const source = s.bulkFeeds.get(userId) ?? s.posts
-  return source.filter((post) => post.status === '2' && w.follows.has(`${userId}|${post.orgId}`) && !s.hidden.has(`${userId}|${post.id}`))
+  return source.filter((post) => post.status === '2' && w.isFollowing(userId, post.orgId) && !s.hidden.has(`${userId}|${post.id}`))
 }
 
 function chars(text: string): number {

@@ -3,9 +3,10 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
 import { navigate } from '@/core/navigate'
+import { useSubmit } from '@/core/useSubmit'
 import { usePreset } from '@/core/store'
 import { clearOrgKeys, readKey } from '@/core/storage'
-import { createKeptItems, deleteOssByIds, type StoredFile, type UploadItem } from '@/util'
+import { createKeptItems, deleteOssByIds, uploadAll, type StoredFile, type UploadItem, type Uploader } from '@/util'
 import { authentication, findOrgRoles, type Grade, type OrgRecord, type OrgTypeRow, type Registrant } from './certApi'
 
 export const REQUIRED = '必填项不能空！'
@@ -40,11 +41,7 @@ export interface PickerHandle {
   getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
   clearDelIds: () => void
 }
-export interface UploaderHandle {
-  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
-}
-
-export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploader: Ref<UploaderHandle | null> }) {
+export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploader: Ref<Uploader | null> }) {
   const orgId = readKey('orgId') ?? ''
   const number = readKey('account') ?? ''
   const orgInfo = reactive<OrgRecord>({})
@@ -55,7 +52,6 @@ export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploa
   const myVal = ref(0)
   const orgTypeVal = ref(0)
   const popupVisible = ref(false)
-  const busy = ref(false)
   const kept = createKeptItems()
 
   const orgGrade = computed(() => list.value[myVal.value]?.name ?? '')
@@ -85,56 +81,43 @@ export function useCertification(refs: { picker: Ref<PickerHandle | null>; uploa
     popupVisible.value = true
   }
 
-  let finished = false
-  /** The uploader's continuation: every new file is stored and registered. */
-  function finishDeal(): void {
-    finished = true
-  }
-
   /** 确定: upload, delete the removed files, then the record. */
+  const sending = useSubmit(async (picker: PickerHandle, grade: Grade, type: OrgTypeRow) => {
+    // the same list again while the files are the same: the uploader skips what it registered
+    const items = kept.refresh(picker.getAddFileList(`${orgId}_business`, ''))
+    if (!(await uploadAll(refs.uploader.value, items, 1))) return
+    const ids = picker.delIds
+    if (ids) {
+      const gone = await deleteOssByIds(ids)
+      if (!gone.ok) {
+        closeWaiting()
+        if (gone.answered && gone.message) toast(gone.message)
+        return
+      }
+      picker.clearDelIds()
+    }
+    const record: OrgRecord = { ...orgInfo, status: '0', roleId: grade.id, orgType: type.value }
+    const outcome = await authentication(record)
+    closeWaiting()
+    if (outcome.kind === 'sent') {
+      popupVisible.value = false
+      usePreset('memberComponents')
+      // nobody is in an organisation's administration behind the member home
+      clearOrgKeys()
+      toast(SUBMITTED)
+      navigate('Main')
+    } else {
+      toast(outcome.kind === 'refused' && outcome.message ? outcome.message : SEND_FAILED)
+    }
+  })
+  const busy = sending.busy
+
   async function send(): Promise<void> {
     const picker = refs.picker.value
     const grade = list.value[myVal.value]
     const type = orgTypeList.value[orgTypeVal.value]
-    if (busy.value || !picker || !grade || !type) return
-    busy.value = true
-    try {
-      showWaiting()
-      // the same list again while the files are the same: the uploader skips what it registered
-      const items = kept.refresh(picker.getAddFileList(`${orgId}_business`, ''))
-      if (items.length) {
-        finished = false
-        await refs.uploader.value?.addFile(items, 1)
-        if (!finished) return
-      }
-      const ids = picker.delIds
-      if (ids) {
-        const gone = await deleteOssByIds(ids)
-        if (!gone.ok) {
-          closeWaiting()
-          if (gone.answered && gone.message) toast(gone.message)
-          return
-        }
-        picker.clearDelIds()
-      }
-      const record: OrgRecord = { ...orgInfo, status: '0', roleId: grade.id, orgType: type.value }
-      const outcome = await authentication(record)
-      closeWaiting()
-      if (outcome.kind === 'sent') {
-        popupVisible.value = false
-        usePreset('memberComponents')
-        // nobody is in an organisation's administration behind the member home
-        clearOrgKeys()
-        toast(SUBMITTED)
-        navigate('Main')
-      } else {
-        toast(outcome.kind === 'refused' && outcome.message ? outcome.message : SEND_FAILED)
-      }
-    } finally {
-      closeWaiting()
-      busy.value = false
-    }
+    if (picker && grade && type) await sending.run(picker, grade, type)
   }
 
-  return { orgId, number, orgInfo, list, orgTypeList, businessFile, idCard, myVal, orgTypeVal, orgGrade, orgTypeLabel, popupVisible, busy, load, check, send, finishDeal }
+  return { orgId, number, orgInfo, list, orgTypeList, businessFile, idCard, myVal, orgTypeVal, orgGrade, orgTypeLabel, popupVisible, busy, load, check, send }
 }

@@ -48,11 +48,7 @@ export function useLogin() {
   async function signIn(auto: boolean): Promise<void> {
     const account = form.account
     const password = form.password
-    const asked = requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
-    // an automatic sign-in came before the idle warm-up: the road to the feed is fetched while the
-    // answer is on its way (the request left first)
-    if (auto) void warmSignInRoad()
-    const reply = await asked
+    const reply = await requestSignIn(auto ? { account, password } : { account, password, clientId: form.clientId })
     closeWaiting()
     if (reply.ok) {
       try {
@@ -84,6 +80,9 @@ export function useLogin() {
     form.account = readKey('account') ?? ''
     // sent here by another window's sign-in: signing in again would sign that one out in turn
     const skip = takeSkipAutoSignIn()
+    // a kept account is most likely an automatic sign-in: the road to the feed is fetched while
+    // the password is read and sent
+    if (form.account && !skip) void warmSignInRoad()
     // a secure store that cannot be read keeps nothing: the form, never a stuck splash
     const stored = await readPassword().catch(() => null)
     if (!form.account && stored) {

@@ -16,7 +16,7 @@ export {
 } from './media'
 export {
   UploaderFile, UploaderFileGoods, UploaderPhoto, BIZ_TYPES, deleteOssByIds, deleteByProperty, createKeptItems,
-  type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
+  uploadAll, type Uploader, type UploadItem, type UploadSignature, type RegisteredFile, type BizType,
 } from './upload'
 export { default as OrgRow } from './widgets/OrgRow.vue'
 export { default as PickAlbum } from './widgets/PickAlbum.vue'

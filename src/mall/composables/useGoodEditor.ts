@@ -7,7 +7,7 @@ import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { offerReload, useLoad } from '@/core/useLoad'
-import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, type UploadItem } from '@/util'
+import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, type UploadItem, type Uploader } from '@/util'
 import { goodsDetail, saveGoods } from '../api'
 import { asSentNumber, COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, specToSend, type EditSpec } from '../goodsAdmin'
 import type { ShopGoods, StoredFile } from '../types'
@@ -36,14 +36,10 @@ export interface PictureGrid {
   delIds: string
 }
 
-export interface GoodsUploader {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const itemKey = (i: UploadItem) => `${i.bizId}|${i.fileName}|${i.url ?? ''}`
 
-export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, refs: { cover: Ref<PictureGrid | null>; pics: Ref<PictureGrid | null>; uploader: Ref<GoodsUploader | null> }) {
+export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, refs: { cover: Ref<PictureGrid | null>; pics: Ref<PictureGrid | null>; uploader: Ref<Uploader | null> }) {
   const store = useAppStore()
   const isNew = opened.isNewRecord === true
   const goods = reactive<GoodsDraft>({

@@ -1,11 +1,12 @@
 // The approval request: a fresh record with two device-made ids, the candidates, the checks and
 // the send chain strictly in order: upload and register, delete removed files, save.
 import { reactive, ref, type Ref } from 'vue'
-import { closeWaiting, showWaiting, toast } from '@/platform'
+import { closeWaiting, toast } from '@/platform'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
-import { createKeptItems, deleteOssByIds, randomString, type UploadItem } from '@/util'
+import { useSubmit } from '@/core/useSubmit'
+import { createKeptItems, deleteOssByIds, randomString, uploadAll, type UploadItem, type Uploader } from '@/util'
 import { managerUsers, saveApproval } from '../api'
 import { checkRequest, requestBody, type Person, type RequestForm } from '../approvals'
 
@@ -15,11 +16,8 @@ export interface PickerHandle {
   clearDelIds: () => void
   openChooser: () => Promise<void>
 }
-export interface UploaderHandle {
-  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
-}
 
-export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploader: Ref<UploaderHandle | null> }) {
+export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploader: Ref<Uploader | null> }) {
   const orgId = readKey('orgId') ?? ''
   const form = reactive<RequestForm>({
     id: randomString(),
@@ -35,7 +33,6 @@ export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploade
   })
   const candidates = ref<Person[]>([])
   const kept = createKeptItems()
-  let busy = false
 
   async function loadCandidates(): Promise<void> {
     const got = await managerUsers(orgId)
@@ -48,46 +45,33 @@ export function useNewApproval(refs: { picker: Ref<PickerHandle | null>; uploade
     }
   }
 
-  let finished = false
-  function finishDeal(): void {
-    finished = true
-  }
+  const sending = useSubmit(async (picker: PickerHandle) => {
+    // the same list again after a refusal: the uploader sends only what it has not registered
+    const items = kept.refresh(picker.getAddFileList(form.id, 'approval'))
+    if (!(await uploadAll(refs.uploader.value, items, 1))) return
+    const ids = picker.delIds
+    if (ids) {
+      const gone = await deleteOssByIds(ids)
+      if (!gone.ok) return
+      picker.clearDelIds()
+    }
+    const saved = await saveApproval(requestBody(form, orgId))
+    closeWaiting()
+    if (!saved.ok) {
+      if (saved.answered && saved.message) toast(saved.message)
+      return
+    }
+    toast('提交成功！')
+    eventHub.emit('AdminApproveList', true)
+    goBack()
+  })
 
   async function submit(): Promise<void> {
     const fault = checkRequest(form)
     if (fault) return toast(fault)
     const picker = refs.picker.value
-    if (busy || !picker) return
-    busy = true
-    try {
-      showWaiting()
-      // the same list again after a refusal: the uploader sends only what it has not registered
-      const items = kept.refresh(picker.getAddFileList(form.id, 'approval'))
-      if (items.length) {
-        finished = false
-        await refs.uploader.value?.addFile(items, 1)
-        if (!finished) return
-      }
-      const ids = picker.delIds
-      if (ids) {
-        const gone = await deleteOssByIds(ids)
-        if (!gone.ok) return
-        picker.clearDelIds()
-      }
-      const saved = await saveApproval(requestBody(form, orgId))
-      closeWaiting()
-      if (!saved.ok) {
-        if (saved.answered && saved.message) toast(saved.message)
-        return
-      }
-      toast('提交成功！')
-      eventHub.emit('AdminApproveList', true)
-      goBack()
-    } finally {
-      closeWaiting()
-      busy = false
-    }
+    if (picker) await sending.run(picker)
   }
 
-  return { orgId, form, candidates, loadCandidates, submit, finishDeal }
+  return { orgId, form, candidates, loadCandidates, submit }
 }

@@ -3,7 +3,7 @@ import { closeWaiting, toast } from '@/platform'
 import { readKey, tellFailure } from '@/core'
 import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
-import { pickedName, uprightPicture, type PickCallback, type UploadItem } from '@/util'
+import { pickedName, uprightPicture, type PickCallback, type UploadItem, type Uploader } from '@/util'
 import { orgDetail, saveOrg } from '../api'
 import { homeDetailsForm } from '../profileForms'
 import type { OrgPageInfo } from '../types'
@@ -22,16 +22,12 @@ export const HOME_TEXTS = {
   changeCover: '点击更换封面图',
 } as const
 
-export interface HomeUploader {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
-}
-
 /**
  * The home details of the organisation open for administration: showing and editing, the cover
  * picked and turned upright, and 保存 (the cover's upload, then the place and introduction). The
  * details count as saved only on `success` true.
  */
-export function useHomeDetails(parts: { uploader: () => HomeUploader | null }) {
+export function useHomeDetails(parts: { uploader: () => Uploader | null }) {
   const orgId = readKey('orgId') ?? ''
   const orgInfo = ref<OrgPageInfo | null>(null)
   const form = reactive({ address: '', recommendation: '' })

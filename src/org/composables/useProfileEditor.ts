@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { bridge, prompt, toast } from '@/platform'
 import { eventHub, goBack, tellFailure, useAppStore, type Result } from '@/core'
 import { useSubmit } from '@/core/useSubmit'
-import { deleteOssByIds, type StoredPicture, type UploadItem } from '@/util'
+import { deleteOssByIds, type StoredPicture, type UploadItem, type Uploader } from '@/util'
 import { memberDetail, saveProfile } from '../api'
 import { PROFILE_TEXTS, nicknameFault, phoneFault, profileSaveBody } from '../profileForms'
 import type { MemberProfile } from '../types'
@@ -13,10 +13,6 @@ export interface ProfileGrid {
   delIds: string
   freePlaces: number
   initImgs(list: readonly StoredPicture[]): void
-}
-
-export interface ProfileUploader {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
 }
 
 export type ProfileRow = 'nickname' | 'phone' | 'address' | 'lable'
@@ -30,7 +26,7 @@ const FAULTS: Partial<Record<ProfileRow, (text: string) => string | null>> = { n
  * ones, then the profile). A profile counts as saved only on `success` true; a retry sends only
  * what is not done yet.
  */
-export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid: () => ProfileGrid | null; uploader: () => ProfileUploader | null }) {
+export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid: () => ProfileGrid | null; uploader: () => Uploader | null }) {
   const store = useAppStore()
   const myInfo = ref<MemberProfile | null>(null)
   const switches = ref<{ intro: boolean | null; details: boolean | null }>({ intro: null, details: null })

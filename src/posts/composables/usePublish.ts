@@ -3,7 +3,7 @@ import { closeWaiting, showWaiting, toast } from '@/platform'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { useAppStore } from '@/core/store'
-import { deleteOssByIds, type UploadItem } from '@/util'
+import { deleteOssByIds, type UploadItem, type Uploader } from '@/util'
 import { dynamicSave, type PostDraft } from '../api'
 import { PUBLISH_TEXTS } from '../texts'
 import type { OrgDynamic } from '../types'
@@ -13,11 +13,6 @@ export interface PublishGrid {
   addImgList: UploadItem[]
   delIds: string
   takeType: 'blog' | 'video'
-}
-
-/** What the editor hands its uploader. */
-export interface PublishUploader {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
 }
 
 export interface Visibility {
@@ -38,7 +33,7 @@ type OpenRecord = Pick<OrgDynamic, 'id' | 'isNewRecord' | 'orgId'> & Partial<Org
  * The post editor's record, checks and save step. Once a save answered "success" the post exists
  * on the server, so a retry updates it; a removal of stored files that went is not sent again.
  */
-export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid | null; uploader: () => PublishUploader | null }) {
+export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid | null; uploader: () => Uploader | null }) {
   const store = useAppStore()
   const isNew = record.isNewRecord === true
   const post = reactive({

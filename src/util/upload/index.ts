@@ -5,12 +5,14 @@ export { default as UploaderPhoto } from './UploaderPhoto.vue'
 export {
   createUploadQueue,
   createPhotoUploader,
+  uploadAll,
   APP_SAVE_PATH,
   UPDATE_PHOTO_PATH,
   STORE_FAILED,
   REGISTER_FAILED,
   type RegisteredFile,
   type UploadItem,
+  type Uploader,
   type UploadWay,
 } from './queue'
 export { READ_RIGHTS, readRightOf, objectKey, keySuffix, contentDisposition, storageForm, KEY_ALPHABET, type ReadRight } from './form'

@@ -10,7 +10,7 @@ import UploaderFile from './UploaderFile.vue'
 import UploaderFileGoods from './UploaderFileGoods.vue'
 import UploaderPhoto from './UploaderPhoto.vue'
 import { contentDisposition, KEY_ALPHABET, objectKey, storageTimeout } from './form'
-import type { UploadItem } from './queue'
+import { uploadAll, type UploadItem } from './queue'
 
 const server = useFakeServer()
 
@@ -23,7 +23,7 @@ function picture(name: string, bytes = `pixels of ${name}`): UploadItem {
   return { bizId: 'post-1', bizType: 'orgDynamicPic', url: `data:image/jpeg;base64,${btoa(bytes)}`, fileName: name }
 }
 
-type Exposed = { addFile(items: readonly UploadItem[], way?: number): Promise<void>; changeOrg(id: string): void }
+type Exposed = { addFile(items: readonly UploadItem[], way?: number): Promise<boolean>; changeOrg(id: string): void }
 
 function uploader(props: Record<string, unknown> = {}) {
   const finishDeal = vi.fn()
@@ -69,6 +69,23 @@ function permissiveStorage(extra: Record<string, unknown> = {}, expireIn: number
   )
   return forms
 }
+
+describe('uploadAll', () => {
+  it('resolves true once every item is registered, with the indicator still up for the save', async () => {
+    signIn()
+    const { up } = uploader({ finishDeal: undefined })
+    expect(await uploadAll(up, [picture('a.jpg'), picture('b.jpg')], 0)).toBe(true)
+    expect(ossFiles()).toHaveLength(2)
+    expect(fakeBridge().waitingDepth).toBe(1)
+  })
+
+  it.each([
+    ['nothing to send is done at once', [], null, true],
+    ['no uploader mounted cannot send', [picture('a.jpg')], null, false],
+  ])('%s', async (_label, items, up, done) => {
+    expect(await uploadAll(up, items)).toBe(done)
+  })
+})
 
 describe('UploaderFile', () => {
   it('sends three pictures one after the other under one signature, then calls finishDeal with the indicator up', async () => {
@@ -186,7 +203,7 @@ describe('UploaderFile', () => {
     fault()
     const seen = recordRequests()
     const { up, finishDeal } = uploader()
-    await up.addFile([picture('a.jpg'), picture('b.jpg')], 0)
+    expect(await uploadAll(up, [picture('a.jpg'), picture('b.jpg')], 0)).toBe(false)
     expect(finishDeal).not.toHaveBeenCalled()
     expect(fakeBridge().waitingDepth).toBe(0)
     expect(fakeBridge().toasts()).toEqual([message])

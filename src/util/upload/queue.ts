@@ -222,10 +222,32 @@ export function createPhotoUploader(env: UploaderEnv = {}) {
   }
 }
 
+/** What a screen holds of its `UploaderFile` or `UploaderFileGoods`: true once every item is stored and registered. */
+export interface Uploader {
+  addFile(items: readonly UploadItem[], way?: UploadWay): Promise<boolean>
+}
+
+/**
+ * Uploads the items and resolves true once every one is stored and registered (at once when there are
+ * none), so an upload and its save are one body; false when one failed (the user was told) or no
+ * uploader is mounted. The waiting indicator stays up after true.
+ */
+export async function uploadAll(uploader: Uploader | null | undefined, items: readonly UploadItem[], way?: UploadWay): Promise<boolean> {
+  if (items.length === 0) return true
+  return uploader ? uploader.addFile(items, way) : false
+}
+
 /** What `UploaderFile` and `UploaderFileGoods` offer their screen through a template ref. */
-export function queueHandle(queue: ReturnType<typeof createUploadQueue>, finishDeal: () => void) {
+export function queueHandle(queue: ReturnType<typeof createUploadQueue>, finishDeal?: () => void) {
   return {
-    addFile: (items: readonly UploadItem[], way?: UploadWay): Promise<void> => queue.addFile(items, way, finishDeal),
+    async addFile(items: readonly UploadItem[], way?: UploadWay): Promise<boolean> {
+      let done = false
+      await queue.addFile(items, way, () => {
+        done = true
+        finishDeal?.()
+      })
+      return done
+    },
     changeOrg: (id: string): void => queue.changeOrg(id),
   }
 }

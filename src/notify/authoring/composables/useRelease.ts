@@ -8,7 +8,7 @@ import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
-import { deleteOssByIds, randomString, type StoredFile, type UploadItem } from '@/util'
+import { deleteOssByIds, randomString, type StoredFile, type UploadItem, type Uploader } from '@/util'
 import { addNotify, mettingNotifyForm } from '../api'
 import type { NotifyInfo } from '../record'
 import { recipientText, type RecipientKey } from '../selector/marks'
@@ -18,10 +18,6 @@ export interface PickerHandle {
   delIds: string
   getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
   clearDelIds?: () => void
-}
-
-export interface UploaderHandle {
-  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
 }
 
 export interface SelectorHandle {
@@ -65,7 +61,7 @@ export const LOAD_FAILED = '加载失败'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs: { picker: Ref<PickerHandle | null>; uploader: Ref<UploaderHandle | null>; selector: Ref<SelectorHandle | null> }) {
+export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs: { picker: Ref<PickerHandle | null>; uploader: Ref<Uploader | null>; selector: Ref<SelectorHandle | null> }) {
   const orgId = readKey('orgId') ?? ''
   const info = reactive<NotifyInfo>({ id: '', isNewRecord: true, type: kind.type, orgId, theme: '', isOpen: '0', notifyUserIds: '', ...kind.blank() })
   const files = ref<StoredFile[]>([])

@@ -1,7 +1,7 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
 import { FAILURE_TOAST, tellFailure } from '@/core/api'
-import { createKeptItems, type UploadItem } from '@/util'
+import { createKeptItems, type UploadItem, type Uploader } from '@/util'
 import { sendReply } from '../api'
 import { checkTime, OVERDUE_TEXT } from './useRecipientView'
 import type { NotifyDetail, NotifyReply } from '../types'
@@ -13,11 +13,6 @@ export interface FilePicker {
   getAddFileList: (bizId: string, bizType?: string) => UploadItem[]
 }
 
-/** What the screen's `UploaderFile` offers through its ref. */
-export interface FileUploader {
-  addFile: (items: readonly UploadItem[], way?: number) => Promise<void>
-}
-
 export interface FormReplyOptions {
   notify: Readonly<ShallowRef<NotifyDetail | null>>
   /** Typed text by field id. */
@@ -25,7 +20,7 @@ export interface FormReplyOptions {
   /** The kind the member's own attachments are stored under. */
   bizType: 'info_write_user' | 'activity_apply_user'
   picker: Ref<FilePicker | null>
-  uploader: Ref<FileUploader | null>
+  uploader: Ref<Uploader | null>
   /** Entries sent after the fields' (the paid sign-up's chosen option). */
   tail?: (n: NotifyDetail) => NotifyReply['notifyEdits']
   /** After an accepted reply, with the waiting indicator still up; it closes it. */

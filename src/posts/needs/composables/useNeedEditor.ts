@@ -6,7 +6,7 @@ import { goBack } from '@/core/navigate'
 import { readUserInfo } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { useSubmit } from '@/core/useSubmit'
-import { deleteOssByIds, randomString, type StoredPicture, type UploadItem } from '@/util'
+import { deleteOssByIds, randomString, uploadAll, type StoredPicture, type UploadItem, type Uploader } from '@/util'
 import { findOrgByNotInBlackList, openDraft, saveHelpSquare } from '../api'
 
 export const NOT_ALLOWED = '当前组织不可发布互动！'
@@ -22,10 +22,8 @@ export interface GridHandle {
   initImgs(list: readonly StoredPicture[]): void
 }
 
-export interface UploaderHandle {
-  addFile(items: readonly UploadItem[], way?: number): Promise<void>
-  changeOrg(id: string): void
-}
+/** The uploader, told the organisation the pictures are registered under. */
+export type NeedUploader = Uploader & { changeOrg(id: string): void }
 
 /**
  * The needs entry editor: the id made once, the opening check (the organisation must be one the
@@ -33,7 +31,7 @@ export interface UploaderHandle {
  * A retry stores nothing twice: the uploader skips what it registered from the grid's own list,
  * a removal that went through is not sent again, and the id stays.
  */
-export function useNeedEditor(p: { status: string; orgId: string; id?: string }, refs: { grid: Ref<GridHandle | null>; uploader: Ref<UploaderHandle | null> }) {
+export function useNeedEditor(p: { status: string; orgId: string; id?: string }, refs: { grid: Ref<GridHandle | null>; uploader: Ref<NeedUploader | null> }) {
   const store = useAppStore()
   const isNew = p.status === '-1'
   const id = !isNew && p.id ? p.id : randomString(ENTRY_ID_LENGTH)
@@ -70,21 +68,14 @@ export function useNeedEditor(p: { status: string; orgId: string; id?: string },
   }
   onMounted(() => void check())
 
-  let uploaded = false
-  /** The uploader's continuation: every new picture is stored and registered. */
-  const finishDeal = () => (uploaded = true)
   // removals the server confirmed: a retry sends only the ones after them
   let removed = ''
 
   const submit = useSubmit(async (mode: 0 | 1) => {
     const grid = refs.grid.value
     const pictures = grid?.addImgList ?? []
-    if (pictures.length) {
-      uploaded = false
-      refs.uploader.value?.changeOrg(p.orgId)
-      await refs.uploader.value?.addFile(pictures)
-      if (!uploaded) return
-    }
+    refs.uploader.value?.changeOrg(p.orgId)
+    if (!(await uploadAll(refs.uploader.value, pictures))) return
     const ids = grid?.delIds ?? ''
     const pending = ids.startsWith(removed) ? ids.slice(removed.length) : ids
     if (pending) {
@@ -109,5 +100,5 @@ export function useNeedEditor(p: { status: string; orgId: string; id?: string },
   /** What the gallery may still return: 9 less every picture in the grid, stored ones too. */
   const maxNum = () => refs.grid.value?.freePlaces ?? 9
 
-  return { id, content, save, finishDeal, maxNum }
+  return { id, content, save, maxNum }
 }
