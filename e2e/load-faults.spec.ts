@@ -228,7 +228,7 @@ for (const screen of SCREENS) {
           // let whatever the screen draws in place of the failure arrive before reading it
           await page.waitForLoadState('networkidle')
         }
-        await expect.soft(page.locator('.screen-body:visible').last(), `${kind}: nothing reads as data`).not.toContainText(screen.dataLike, { timeout: 500 })
+        await expect.soft(page.locator('.screen-page:visible').last(), `${kind}: nothing reads as data`).not.toContainText(screen.dataLike, { timeout: 500 })
         if (kind === 'refused') await page.screenshot({ path: `test-results/load-faults-${screen.name}.png` })
         await page.request.get('/?fault=clear')
         if (await retry.isVisible()) {
