@@ -21,14 +21,15 @@ function shownComment(): UserComment {
   return asComment({ ...c, user: author, commentNum: 25, praiseId: '' })!
 }
 
-async function openReplies(opts: { admin?: boolean; wantToDo?: boolean } = {}) {
+/** `owner`: the organisation of the post, as its detail hands it on (the chamber's news by default). */
+async function openReplies(opts: { admin?: boolean; wantToDo?: boolean; owner?: string } = {}) {
   signIn()
   writeKey('userInfo', { id: DEMO_USER_ID })
   if (opts.admin) writeKey('orgId', ORG_IDS.chamber)
   // the post detail below, so that going back has somewhere to go
   const detail = probeScreen('MainDetail')
   const mounted = await mountScreen('MainDetail', detail.component, { params: { orgDynamicId: DETAIL_POSTS.news }, others: [{ name: 'CommentPage', component: CommentPage }] })
-  navigate('CommentPage', { comment: shownComment(), orgDynamicId: DETAIL_POSTS.news, wantToDo: opts.wantToDo ?? true })
+  navigate('CommentPage', { comment: shownComment(), orgDynamicId: DETAIL_POSTS.news, wantToDo: opts.wantToDo ?? true, ownerOrgId: opts.owner ?? ORG_IDS.chamber })
   await vi.waitFor(() => expect(mounted.router.currentRoute.value.name).toBe('CommentPage'), WAIT)
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.paged-list .ci-row').length).toBeGreaterThan(1), WAIT)
   return mounted
@@ -101,6 +102,14 @@ describe('replies', () => {
     expect(items.map((b) => b.textContent?.trim())).toEqual(['屏蔽 王磊', '举报此回复'])
     items[0].click()
     await vi.waitFor(() => expect(m.router.currentRoute.value.name).toBe('MainDetail'), WAIT)
+  })
+
+  it('in administrator mode a reply under another organisation\'s post is reported, not deleted', async () => {
+    const m = await openReplies({ admin: true, owner: ORG_IDS.runners })
+    await replies(m)[0].find('.ci-more').trigger('click')
+    await flushPromises()
+    const items = Array.from(document.body.querySelectorAll<HTMLElement>('.comment-menu .van-action-sheet__item')).map((e) => e.textContent?.trim())
+    expect(items.at(-1)).toBe('举报此回复')
   })
 
   it('deleting a reply in administrator mode takes it out and lowers the counts', async () => {
