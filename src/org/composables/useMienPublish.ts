@@ -40,7 +40,7 @@ export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | nu
     const type = grid?.takeType ?? 'blog'
     const entry: MienSave = { id: mien.id, type, title: mien.title, content: type === 'video' ? '' : mien.text, isNewRecord: mien.isNewRecord, status: '1', orgId }
     const ids = (grid?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
-    const [saved, removal] = await Promise.all([memberRecommendSave(entry), ids.length ? deleteOssByIds(ids.map((id) => `${id},`).join('')) : null])
+    const [saved, removal] = await Promise.all([memberRecommendSave(entry), ids.length ? deleteOssByIds(ids) : null])
     if (saved.ok) mien.isNewRecord = false
     if (removal?.ok) ids.forEach((id) => removed.add(id))
     if (!saved.ok) return notCounted(saved.expired ? undefined : saved.message)

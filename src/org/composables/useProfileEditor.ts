@@ -67,7 +67,7 @@ export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid
     if (!m) return false
     const ids = (parts.grid()?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
     if (ids.length) {
-      const gone = await deleteOssByIds(ids.map((id) => `${id},`).join(''))
+      const gone = await deleteOssByIds(ids)
       // an empty answer too: the save ends told, never silently
       if (!gone.ok) {
         if (!gone.expired) toast(gone.message ?? PROFILE_TEXTS.saveFailed)

@@ -68,7 +68,7 @@ export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid 
       member: seen.member ? 'member' : '',
     }
     const ids = (grid?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
-    const [saved, removal] = await Promise.all([dynamicSave(body), ids.length ? deleteOssByIds(ids.join(',')) : null])
+    const [saved, removal] = await Promise.all([dynamicSave(body), ids.length ? deleteOssByIds(ids) : null])
     const savedOk = saved.ok && saved.value
     if (savedOk) post.isNewRecord = false
     if (removal?.ok) ids.forEach((id) => removed.add(id))
