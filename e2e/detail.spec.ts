@@ -75,7 +75,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await page.getByLabel('评论内容').fill('同意楼上')
   await page.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.van-nav-bar__title')).toContainText('26\u00a0条回复')
-  await expect(page.locator('.comment-page .ci-row').last()).toContainText('同意楼上')
+  await expect(page.locator('.comment-page .ci-row').nth(1)).toContainText('同意楼上')
 
   // back: the detail is the same screen, and its comments come again from page 1
   const again = page.waitForRequest((r) => r.url().includes(LIST) && r.postData()?.includes('pageNo=1') === true)

@@ -46,19 +46,19 @@ const scrollToEnd = async (m: Mounted) => {
 }
 
 describe('replies', () => {
-  it('25 replies on three pages read in one order, each further page above the rows held', async () => {
+  it('25 replies on three pages read in one order, each further page at the end, below the rows held', async () => {
     const m = await openReplies()
-    // the server sends them newest first; one page reads oldest to newest
-    expect(numbers(m)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25])
+    // newest first, as the server sends them
+    expect(numbers(m)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16])
     for (const n of [20, 25]) {
       await scrollToEnd(m)
       await vi.waitFor(() => expect(replies(m)).toHaveLength(n), WAIT)
     }
-    expect(numbers(m)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(numbers(m)).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i))
     await vi.waitFor(() => expect(m.wrapper.text()).toContain('没有更多了~'), WAIT)
   })
 
-  it('the title and header read the shown comment\'s count; a reply posted here is drawn last and raises both', async () => {
+  it('the title and header read the shown comment\'s count; a reply posted here is drawn first and raises both', async () => {
     const m = await openReplies()
     const title = () => m.wrapper.find('.van-nav-bar__title').text()
     expect(title()).toBe('25\u00a0条回复')
@@ -71,7 +71,7 @@ describe('replies', () => {
     document.body.querySelector<HTMLElement>('.cin-send')!.click()
     await vi.waitFor(() => expect(title()).toBe('26\u00a0条回复'), WAIT)
     expect(m.wrapper.find('.cp-all').text()).toBe('全部回复(26)')
-    expect(replies(m).at(-1)?.text()).toContain('新的回复')
+    expect(replies(m)[0]?.text()).toContain('新的回复')
     expect(seen.filter((r) => r.path.endsWith('/doComment'))).toHaveLength(1)
   })
 

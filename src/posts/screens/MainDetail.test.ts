@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS, setFault, world } from '@fake/index'
 import { DETAIL_POSTS, postsSlice } from '@fake/areas/posts'
 import { writeKey } from '@/core/storage'
 import { eventHub } from '@/core/eventHub'
@@ -68,7 +68,7 @@ describe('follow', () => {
     ['receiving', '不接收通知', null, '1'],
     ['not receiving', '接收通知', '1', ''],
   ])('the menu of a follower %s offers "%s"; choosing it sends isNotify %j', async (_case, entry, isNotify, state) => {
-    postsSlice().notify.set(`${DEMO_USER_ID}|${ORG_IDS.runners}`, state)
+    world().setReceivesNotices(DEMO_USER_ID, ORG_IDS.runners, state === '1')
     const seen = recordRequests()
     const { wrapper } = await openDetail(runnersPost())
     await wrapper.find('.di-follow').trigger('click')

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { ok, type Page, type Result } from '@/core/api'
 import ConversationList from './ConversationList.vue'
+import { fakeBridge } from '../../../../test/fake'
 
 type Item = { id: string; createDate: string; text: string }
 const item = (n: number): Item => ({ id: `m${n}`, createDate: `2026-06-01 ${String(8 + Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:00`, text: `信${n}` })
@@ -155,6 +156,21 @@ describe('paging from the top', () => {
     node.dispatchEvent(new Event('scroll'))
     await wait(600)
     expect(asked).toEqual([1])
+  })
+})
+
+describe('a history that did not load', () => {
+  it.each([
+    ['refused with a message', { ok: false, answered: true, message: '会话已关闭' }, ['会话已关闭']],
+    ['malformed or empty', { ok: false, answered: true }, ['请求失败，请稍后尝试！']],
+    // the server client told of a transport failure already, and an expiry says nothing more
+    ['unanswered', { ok: false, answered: false }, []],
+    ['expired', { ok: false, answered: true, expired: true }, []],
+  ] as const)('%s is told once and draws nothing', async (_, answer, told) => {
+    const { shown } = mountList([answer as Answer])
+    await flushPromises()
+    expect(shown()).toEqual([])
+    expect(fakeBridge().toasts()).toEqual(told)
   })
 })
 
