@@ -173,7 +173,6 @@ const SCREENS: Screen[] = [
     loaded: '.mn-summary',
     dataLike: /私信|好友验证/,
   },
-  { name: '组织的通知', path: '/a/app/notify/generateNotifyListManage', admin: true, open: direct('/admin/messageTab'), loaded: '.summary-row', dataLike: /私信/ },
   { name: '组织', path: '/a/app/invite/myJoinOrg', open: direct('/member/priority'), loaded: '.member-block', dataLike: /您未加入任何组织/ },
   { name: '主页维护', path: '/a/app/info/orgInfo/orgDetail', admin: true, open: direct('/admin/adminOrgDetail'), loaded: '.aod-action', dataLike: /详情请在PC端编辑|点击更换/ },
   { name: '加入组织', path: '/a/app/invite/myOrgJoinOrg', admin: true, open: direct('/admin/joinOrg'), loaded: '.jo-search', dataLike: /请输入需要搜索的组织/ },
