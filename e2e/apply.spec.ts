@@ -69,6 +69,14 @@ test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cove
   await shoot(page, 'back')
 })
 
+/** 通知 → 我的发布 → 交费报名: the organisation's paid sign-ups. */
+async function openSignUps(page: Page): Promise<void> {
+  await enterChamber(page)
+  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
+  await page.getByRole('button', { name: '我的发布' }).click()
+  await page.locator('.admin-msg-release .amr-apply').click()
+}
+
 test('a stored sign-up opens read-only; 查看统计 folds a section and downloads a file', async ({ page }) => {
   await road.freshWorld(page.request)
   await page.goto('/__harness/?page=apply')
@@ -96,4 +104,20 @@ test('a stored sign-up opens read-only; 查看统计 folds a section and downloa
   await page.locator('[data-section=resultFiles] [data-download]').first().click()
   expect((await download).suggestedFilename()).toMatch(/\.svg$/)
   await shoot(page, 'result-folded')
+})
+
+test('交费报名 → a stored sign-up whose load is refused says so, with 重试, and offers nothing to save; 重试 opens it read-only', async ({ page }) => {
+  await openSignUps(page)
+  await page.request.get('/?fault=/a/app/notify/mettingNotifyForm:refused')
+  await page.locator('.aaal-row').first().click()
+  const failure = page.getByRole('alert')
+  await expect(failure).toContainText('操作失败')
+  await expect(page.locator('[data-action=save], [data-action=release], [data-field=theme]')).toHaveCount(0)
+  await shoot(page, 'stored-refused')
+  await page.request.get('/?fault=clear')
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(page.locator('.apply-edit[data-mode=stored]')).toBeVisible()
+  await expect(page.locator('.action-bar button')).toHaveText(['查看统计'])
+  await page.getByRole('button', { name: '查看统计' }).click()
+  await expect(page.locator('.apply-result')).toContainText('信息填报结果统计')
 })

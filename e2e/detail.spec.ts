@@ -41,6 +41,17 @@ test('feed → article → picture → comment → replies → reply → back re
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
   await road.stopped(page.locator('.van-image-preview__image').first())
   await look(page, 'preview')
+  // 保存图片 is on the screen, where a thumb finds it, and a tap saves
+  const save = page.getByRole('button', { name: '保存图片' })
+  const box = await save.boundingBox()
+  expect(box).not.toBeNull()
+  expect(box!.x).toBeGreaterThanOrEqual(0)
+  expect(box!.y).toBeGreaterThanOrEqual(0)
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375)
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812)
+  expect(box!.y).toBeGreaterThan(812 / 2)
+  await save.tap()
+  await expect(page.locator('.bridge-toast')).toContainText('已保存到手机相册')
   await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -64,7 +75,7 @@ test('feed → article → picture → comment → replies → reply → back re
   await page.getByLabel('评论内容').fill('同意楼上')
   await page.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.van-nav-bar__title')).toContainText('26\u00a0条回复')
-  await expect(page.locator('.comment-page .ci-row').last()).toContainText('同意楼上')
+  await expect(page.locator('.comment-page .ci-row').nth(1)).toContainText('同意楼上')
 
   // back: the detail is the same screen, and its comments come again from page 1
   const again = page.waitForRequest((r) => r.url().includes(LIST) && r.postData()?.includes('pageNo=1') === true)

@@ -215,3 +215,12 @@ export async function scrollUntil(scroller: Locator, done: () => Promise<void>):
     await done()
   }).toPass({ timeout: 30_000 })
 }
+
+/** The left and right insets of a grid of picture tiles inside its screen (375 wide). */
+export async function tileInsets(grid: Locator): Promise<{ left: number; right: number }> {
+  const first = await grid.locator('li').first().boundingBox()
+  const box = await grid.boundingBox()
+  if (!first || !box) throw new Error('no picture grid in sight')
+  const lastRight = await grid.locator('li').evaluateAll((tiles) => Math.max(...tiles.map((t) => t.getBoundingClientRect().right)))
+  return { left: Math.round(first.x), right: Math.round(375 - Math.min(lastRight, box.x + box.width)) }
+}

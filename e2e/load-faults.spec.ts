@@ -140,6 +140,29 @@ const SCREENS: Screen[] = [
     loaded: '.ad-title',
     dataLike: /¥/,
   },
+  {
+    name: '互动详情',
+    path: '/a/app/square/getHelpSquare',
+    open: async (page, start) => {
+      await page.goto(start)
+      await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
+      await page.getByText('需求互动').click()
+      await page.locator('.msg-interactive .ii-card .ii-text').first().click()
+    },
+    loaded: '.nd-head',
+    dataLike: /回复TA/,
+  },
+  {
+    name: '入会申请',
+    path: '/a/app/join/viewJoinItem',
+    admin: true,
+    open: async (page, start) => {
+      await direct('/admin/joinApproveList')(page, start)
+      await page.locator('.ja-row').first().click()
+    },
+    loaded: '.jd-pay',
+    dataLike: /提交/,
+  },
   { name: '组织', path: '/a/app/invite/myJoinOrg', open: direct('/member/priority'), loaded: '.member-block', dataLike: /您未加入任何组织/ },
   { name: '主页维护', path: '/a/app/info/orgInfo/orgDetail', admin: true, open: direct('/admin/adminOrgDetail'), loaded: '.aod-action', dataLike: /详情请在PC端编辑|点击更换/ },
   { name: '加入组织', path: '/a/app/invite/myOrgJoinOrg', admin: true, open: direct('/admin/joinOrg'), loaded: '.jo-search', dataLike: /请输入需要搜索的组织/ },
@@ -205,7 +228,7 @@ for (const screen of SCREENS) {
           // let whatever the screen draws in place of the failure arrive before reading it
           await page.waitForLoadState('networkidle')
         }
-        await expect.soft(page.locator('.screen-body:visible').last(), `${kind}: nothing reads as data`).not.toContainText(screen.dataLike, { timeout: 500 })
+        await expect.soft(page.locator('.screen-page:visible').last(), `${kind}: nothing reads as data`).not.toContainText(screen.dataLike, { timeout: 500 })
         if (kind === 'refused') await page.screenshot({ path: `test-results/load-faults-${screen.name}.png` })
         await page.request.get('/?fault=clear')
         if (await retry.isVisible()) {

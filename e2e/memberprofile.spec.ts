@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, shooter, signIn, tapUntil } from './helpers'
+import { agreeTermsBeforehand, freshWorld, shooter, signIn, tapUntil, tileInsets } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -39,6 +39,8 @@ test('组织 → 我在本组织展示的信息 → 编辑: nickname, a gallery 
   await expect(page.locator('[data-row="nickname"]')).toContainText('晓晓')
 
   await expect(page.locator('.upload-tiles__img')).toHaveCount(4)
+  // three tiles to a row, inset 15 px on both sides like the headings
+  expect(await tileInsets(page.locator('ul.upload-tiles'))).toEqual({ left: 15, right: 15 })
   await page.locator('.upload-tiles__del').first().click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.upload-tiles__img')).toHaveCount(3)

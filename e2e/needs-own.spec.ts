@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn, shooter } from './helpers'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, shooter, signIn } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -82,17 +82,7 @@ test('我的: a new entry with two gallery pictures published and listed; anothe
 })
 
 test('moderation: 会员 → 需求互动, delete an entry, the block list, block 周宁; 周宁 can then neither reply nor post', async ({ page }) => {
-  await page.goto('/')
-  await agreeTermsBeforehand(page)
-  await signIn(page, 'demo', { from: null })
-  // 周宁 joins the chamber for this road
-  await page.evaluate(async () => {
-    const sid = localStorage.getItem('belvora:sessionId') ?? ''
-    await fetch(`/a/__fake/needs/join?__sid=${encodeURIComponent(sid)}`, { method: 'POST' })
-  })
-  await page.locator('.tab-bar').getByText('我的').click()
-  await page.locator('.so-slide', { hasText: '滨江商会' }).click()
-  await expect(page.locator('.admin-header')).toContainText('滨江商会')
+  await enterAdministration(page)
   await page.locator('.tab-bar').getByText('会员', { exact: true }).click()
   await page.locator('.hub-tile', { hasText: '需求互动' }).click()
   await expect(page.locator('.org-interactive .oi-row')).toHaveCount(10)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
-import { freshWorld, shooter } from './helpers'
+import { freshWorld, shooter, tileInsets } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -36,6 +36,8 @@ test('我的发布 → add → two pictures → title → 发布: the post comes
   await page.locator('.pick-album__item', { hasText: '相册/照片' }).click()
   await (await chooser).setFiles(PICS)
   await expect(page.locator('.upload-pv img.upload-tiles__img')).toHaveCount(2)
+  // the grid keeps the screen's 15 px inset on the left, like the title above it
+  expect((await tileInsets(page.locator('.upload-pv ul.upload-tiles'))).left).toBe(15)
   await page.getByPlaceholder('请输入20字内的标题...').fill('周末徒步')
   await page.getByPlaceholder('写下您此刻所想...(视频动态此内容不保存)').fill('山里空气很好，下次再来。')
   await shoot(page, 'editor')

@@ -87,7 +87,7 @@ test.describe('keys damaged while signed in', () => {
       const form = page.getByRole('button', { name: '登录' })
       const mine = page.locator('.mp-card-title').first()
       await expect(form.or(mine)).toBeVisible()
-      if (await form.isVisible()) await expect(page.locator('.bridge-toast')).not.toHaveText('')
+      if (await form.isVisible()) await expect(page.locator('.bridge-toast')).toContainText('登录已失效，请重新登录')
       else {
         await page.locator('.tab-bar').getByText('动态', { exact: true }).click()
         await expect(page.locator('.dl-row').first().or(form)).toBeVisible()

@@ -124,6 +124,13 @@ test('five attachments hide the add control; a removal brings it back', async ({
   await expect(page.getByTestId('file-state')).toHaveText('{"isNone":1,"count":4}')
 })
 
+test('the attachment list\'s title icon is one the kit draws', async ({ page }) => {
+  await open(page, 'files')
+  await page.waitForFunction('document.body.dataset.seeded === "true"')
+  const glyph = await page.locator('.file-sd__title .van-icon').first().evaluate((el) => getComputedStyle(el, '::before').content)
+  expect(glyph).not.toMatch(/^(none|normal|""|)$/)
+})
+
 test('an HTML attachment from the list is saved under its own name, never opened', async ({ page, context }) => {
   await open(page, 'files')
   await page.waitForFunction('document.body.dataset.seeded === "true"')

@@ -68,6 +68,8 @@ export class World {
   rights = new Map<string, Map<string, string[]>>()
   /** "userId|orgId" of every follow relation. */
   follows = new Set<string>()
+  /** The follows ("userId|orgId") whose follower also receives the organisation's notifications. */
+  noticeFollows = new Set<string>()
   memberships: FakeMembership[] = []
   groups: FakeGroup[] = []
   /** "userId|orgId" of every person blocked from an organisation's needs board. */
@@ -123,6 +125,30 @@ export class World {
   /** Whether the user follows the organisation. */
   isFollowing(userId: string, orgId: string | null | undefined): boolean {
     return this.follows.has(`${userId}|${orgId}`)
+  }
+
+  /** Whether the user follows the organisation and receives its notifications. */
+  receivesNotices(userId: string, orgId: string | null | undefined): boolean {
+    return this.noticeFollows.has(`${userId}|${orgId}`)
+  }
+
+  follow(userId: string, orgId: string, notices: boolean): void {
+    const key = `${userId}|${orgId}`
+    this.follows.add(key)
+    if (notices) this.noticeFollows.add(key)
+    else this.noticeFollows.delete(key)
+  }
+
+  /** Ends a follow, and with it the notifications it brought. */
+  unfollow(userId: string, orgId: string): void {
+    const key = `${userId}|${orgId}`
+    this.follows.delete(key)
+    this.noticeFollows.delete(key)
+  }
+
+  /** Turns a follower's notifications on or off; nothing for someone who does not follow. */
+  setReceivesNotices(userId: string, orgId: string, on: boolean): void {
+    if (this.isFollowing(userId, orgId)) this.follow(userId, orgId, on)
   }
 
   rightsOf(userId: string, orgId: string): string[] {
@@ -185,7 +211,8 @@ export function seedWorld(): World {
   w.rights.set('u-m02', new Map([[ORG_IDS.chamber, [MENU_IDS[1]]]]))
   // and one decides approvals with the demo user
   w.rights.set(APPROVER_ID, new Map([[ORG_IDS.chamber, [MENU_IDS[14]]]]))
-  for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follows.add(`${DEMO_USER_ID}|${id}`)
+  // the demo user follows five organisations and receives their notifications
+  for (const id of [ORG_IDS.chamber, ORG_IDS.runners, ORG_IDS.tea, ORG_IDS.alumni, ORG_IDS.design]) w.follow(DEMO_USER_ID, id, true)
   // 周宁 follows the volunteers 林晓 runs, besides the club of his own
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.runners}`)
   w.follows.add(`${SECOND_USER_ID}|${ORG_IDS.volunteers}`)

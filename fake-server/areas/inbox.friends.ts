@@ -92,6 +92,18 @@ function seed(w: World): FriendsSlice {
   return s
 }
 
+/** The friend requests `userId` received, sent from a member card or seeded, newest first. */
+function requestsTo(w: World, userId: string): FakeFriendRequest[] {
+  const sent = profileSlice(w)
+    .requests.filter((r) => r.to === userId)
+    .map((r): FakeFriendRequest => ({ id: `rel-apply-${r.from}`, to: r.to, from: r.from, applyMessage: r.applyMessage, applyStatus: 'approving', applyDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }))
+  return [...sent, ...friendsSlice(w).requests].filter((r) => r.to === userId).sort((a, b) => (a.applyDate < b.applyDate ? 1 : -1))
+}
+
+function requestView(w: World, r: FakeFriendRequest) {
+  return { id: r.id, ...(r.from ? { applyUser: view(w.userById(r.from)) } : {}), applyMessage: r.applyMessage, applyStatus: r.applyStatus, applyDate: r.applyDate }
+}
+
 export function friendsSlice(w: World = world()): FriendsSlice {
   return w.slice('inbox.friends', seed)
 }
@@ -116,6 +128,14 @@ function benchFriends(w: World, userId: string, size: number): void {
 }
 
 export const friendHandlers: HttpHandler[] = [
+  // the message centre's row: the newest request the user received, unread while it waits
+  http.post(onAnyHost('/a/app/relation/userRelation/latestApprove'), ({ request }) => {
+    const user = currentUser(request)
+    const w = world()
+    const [latest] = requestsTo(w, user.id)
+    return envelope(latest ? { ...requestView(w, latest), receiverIsRead: latest.applyStatus === 'approving' ? '0' : '1' } : '')
+  }),
+
   http.post(onAnyHost('/a/__fake/inbox/benchFriends'), async ({ request }) => {
     const user = currentUser(request)
     const p = await readForm(request)
@@ -143,13 +163,7 @@ export const friendHandlers: HttpHandler[] = [
     const user = currentUser(request)
     const p = await readParams(request)
     const w = world()
-    const sent = profileSlice(w)
-      .requests.filter((r) => r.to === user.id)
-      .map((r): FakeFriendRequest => ({ id: `rel-apply-${r.from}`, to: r.to, from: r.from, applyMessage: r.applyMessage, applyStatus: 'approving', applyDate: dayjs().format('YYYY-MM-DD HH:mm:ss') }))
-    const rows = [...sent, ...friendsSlice(w).requests]
-      .filter((r) => r.to === user.id)
-      .sort((a, b) => (a.applyDate < b.applyDate ? 1 : -1))
-      .map((r) => ({ id: r.id, ...(r.from ? { applyUser: view(w.userById(r.from)) } : {}), applyMessage: r.applyMessage, applyStatus: r.applyStatus, applyDate: r.applyDate, receiverIsRead: '1' }))
+    const rows = requestsTo(w, user.id).map((r) => ({ ...requestView(w, r), receiverIsRead: '1' }))
     const page = pageSlice(rows, p.pageNo, p.pageSize)
     return envelope({ list: page.list, lastPage: page.lastPage, count: page.count })
   }),

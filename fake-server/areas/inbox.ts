@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { envelope, onAnyHost, pagedHandler, readForm, readJson, readParams, refused } from '../http'
 import { currentUser } from '../session'
 import { notices, world, type FakeUser, type NoticeBook, type NotifyOption, type World, type WorldNotification, type WorldRecipient } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { MENU_IDS } from '../../src/util/menuIds'
 import { ossFiles, ossFilesOf } from './files'
 import { registerNotifyPayRules } from './mall'
@@ -25,23 +25,15 @@ type Book = Pick<NoticeBook, 'notifications' | 'recipients'>
 export interface InboxSlice {
   readonly notifications: WorldNotification[]
   readonly recipients: WorldRecipient[]
-  /** userId -> the latest friend request addressed to the user, null for none. */
-  requests: Map<string, Record<string, unknown> | null>
 }
 
 const at = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 const ago = (minutes: number) => at(dayjs().subtract(minutes, 'minute'))
 const day = (n: number) => dayjs().add(n, 'day').hour(18).minute(0).format('YYYY-MM-DD HH:mm')
 
-function seedRequests(w: World): Map<string, Record<string, unknown> | null> {
-  const second = w.userById(SECOND_USER_ID)
-  return new Map([[DEMO_USER_ID, { id: 'rel-1', receiverIsRead: '0', applyDate: ago(60 * 4), applyMessage: '我是晨跑俱乐部的周宁', applyUser: { id: SECOND_USER_ID, name: second?.name ?? '' } }]])
-}
-
-/** The world's notifications as this area reads them, and the friend requests it answers. */
+/** The world's notifications as this area reads them. */
 export function inboxSlice(w: World = world()): InboxSlice {
   const book = notices(w)
-  const own = w.slice('inbox', (x) => ({ requests: seedRequests(x) }))
   return {
     get notifications() {
       return book.notifications
@@ -49,7 +41,6 @@ export function inboxSlice(w: World = world()): InboxSlice {
     get recipients() {
       return book.recipients
     },
-    requests: own.requests,
   }
 }
 
@@ -314,10 +305,6 @@ export const inboxHandlers: HttpHandler[] = [
 
   // the latest letter session and chat: the letters store's (inbox.letters.ts)
 
-  http.post(onAnyHost('/a/app/relation/userRelation/latestApprove'), ({ request }) => {
-    const user = currentUser(request)
-    return envelope(inboxSlice().requests.get(user.id) ?? '')
-  }),
 
   pagedHandler('/a/app/notify/notifyListByType', ({ user, params }) => listRows(inboxSlice(), user.id, params.type ?? ''), {
     key: null,

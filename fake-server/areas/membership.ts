@@ -272,7 +272,8 @@ export const membershipHandlers: HttpHandler[] = [
     })
     if (!key) return HttpResponse.json({ success: false, message: '粉丝不存在' })
     if (!isAdmin(w, user.id, key.split('|')[1], RIGHT_MEMBERS)) return noRight()
-    w.follows.delete(key)
+    const [userId, orgId] = key.split('|')
+    w.unfollow(userId, orgId)
     return HttpResponse.json({ success: true, message: '移除成功' })
   }),
 

@@ -115,3 +115,16 @@ describe('paying what the editor released', () => {
     expect(stats.filter((u) => u.notifyOrder)).toHaveLength(1)
   })
 })
+
+describe("an organisation's own inbox", () => {
+  it('lists under each row the notifications the row names, from the same recipient rows', async () => {
+    signIn(DEMO_USER_ID)
+    const rows = (await api.postLog<Array<Record<string, string>>>('/a/app/notify/generateNotifyListManage', { orgId: chamber })).data!
+    const listed = ['meeting', 'activity_apply', 'pay', 'goods', 'system'].map((type) => rows.find((r) => r.type === type))
+    expect(listed.every(Boolean)).toBe(true)
+    for (const row of listed) {
+      const page = (await api.postLog<{ list: Array<Record<string, string>> }>('/a/app/notify/notifyListByTypeManage', { orgId: chamber, type: row!.type, pageNo: 1, pageSize: 10 })).data!
+      expect(page.list[0]).toMatchObject({ theme: row!.theme, notifyUserId: row!.notifyUserId, hasView: row!.hasView })
+    }
+  })
+})

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { code, envelope, onAnyHost, pageSlice, readParams, readQuery, refused } from '../http'
 import { currentUser } from '../session'
 import { world, type World } from '../state'
-import { DEMO_USER_ID, ORG_IDS, SECOND_USER_ID } from '../fixtures'
+import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
 import { ossFilesOf, registerFile } from './files'
 import { MENU_IDS } from '../../src/util/menuIds'
 
@@ -337,18 +337,6 @@ export const needsHandlers: HttpHandler[] = [
     if (userId !== user.id) return refused('无权限')
     const w = world()
     return envelope(postableOrgs(w, user.id).map((id) => ({ id })))
-  }),
-
-  // browser-road switch: 周宁 joins 滨江商会 (the seeded world keeps its forty members)
-  http.post(onAnyHost('/a/__fake/needs/join'), () => {
-    const w = world()
-    if (!w.isMember(SECOND_USER_ID, ORG_IDS.chamber)) {
-      w.memberships.push({
-        id: 'inv-second-chamber', userId: SECOND_USER_ID, orgId: ORG_IDS.chamber, levelId: null, nickname: '周宁', vipNum: 'BJ0041', integral: 0,
-        joinDate: Date.UTC(2024, 5, 1), startIndate: null, endIndate: null, selfCreated: false,
-      })
-    }
-    return code(200)
   }),
 
   // benchmark switch: the organisation's board becomes `size` generated entries with 0-9 pictures and three replies each

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { DEMO_USER_ID, ORG_IDS, POST_COUNT_ORGS, SECOND_USER_ID } from '../fixtures'
+import { ORG_IDS, POST_COUNT_ORGS, SECOND_USER_ID } from '../fixtures'
 import type { FakeComment, FakeCommenter, FakePost, PostsSlice } from './posts'
 
 // The posts' seed world: generated posts of every row kind, the detail screen's show pieces and
@@ -139,7 +139,6 @@ export function seedPosts(): PostsSlice {
     comments: seedComments(posts),
     commenters: COMMENTERS.map((c) => ({ ...c })),
     blockedUsers: new Set(),
-    notify: new Map(FOLLOWED_BY_DEMO.map((org) => [`${DEMO_USER_ID}|${org}`, '1'])),
     hidden: new Set(),
     reports: [],
     praises: new Map(),

@@ -64,8 +64,6 @@ export interface PostsSlice {
   commenters: FakeCommenter[]
   /** "blockerId|blockedId". */
   blockedUsers: Set<string>
-  /** "userId|orgId" -> the follow's isNotify ("1" or ""). */
-  notify: Map<string, string>
   /** "userId|postId" of every post a user hid. */
   hidden: Set<string>
   reports: FakeReport[]
@@ -210,16 +208,12 @@ export const postHandlers: HttpHandler[] = [
     const { orgId, isNotify } = await readParams(request)
     const w = world()
     if (!w.orgById(orgId)) return HttpResponse.json({})
-    const key = `${user.id}|${orgId}`
-    const s = postsSlice(w)
-    if (w.follows.has(key)) {
-      w.follows.delete(key)
-      s.notify.delete(key)
+    if (w.isFollowing(user.id, orgId)) {
+      w.unfollow(user.id, orgId)
       return HttpResponse.json({})
     }
-    w.follows.add(key)
-    s.notify.set(key, isNotify === '1' ? '1' : '')
-    return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: s.notify.get(key) })
+    w.follow(user.id, orgId, isNotify === '1')
+    return HttpResponse.json({ id: `focus-${user.id}-${orgId}`, isNotify: w.receivesNotices(user.id, orgId) ? '1' : '' })
   }),
 
   http.post(onAnyHost('/a/app/dynamic/blockDynamic'), async ({ request }) => {
@@ -321,15 +315,13 @@ export const postHandlers: HttpHandler[] = [
   http.post(onAnyHost('/a/app/dynamic/fanIsNotify'), async ({ request }) => {
     const user = currentUser(request)
     const { orgId } = await readParams(request)
-    return new HttpResponse(postsSlice().notify.get(`${user.id}|${orgId}`) === '1' ? '1' : '', { headers: { 'Content-Type': 'text/plain' } })
+    return new HttpResponse(world().receivesNotices(user.id, orgId) ? '1' : '', { headers: { 'Content-Type': 'text/plain' } })
   }),
 
   http.post(onAnyHost('/a/app/dynamic/editIsNotify'), async ({ request }) => {
     const user = currentUser(request)
     const { orgId, isNotify } = await readParams(request)
-    const w = world()
-    const key = `${user.id}|${orgId}`
-    if (w.follows.has(key)) postsSlice(w).notify.set(key, isNotify === '1' ? '1' : '')
+    world().setReceivesNotices(user.id, orgId, isNotify === '1')
     return HttpResponse.json({ success: true })
   }),
 

@@ -8,7 +8,7 @@ declare module '@/core/navigate' {
     Main: { canShow?: boolean }
     MainDetail: { orgDynamicId: string; toLocate?: boolean }
     OrgAllDynamic: { orgId: string; orgName: string }
-    CommentPage: { comment: UserComment; orgDynamicId: string; wantToDo?: boolean }
+    CommentPage: { comment: UserComment; orgDynamicId: string; wantToDo?: boolean; ownerOrgId?: string }
     AdminDynamicForward: { forwardDynamic: OrgDynamic }
     MoreSearch: { searchValue: string; type: 'org' | 'dynamic' }
   }

@@ -6,6 +6,8 @@ import { useAppStore, usePreset } from '@/core/store'
 import { shellRoutes } from './routes'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { mountApp, probeScreen, settle, signIn } from '../../test/app'
+import { fakeBridge } from '../../test/fake'
+import { SESSION_ENDED } from './session'
 
 useFakeServer()
 
@@ -34,6 +36,10 @@ describe('session expiry', () => {
       expect(useAppStore().includedComponents).toEqual([])
       expect(seen.filter((r) => r.path === '/app/login/doLogin')).toEqual([])
       expect((wrapper.find('input[name="account"]').element as HTMLInputElement).value).toBe(DEMO_ACCOUNT)
+      // said once, however many replies report it
+      await api.get('/a/app/x')
+      await settle()
+      expect(fakeBridge().toasts().filter((t) => t === SESSION_ENDED)).toHaveLength(1)
     },
   )
 })

@@ -1,16 +1,23 @@
-import { platform } from '@/platform'
+import { platform, toast } from '@/platform'
 import { clearOrgKeys, clearSession } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { appRouter, hasRouter } from '@/core/router'
 
-/** The server said the session is over: nothing stays alive and the sign-in screen opens. */
+export const SESSION_ENDED = '登录已失效，请重新登录'
+
+/**
+ * The server said the session is over: nothing stays alive and the sign-in screen opens, saying
+ * why once (several replies may report the same expiry).
+ */
 export function expireSession(): void {
+  const away = hasRouter() && appRouter().currentRoute.value.path !== '/'
   const cleared = clearSession()
   clearOrgKeys()
   useAppStore().includedComponents = []
   // the sign-in screen reads the password when it is built: it must find it cleared
   void cleared.finally(() => {
     if (hasRouter()) void appRouter().push('/')
+    if (away) toast(SESSION_ENDED)
   })
 }
 

@@ -7,7 +7,7 @@ import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { offerReload, useLoad } from '@/core/useLoad'
-import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, type UploadItem, type Uploader } from '@/util'
+import { checkInput, checkNumber, countTooLarge, deleteByProperty, MAX_COUNT, randomString, tooLarge, uploadAll, type UploadItem, type Uploader } from '@/util'
 import { goodsDetail, saveGoods } from '../api'
 import { asSentNumber, COVER_MARK, GOODS_BIZ_TYPE, editSpecOf, isNewPicture, isStoredPicture, specToSend, type EditSpec } from '../goodsAdmin'
 import type { ShopGoods, StoredFile } from '../types'
@@ -112,7 +112,6 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
   let batch: { items: UploadItem[]; keys: string[] } | null = null
   // spec options whose picture the current batch has stored
   const storedSpecs = new Set<string>()
-  let finishing: Promise<void> | null = null
 
   function collect(): UploadItem[] {
     const cover = refs.cover.value?.getAddFileList(coverId(), GOODS_BIZ_TYPE) ?? []
@@ -146,10 +145,6 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
   }
 
   /** After the last file (or at once without files): delete what was removed, then save. */
-  function finishDeal(): void {
-    finishing = deleteThenSave()
-  }
-
   async function deleteThenSave(): Promise<void> {
     const cover = refs.cover.value
     let bizIds = cover?.delIds ?? ''
@@ -188,13 +183,9 @@ export function useGoodEditor(opened: { id?: string; isNewRecord?: boolean }, re
     const order = String(goods.orderNum).trim()
     if (order !== '' && !checkNumber(order)) return toast('请输入正确的排序号！')
     if (countTooLarge(order)) return toast(tooLarge('排序号', MAX_COUNT))
-    const items = itemsToSend()
-    finishing = null
-    if (items.length === 0) finishDeal()
-    else await refs.uploader.value?.addFile(items)
-    // the uploader calls `finishDeal` only when every file went; otherwise it told the user
-    if (finishing) await finishing
+    // every file went, or the uploader told the user why not
+    if (await uploadAll(refs.uploader.value, itemsToSend())) await deleteThenSave()
   }
 
-  return { goods, isNotify, loaded, failed: stored.failed, load, newSpec, applySpec, removeSpec, addFileUrl, finishDeal, save }
+  return { goods, isNotify, loaded, failed: stored.failed, load, newSpec, applySpec, removeSpec, addFileUrl, save }
 }

@@ -3,8 +3,8 @@ import { toast } from '@/platform'
 import { dayOf } from '@/core/dates'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
+import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
-import { useAppStore } from '@/core/store'
 import { approve, viewJoinItem, type ApplyAnswer, type ApplyRequest } from '../api'
 import { checkApproval, STATEMENT_ITEM } from '../join'
 
@@ -13,7 +13,6 @@ export const dayText = (v: string) => dayOf(v)
 
 /** One join application and the administrator's decision on it. */
 export function useJoinApproval(id: string) {
-  const store = useAppStore()
   const answers = ref<ApplyAnswer[]>([])
   const req = ref<ApplyRequest | null>(null)
   const statement = ref('')
@@ -22,22 +21,18 @@ export function useJoinApproval(id: string) {
   /** "1" approve (preset), "2" refuse. */
   const choice = ref<'1' | '2'>('1')
 
+  const loader = useLoad(() => viewJoinItem(id))
+
   async function load(): Promise<void> {
-    store.show()
-    try {
-      const result = await viewJoinItem(id)
-      if (!result.ok) return
-      const { list, req: r } = result.value
-      answers.value = list.filter((a) => a.itemId !== STATEMENT_ITEM)
-      statement.value = list.find((a) => a.itemId === STATEMENT_ITEM)?.value ?? ''
-      req.value = r
-      startInDate.value = dayText(r.startInDate)
-      endInDate.value = dayText(r.endInDate)
-      // a decided application shows its decision
-      if (r.status === '2') choice.value = '2'
-    } finally {
-      store.close()
-    }
+    if (!(await loader.reload()) || !loader.data.value) return
+    const { list, req: r } = loader.data.value
+    answers.value = list.filter((a) => a.itemId !== STATEMENT_ITEM)
+    statement.value = list.find((a) => a.itemId === STATEMENT_ITEM)?.value ?? ''
+    req.value = r
+    startInDate.value = dayText(r.startInDate)
+    endInDate.value = dayText(r.endInDate)
+    // a decided application shows its decision
+    if (r.status === '2') choice.value = '2'
   }
 
   const sending = useSubmit(async () => {
@@ -59,5 +54,5 @@ export function useJoinApproval(id: string) {
     await sending.run()
   }
 
-  return { answers, req, statement, startInDate, endInDate, choice, load, decide }
+  return { answers, req, statement, startInDate, endInDate, choice, load, failed: loader.failed, decide }
 }

@@ -172,3 +172,25 @@ describe('a join application', () => {
     eventHub.remove('JoinApproveList', on)
   })
 })
+
+describe('an application that did not load', () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false, message: '申请已撤回' }), '申请已撤回'],
+    ['answered with nothing', () => new HttpResponse(null, { status: 200 }), '请求失败，请稍后尝试！'],
+  ])('%s: told, drawn as a failure, nothing to approve; 重试 loads it', async (_, reply, told) => {
+    server.use(http.all(`*${VIEW}`, reply))
+    signIn()
+    writeKey('orgId', ORG_IDS.chamber)
+    const seen = recordRequests()
+    const { wrapper } = await mountScreen('JoinApproveDetail', JoinApproveDetail, { params: { id: 'apply-01' } })
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(true))
+    expect(wrapper.find('[role="alert"]').text()).toContain(told)
+    expect(fakeBridge().toasts()).toEqual([told])
+    expect(wrapper.find('.jd-pay').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('提交')
+    server.resetHandlers()
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.jd-pay').exists()).toBe(true))
+    expect(seen.some((r) => r.path === APPROVE)).toBe(false)
+  })
+})

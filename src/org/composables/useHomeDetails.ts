@@ -3,7 +3,7 @@ import { closeWaiting, toast } from '@/platform'
 import { readKey, tellFailure } from '@/core'
 import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
-import { pickedName, uprightPicture, type PickCallback, type UploadItem, type Uploader } from '@/util'
+import { pickedName, uploadAll, uprightPicture, type PickCallback, type UploadItem, type Uploader } from '@/util'
 import { orgDetail, saveOrg } from '../api'
 import { homeDetailsForm } from '../profileForms'
 import type { OrgPageInfo } from '../types'
@@ -37,7 +37,6 @@ export function useHomeDetails(parts: { uploader: () => Uploader | null }) {
   const cover = ref('')
   const avatar = ref('')
   const coverData = shallowRef<UploadItem | null>(null)
-  let finishing: Promise<boolean> | null = null
 
   const details = useLoad(() => orgDetail(orgId, 'get'))
 
@@ -81,19 +80,10 @@ export function useHomeDetails(parts: { uploader: () => Uploader | null }) {
     return true
   }
 
-  /** The uploader's `finishDeal`. */
-  function finishDeal(): void {
-    finishing = saveStep()
-  }
-
   const submit = useSubmit(async () => {
-    finishing = null
     const item = coverData.value
-    const uploader = parts.uploader()
     // the same one-item list on a retry: a cover already registered is not sent again
-    if (item && uploader) await uploader.addFile(coverList(item))
-    else finishDeal()
-    return finishing ? await finishing : false
+    return (await uploadAll(parts.uploader(), item ? coverList(item) : [])) && (await saveStep())
   })
 
   let lastList: { item: UploadItem; list: UploadItem[] } | null = null
@@ -109,5 +99,5 @@ export function useHomeDetails(parts: { uploader: () => Uploader | null }) {
     else void submit.run()
   }
 
-  return { orgId, orgInfo, form, editFlag, cover, avatar, coverData, load, failed: details.failed, pickCover, finishDeal, toggle, busy: submit.busy }
+  return { orgId, orgInfo, form, editFlag, cover, avatar, coverData, load, failed: details.failed, pickCover, toggle, busy: submit.busy }
 }

@@ -1,7 +1,8 @@
 import { reactive, ref } from 'vue'
-import { closeWaiting, showWaiting, toast } from '@/platform'
+import { closeWaiting, toast } from '@/platform'
 import { eventHub, goBack } from '@/core'
-import { deleteOssByIds, getUuid, type UploadItem, type Uploader } from '@/util'
+import { useSubmit } from '@/core/useSubmit'
+import { deleteOssByIds, getUuid, uploadAll, type UploadItem, type Uploader } from '@/util'
 import { memberRecommendSave } from '../api'
 import { MIEN_TEXTS } from '../mienForms'
 import type { MienSave } from '../types'
@@ -26,9 +27,7 @@ export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | nu
   const mien = reactive({ id: getUuid(), title: '', text: '', isNewRecord: true })
   /** The leave question holds while this is on: until the entry is published. */
   const flag = ref(true)
-  const busy = ref(false)
   const removed = new Set<string>()
-  let finishing: Promise<boolean> | null = null
 
   function notCounted(message?: string): false {
     closeWaiting()
@@ -41,7 +40,7 @@ export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | nu
     const type = grid?.takeType ?? 'blog'
     const entry: MienSave = { id: mien.id, type, title: mien.title, content: type === 'video' ? '' : mien.text, isNewRecord: mien.isNewRecord, status: '1', orgId }
     const ids = (grid?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
-    const [saved, removal] = await Promise.all([memberRecommendSave(entry), ids.length ? deleteOssByIds(ids.map((id) => `${id},`).join('')) : null])
+    const [saved, removal] = await Promise.all([memberRecommendSave(entry), ids.length ? deleteOssByIds(ids) : null])
     if (saved.ok) mien.isNewRecord = false
     if (removal?.ok) ids.forEach((id) => removed.add(id))
     if (!saved.ok) return notCounted(saved.expired ? undefined : saved.message)
@@ -54,35 +53,24 @@ export function useMienPublish(orgId: string, parts: { grid: () => MienGrid | nu
     return true
   }
 
-  /** The uploader's `finishDeal`. */
-  function finishDeal(): void {
-    finishing = finish()
-  }
+  const sending = useSubmit(async () => {
+    const grid = parts.grid()
+    const video = grid?.takeType === 'video'
+    // the grid's own items, labelled in place: the uploader knows them again on a retry
+    const items = grid?.addImgList ?? []
+    for (const item of items) {
+      item.bizId = mien.id
+      item.bizType = video ? MIEN_VIDEO_TYPE : MIEN_BLOG_TYPE
+    }
+    if (await uploadAll(parts.uploader(), items, video ? 1 : undefined)) await finish()
+  })
+  const busy = sending.busy
 
   async function publish(): Promise<void> {
     if (busy.value) return
     if (!mien.title.trim()) return toast(MIEN_TEXTS.noTitle)
-    busy.value = true
-    try {
-      finishing = null
-      const grid = parts.grid()
-      const video = grid?.takeType === 'video'
-      // the grid's own items, labelled in place: the uploader knows them again on a retry
-      const items = grid?.addImgList ?? []
-      for (const item of items) {
-        item.bizId = mien.id
-        item.bizType = video ? MIEN_VIDEO_TYPE : MIEN_BLOG_TYPE
-      }
-      showWaiting()
-      const uploader = parts.uploader()
-      if (items.length && uploader) await uploader.addFile(items, video ? 1 : undefined)
-      else finishDeal()
-      if (finishing) await finishing
-      else closeWaiting()
-    } finally {
-      busy.value = false
-    }
+    await sending.run()
   }
 
-  return { mien, flag, busy, publish, finishDeal }
+  return { mien, flag, busy, publish }
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { bridge, prompt, toast } from '@/platform'
 import { eventHub, goBack, tellFailure, useAppStore, type Result } from '@/core'
 import { useSubmit } from '@/core/useSubmit'
-import { deleteOssByIds, type StoredPicture, type UploadItem, type Uploader } from '@/util'
+import { deleteOssByIds, uploadAll, type StoredPicture, type UploadItem, type Uploader } from '@/util'
 import { memberDetail, saveProfile } from '../api'
 import { PROFILE_TEXTS, nicknameFault, phoneFault, profileSaveBody } from '../profileForms'
 import type { MemberProfile } from '../types'
@@ -31,7 +31,6 @@ export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid
   const myInfo = ref<MemberProfile | null>(null)
   const switches = ref<{ intro: boolean | null; details: boolean | null }>({ intro: null, details: null })
   const removed = new Set<string>()
-  let finishing: Promise<boolean> | null = null
 
   async function load(): Promise<void> {
     const result = await memberDetail({ orgId: q.orgId, id: q.id })
@@ -68,7 +67,7 @@ export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid
     if (!m) return false
     const ids = (parts.grid()?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
     if (ids.length) {
-      const gone = await deleteOssByIds(ids.map((id) => `${id},`).join(''))
+      const gone = await deleteOssByIds(ids)
       // an empty answer too: the save ends told, never silently
       if (!gone.ok) {
         if (!gone.expired) toast(gone.message ?? PROFILE_TEXTS.saveFailed)
@@ -84,25 +83,15 @@ export function useProfileEditor(q: { orgId: string; id: string }, parts: { grid
     return true
   }
 
-  /** The uploader's `finishDeal`. */
-  function finishDeal(): void {
-    finishing = finish()
-  }
-
   const submit = useSubmit(async () => {
     if (!myInfo.value) return false
-    finishing = null
-    const grid = parts.grid()
-    const uploader = parts.uploader()
     // the grid's own array every time: the uploader skips what it already registered in it
-    const items = grid?.addImgList ?? []
-    if (items.length && uploader) await uploader.addFile(items)
-    else finishDeal()
-    return finishing ? await finishing : false
+    const items = parts.grid()?.addImgList ?? []
+    return (await uploadAll(parts.uploader(), items)) && (await finish())
   })
 
   /** The pictures the source pop-up may still offer: every picture in the grid counts. */
   const maxNum = () => parts.grid()?.freePlaces ?? 0
 
-  return { myInfo, switches, load, editRow, finishDeal, save: submit.run, busy: submit.busy, maxNum }
+  return { myInfo, switches, load, editRow, save: submit.run, busy: submit.busy, maxNum }
 }

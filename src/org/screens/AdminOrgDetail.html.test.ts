@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ORG_IDS } from '@fake/index'
 import { writeKey } from '@/core/storage'
@@ -16,6 +16,8 @@ async function openScreen() {
   signIn()
   writeKey('orgId', chamber)
   const m = await mountScreen('AdminOrgDetail', AdminOrgDetail)
+  // the details are in once the load's indicator has closed, on a busy machine too
+  await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0))
   await settle()
   return m
 }

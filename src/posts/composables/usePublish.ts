@@ -1,9 +1,10 @@
 import { reactive, ref } from 'vue'
-import { closeWaiting, showWaiting, toast } from '@/platform'
+import { closeWaiting, toast } from '@/platform'
 import { eventHub } from '@/core/eventHub'
 import { goBack } from '@/core/navigate'
 import { useAppStore } from '@/core/store'
-import { deleteOssByIds, type UploadItem, type Uploader } from '@/util'
+import { useSubmit } from '@/core/useSubmit'
+import { deleteOssByIds, uploadAll, type UploadItem, type Uploader } from '@/util'
 import { dynamicSave, type PostDraft } from '../api'
 import { PUBLISH_TEXTS } from '../texts'
 import type { OrgDynamic } from '../types'
@@ -48,9 +49,7 @@ export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid 
   /** The leave guard: on until a save step runs, or the edit is dropped. */
   const guard = ref(true)
   /** From the tap on 发布 or 保留 to its outcome. */
-  const busy = ref(false)
   const removed = new Set<string>()
-  let saving: Promise<boolean> | null = null
 
   async function saveStep(): Promise<boolean> {
     guard.value = false
@@ -69,7 +68,7 @@ export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid 
       member: seen.member ? 'member' : '',
     }
     const ids = (grid?.delIds ?? '').split(',').filter((id) => id && !removed.has(id))
-    const [saved, removal] = await Promise.all([dynamicSave(body), ids.length ? deleteOssByIds(ids.join(',')) : null])
+    const [saved, removal] = await Promise.all([dynamicSave(body), ids.length ? deleteOssByIds(ids) : null])
     const savedOk = saved.ok && saved.value
     if (savedOk) post.isNewRecord = false
     if (removal?.ok) ids.forEach((id) => removed.add(id))
@@ -86,47 +85,28 @@ export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid 
     return false
   }
 
-  /** The uploader's `finishDeal`. */
-  function finishDeal(): void {
-    saving = saveStep()
-  }
-
-  async function send(status: '1' | '2'): Promise<void> {
+  const sending = useSubmit(async (status: '1' | '2') => {
     post.status = status
     guard.value = false
     const grid = parts.grid()
-    const uploader = parts.uploader()
-    saving = null
     // the grid's own array every time: the uploader skips what it already registered in it
     const items = grid?.addImgList ?? []
-    if (uploader) await uploader.addFile(items, grid?.takeType === 'video' ? 1 : undefined)
-    else finishDeal()
-    const ok = saving ? await saving : false
+    const ok = (await uploadAll(parts.uploader(), items, grid?.takeType === 'video' ? 1 : undefined)) && (await saveStep())
     // an upload or a save that failed: the edit is still here, so leaving asks again
     if (!ok) guard.value = true
-  }
-
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
-  }
+  })
+  const busy = sending.busy
 
   /** 发布: the title and one group at least, then upload and save. */
-  const publish = () =>
-    once(async () => {
-      if (!post.title.trim()) return toast(PUBLISH_TEXTS.noTitle)
-      if (!seen.stranger && !seen.focus && !seen.member) return toast(PUBLISH_TEXTS.noGroup)
-      showWaiting()
-      await send('2')
-    })
+  async function publish(): Promise<void> {
+    if (busy.value) return
+    if (!post.title.trim()) return toast(PUBLISH_TEXTS.noTitle)
+    if (!seen.stranger && !seen.focus && !seen.member) return toast(PUBLISH_TEXTS.noGroup)
+    await sending.run('2')
+  }
 
   /** 保留: kept as the organisation's draft, without the checks. */
-  const keep = () => once(() => send('1'))
+  const keep = () => sending.run('1')
 
   /** 不保留: leave, nothing saved. */
   function drop(): void {
@@ -134,5 +114,5 @@ export function usePublish(record: OpenRecord, parts: { grid: () => PublishGrid 
     goBack()
   }
 
-  return { post, seen, guard, busy, publish, keep, drop, finishDeal }
+  return { post, seen, guard, busy, publish, keep, drop }
 }

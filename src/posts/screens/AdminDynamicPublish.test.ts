@@ -172,7 +172,7 @@ describe('outcomes', () => {
     await tapPublish(m)
     await vi.waitFor(() => expect(at(m)).toBe('DynamicTab'))
     expect(saves(seen).map((x) => x.isNewRecord)).toEqual(['true', 'false'])
-    expect(seen.filter((r) => r.path === REMOVE).map((r) => r.url.searchParams.get('ids'))).toEqual([file.id, file.id])
+    expect(seen.filter((r) => r.path === REMOVE).map((r) => r.url.searchParams.get('ids'))).toEqual([`${file.id},`, `${file.id},`])
     expect(postsSlice().posts.filter((p) => p.id === ID)).toHaveLength(1)
     expect(ossFilesOf(ID, 'orgDynamicPic')).toEqual([])
   })
@@ -196,7 +196,7 @@ describe('outcomes', () => {
     await vi.waitFor(() => expect(at(m)).toBe('DynamicTab'))
     expect(kinds(seen)).toEqual(['dynamicSave', 'deleteOssByIds', 'dynamicSave'])
     expect(saves(seen).map((x) => x.isNewRecord)).toEqual(['false', 'false'])
-    expect(seen.filter((r) => r.path === REMOVE).map((r) => r.url.searchParams.get('ids'))).toEqual([files[0].id])
+    expect(seen.filter((r) => r.path === REMOVE).map((r) => r.url.searchParams.get('ids'))).toEqual([`${files[0].id},`])
     expect(ossFilesOf(ID, 'orgDynamicPic').map((f) => f.id)).toEqual([files[1].id])
   })
 

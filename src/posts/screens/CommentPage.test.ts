@@ -21,14 +21,15 @@ function shownComment(): UserComment {
   return asComment({ ...c, user: author, commentNum: 25, praiseId: '' })!
 }
 
-async function openReplies(opts: { admin?: boolean; wantToDo?: boolean } = {}) {
+/** `owner`: the organisation of the post, as its detail hands it on (the chamber's news by default). */
+async function openReplies(opts: { admin?: boolean; wantToDo?: boolean; owner?: string } = {}) {
   signIn()
   writeKey('userInfo', { id: DEMO_USER_ID })
   if (opts.admin) writeKey('orgId', ORG_IDS.chamber)
   // the post detail below, so that going back has somewhere to go
   const detail = probeScreen('MainDetail')
   const mounted = await mountScreen('MainDetail', detail.component, { params: { orgDynamicId: DETAIL_POSTS.news }, others: [{ name: 'CommentPage', component: CommentPage }] })
-  navigate('CommentPage', { comment: shownComment(), orgDynamicId: DETAIL_POSTS.news, wantToDo: opts.wantToDo ?? true })
+  navigate('CommentPage', { comment: shownComment(), orgDynamicId: DETAIL_POSTS.news, wantToDo: opts.wantToDo ?? true, ownerOrgId: opts.owner ?? ORG_IDS.chamber })
   await vi.waitFor(() => expect(mounted.router.currentRoute.value.name).toBe('CommentPage'), WAIT)
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.paged-list .ci-row').length).toBeGreaterThan(1), WAIT)
   return mounted
@@ -45,19 +46,19 @@ const scrollToEnd = async (m: Mounted) => {
 }
 
 describe('replies', () => {
-  it('25 replies on three pages read in one order, each further page above the rows held', async () => {
+  it('25 replies on three pages read in one order, each further page at the end, below the rows held', async () => {
     const m = await openReplies()
-    // the server sends them newest first; one page reads oldest to newest
-    expect(numbers(m)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25])
+    // newest first, as the server sends them
+    expect(numbers(m)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16])
     for (const n of [20, 25]) {
       await scrollToEnd(m)
       await vi.waitFor(() => expect(replies(m)).toHaveLength(n), WAIT)
     }
-    expect(numbers(m)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(numbers(m)).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i))
     await vi.waitFor(() => expect(m.wrapper.text()).toContain('没有更多了~'), WAIT)
   })
 
-  it('the title and header read the shown comment\'s count; a reply posted here is drawn last and raises both', async () => {
+  it('the title and header read the shown comment\'s count; a reply posted here is drawn first and raises both', async () => {
     const m = await openReplies()
     const title = () => m.wrapper.find('.van-nav-bar__title').text()
     expect(title()).toBe('25\u00a0条回复')
@@ -70,7 +71,7 @@ describe('replies', () => {
     document.body.querySelector<HTMLElement>('.cin-send')!.click()
     await vi.waitFor(() => expect(title()).toBe('26\u00a0条回复'), WAIT)
     expect(m.wrapper.find('.cp-all').text()).toBe('全部回复(26)')
-    expect(replies(m).at(-1)?.text()).toContain('新的回复')
+    expect(replies(m)[0]?.text()).toContain('新的回复')
     expect(seen.filter((r) => r.path.endsWith('/doComment'))).toHaveLength(1)
   })
 
@@ -101,6 +102,14 @@ describe('replies', () => {
     expect(items.map((b) => b.textContent?.trim())).toEqual(['屏蔽 王磊', '举报此回复'])
     items[0].click()
     await vi.waitFor(() => expect(m.router.currentRoute.value.name).toBe('MainDetail'), WAIT)
+  })
+
+  it('in administrator mode a reply under another organisation\'s post is reported, not deleted', async () => {
+    const m = await openReplies({ admin: true, owner: ORG_IDS.runners })
+    await replies(m)[0].find('.ci-more').trigger('click')
+    await flushPromises()
+    const items = Array.from(document.body.querySelectorAll<HTMLElement>('.comment-menu .van-action-sheet__item')).map((e) => e.textContent?.trim())
+    expect(items.at(-1)).toBe('举报此回复')
   })
 
   it('deleting a reply in administrator mode takes it out and lowers the counts', async () => {

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID, ORG_IDS, setFault } from '@fake/index'
+import { DEMO_USER_ID, ORG_IDS, setFault, world } from '@fake/index'
 import { DETAIL_POSTS, postsSlice } from '@fake/areas/posts'
 import { writeKey } from '@/core/storage'
 import { eventHub } from '@/core/eventHub'
@@ -68,7 +68,7 @@ describe('follow', () => {
     ['receiving', '不接收通知', null, '1'],
     ['not receiving', '接收通知', '1', ''],
   ])('the menu of a follower %s offers "%s"; choosing it sends isNotify %j', async (_case, entry, isNotify, state) => {
-    postsSlice().notify.set(`${DEMO_USER_ID}|${ORG_IDS.runners}`, state)
+    world().setReceivesNotices(DEMO_USER_ID, ORG_IDS.runners, state === '1')
     const seen = recordRequests()
     const { wrapper } = await openDetail(runnersPost())
     await wrapper.find('.di-follow').trigger('click')
@@ -263,18 +263,17 @@ describe('comment menu', () => {
     await vi.waitFor(() => expect(sent(seen, '/commentList')[0]?.get('pageNo')).toBe('1'), WAIT)
   })
 
-  it('on another organisation\'s post the server refuses the delete: "删除评论失败！"', async () => {
+  it('administrator mode on another organisation\'s post: report, not delete (its server would refuse)', async () => {
     const s = postsSlice()
     const other = s.posts.find((p) => p.orgId === ORG_IDS.runners)!
     s.comments = s.comments.filter((c) => c.pId !== other.id)
     s.comments.push({ id: 'cmt-x', pId: other.id, userId: 'u-c1', content: '路过', praiseNum: 0, createDate: '2026-12-30 10:00:00', updateDate: '2026-12-30 10:00:00' })
+    const seen = recordRequests()
     const { wrapper } = await openDetail(other.id, { admin: true })
     await waitComments(wrapper, 1)
     await openMenuOn(wrapper, 0)
-    fakeBridge().script('confirm', 1)
-    Array.from(document.body.querySelectorAll<HTMLElement>('.comment-menu .van-action-sheet__item'))[1].click()
-    await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('删除评论失败！'), WAIT)
-    expect(wrapper.findAll('.detail-comment .ci-row')).toHaveLength(1)
+    expect(entries()[1]).toBe('举报此评论')
+    expect(sent(seen, '/deleteComment')).toEqual([])
   })
 
   it('blocking an author reloads the comments without theirs', async () => {

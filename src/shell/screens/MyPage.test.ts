@@ -30,6 +30,14 @@ const entryTitles = (w: Awaited<ReturnType<typeof mountMyPage>>['wrapper']) => w
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('personal centre', () => {
+  it('draws every entry with an outline icon', async () => {
+    signInAs(DEMO_USER_ID, '1')
+    const { wrapper } = await mountMyPage()
+    const icons = wrapper.findAll('.van-cell .van-cell__left-icon').map((i) => [...i.classes()].find((c) => c.startsWith('van-icon-'))!)
+    expect(icons.length).toBeGreaterThan(0)
+    expect(icons.filter((c) => !c.endsWith('-o'))).toEqual([])
+  })
+
   it('shows the profile and the four managed organisations; tapping one enters it', async () => {
     signInAs(DEMO_USER_ID, '1')
     const { wrapper, router } = await mountMyPage()

@@ -2,9 +2,19 @@ import { api, envelopeSuccess, type Result } from '@/core/api'
 
 export const DELETE_FILES_PATH = '/a/ossfile/oSSFile/deleteOssByIds'
 
-/** Removes stored files by their registration ids (a text of ids, comma-separated). */
-export async function deleteOssByIds(ids: string): Promise<Result<true>> {
-  return envelopeSuccess(await api.get(DELETE_FILES_PATH, { ids }))
+/** The removal list as the server takes it: each id followed by "," ("a,b,"), whatever it came as. */
+export function delIdsText(ids: string | readonly string[]): string {
+  const list = typeof ids === 'string' ? ids.split(',') : ids
+  return list
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+    .map((id) => `${id},`)
+    .join('')
+}
+
+/** Removes stored files by their registration ids (a list, or a text of ids comma-separated). */
+export async function deleteOssByIds(ids: string | readonly string[]): Promise<Result<true>> {
+  return envelopeSuccess(await api.get(DELETE_FILES_PATH, { ids: delIdsText(ids) }))
 }
 
 export const DELETE_BY_PROPERTY_PATH = '/a/ossfile/oSSFile/deleteByProperty'

@@ -41,5 +41,5 @@ export const BIZ_TYPES = [
   '',
 ] as const
 export type BizType = (typeof BIZ_TYPES)[number]
-export { deleteOssByIds, deleteByProperty, DELETE_FILES_PATH, DELETE_BY_PROPERTY_PATH } from './deleteFiles'
+export { deleteOssByIds, delIdsText, deleteByProperty, DELETE_FILES_PATH, DELETE_BY_PROPERTY_PATH } from './deleteFiles'
 export { createKeptItems } from './kept'

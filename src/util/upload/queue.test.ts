@@ -375,14 +375,14 @@ describe('UploaderPhoto', () => {
     expect(fakeBridge().callsOf('waiting.close')).toHaveLength(1)
   })
 
-  it('a refused post closes the indicator only', async () => {
+  it('a refused post closes the indicator and says so; the cropper stays for another try', async () => {
     signIn()
     server.use(http.post('*/oss', () => new HttpResponse(null, { status: 403 })))
     const seen = recordRequests()
     const { submit, vm } = photo()
     await vm.addFile(png())
     expect(submit).not.toHaveBeenCalled()
-    expect(fakeBridge().toasts()).toEqual([])
+    expect(fakeBridge().toasts()).toEqual(['上传图片失败，请重新尝试'])
     expect(fakeBridge().callsOf('waiting.close')).toHaveLength(1)
     expect(seen.some((r) => r.path.endsWith('updatePhoto'))).toBe(false)
   })

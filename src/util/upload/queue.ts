@@ -201,8 +201,10 @@ export function createPhotoUploader(env: UploaderEnv = {}) {
             return
           }
           if (outcome === 'post') {
-            // The cropper's dialog stays open; the user tries again.
+            // the storage refused it: the cropper stays open and the user is told to try again, in
+            // the words of a refused report
             closeWaiting()
+            toast(REGISTER_FAILED)
             return
           }
           key = outcome.key

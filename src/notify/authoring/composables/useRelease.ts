@@ -8,7 +8,7 @@ import { goBack } from '@/core/navigate'
 import { readKey } from '@/core/storage'
 import { useLoad } from '@/core/useLoad'
 import { useSubmit } from '@/core/useSubmit'
-import { deleteOssByIds, randomString, type StoredFile, type UploadItem, type Uploader } from '@/util'
+import { deleteOssByIds, randomString, uploadAll, type StoredFile, type UploadItem, type Uploader } from '@/util'
 import { addNotify, mettingNotifyForm } from '../api'
 import type { NotifyInfo } from '../record'
 import { recipientText, type RecipientKey } from '../selector/marks'
@@ -122,21 +122,9 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
 
   const keys = (): RecipientKey[] => (refs.selector.value?.getData() ?? []).filter((k): k is string => typeof k === 'string')
 
-  let lastFinished = false
-  /** The uploader's continuation: every new file is stored and registered. */
-  function finishDeal(): void {
-    lastFinished = true
-  }
-
   const submit = useSubmit(async (isSave: boolean) => {
-    const list = refreshItems()
-    if (list.length) {
-      lastFinished = false
-      await refs.uploader.value?.addFile(list, kind.uploadWay ?? 1)
-      // the uploader calls `finishDeal` after the last file; on a failure it closed the indicator
-      if (!lastFinished) return
-    }
-    await finish(isSave)
+    // on a failure the uploader said so and closed the indicator
+    if (await uploadAll(refs.uploader.value, refreshItems(), kind.uploadWay ?? 1)) await finish(isSave)
   })
 
   /** 保存 (true) or 发布 (false): the tests first, so a refused attempt stores nothing. */
@@ -187,5 +175,5 @@ export function useRelease(kind: ReleaseKind, reopenId: string | undefined, refs
     goBack()
   }
 
-  return { info, files, stored, broken, failed: reopening.failed, reopen, busy: submit.busy, uploadFiles, finishDeal, keys }
+  return { info, files, stored, broken, failed: reopening.failed, reopen, busy: submit.busy, uploadFiles, keys }
 }

@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import type { Page, Result } from '@/core/api'
+import { FAILURE_TOAST, tellFailure, type Page, type Result } from '@/core/api'
 
 export const OLDER_DELAY_MS = 500
 
@@ -27,7 +27,9 @@ export function useConversation<T extends { id: string }>(scroller: Ref<HTMLElem
     spinner.value = false
     armed = false
     firstDone = true
-    if (!answer.ok || !answer.value) return
+    // a refused, malformed or empty answer is told like any failure (a transport failure already was)
+    if (!answer.ok) return tellFailure(answer, FAILURE_TOAST, true)
+    if (!answer.value) return
     const page = answer.value
     if (first) {
       items.value = dedupe(page.list, new Set())

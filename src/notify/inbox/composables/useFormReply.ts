@@ -1,7 +1,8 @@
-import { ref, type Ref, type ShallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
 import { closeWaiting, showWaiting, toast } from '@/platform'
 import { FAILURE_TOAST, tellFailure } from '@/core/api'
-import { createKeptItems, type UploadItem, type Uploader } from '@/util'
+import { useSubmit } from '@/core/useSubmit'
+import { createKeptItems, uploadAll, type UploadItem, type Uploader } from '@/util'
 import { sendReply } from '../api'
 import { checkTime, OVERDUE_TEXT } from './useRecipientView'
 import type { NotifyDetail, NotifyReply } from '../types'
@@ -35,19 +36,30 @@ export interface FormReplyOptions {
  * one kept array, so a retry after a refused reply or a failed upload stores nothing twice.
  */
 export function useFormReply(o: FormReplyOptions) {
-  const busy = ref(false)
   const kept = createKeptItems()
-  let finished = false
-
-  /** The uploader's continuation: the last new file is stored and registered. */
-  function finishDeal(): void {
-    finished = true
-  }
 
   function body(n: NotifyDetail, ownId: string): NotifyReply {
     const fields = n.inputOptions.map((f) => ({ notifyId: n.id, optionId: f.id, inputValue: o.typed.value[f.id] ?? '' }))
     return { notifyUser: { id: ownId, textReturn: '', hasTo: 0 }, notifyEdits: [...fields, ...(o.tail?.(n) ?? [])], notifyId: n.id }
   }
+
+  // the indicator is this send's own: `accepted` closes it, on whatever it opens next
+  const sending = useSubmit(
+    async (n: NotifyDetail, ownId: string) => {
+      showWaiting()
+      try {
+        const items = kept.refresh(o.picker.value?.getAddFileList(ownId, o.bizType) ?? [])
+        // on a failure the uploader said so and closed the indicator
+        if (!(await uploadAll(o.uploader.value, items, 1))) return
+        await send(n, ownId)
+      } catch (error) {
+        closeWaiting()
+        throw error
+      }
+    },
+    { waiting: false },
+  )
+  const busy = sending.busy
 
   async function submit(): Promise<void> {
     const n = o.notify.value
@@ -55,34 +67,23 @@ export function useFormReply(o: FormReplyOptions) {
     if (busy.value || !n || !own) return
     if (!checkTime(n.endDate)) return toast(OVERDUE_TEXT)
     if (n.inputOptions.some((f) => !o.typed.value[f.id])) return toast(EMPTY_FIELD_TEXT)
-    busy.value = true
-    showWaiting()
-    try {
-      const items = kept.refresh(o.picker.value?.getAddFileList(own.id, o.bizType) ?? [])
-      if (items.length) {
-        finished = false
-        await o.uploader.value?.addFile(items, 1)
-        // on a failure the uploader said so and closed the indicator
-        if (!finished) return
-      }
-      const sent = await sendReply(body(n, own.id))
-      if (!sent.ok) {
-        closeWaiting()
-        if (o.quietRefusal) {
-          if (sent.answered && !sent.expired && sent.message) toast(sent.message)
-        } else {
-          tellFailure(sent, FAILURE_TOAST, true)
-        }
-        return
-      }
-      await o.accepted()
-    } catch (error) {
-      closeWaiting()
-      throw error
-    } finally {
-      busy.value = false
-    }
+    await sending.run(n, own.id)
   }
 
-  return { submit, busy, finishDeal }
+  /** The reply once the files are registered; a refusal closes the indicator and says so. */
+  async function send(n: NotifyDetail, ownId: string): Promise<void> {
+    const sent = await sendReply(body(n, ownId))
+    if (!sent.ok) {
+      closeWaiting()
+      if (o.quietRefusal) {
+        if (sent.answered && !sent.expired && sent.message) toast(sent.message)
+      } else {
+        tellFailure(sent, FAILURE_TOAST, true)
+      }
+      return
+    }
+    await o.accepted()
+  }
+
+  return { submit, busy }
 }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { ok, type Page, type Result } from '@/core/api'
 import ConversationList from './ConversationList.vue'
+import { fakeBridge } from '../../../../test/fake'
 
 type Item = { id: string; createDate: string; text: string }
 const item = (n: number): Item => ({ id: `m${n}`, createDate: `2026-06-01 ${String(8 + Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:00`, text: `信${n}` })
@@ -155,5 +156,56 @@ describe('paging from the top', () => {
     node.dispatchEvent(new Event('scroll'))
     await wait(600)
     expect(asked).toEqual([1])
+  })
+})
+
+describe('a history that did not load', () => {
+  it.each([
+    ['refused with a message', { ok: false, answered: true, message: '会话已关闭' }, ['会话已关闭']],
+    ['malformed or empty', { ok: false, answered: true }, ['请求失败，请稍后尝试！']],
+    // the server client told of a transport failure already, and an expiry says nothing more
+    ['unanswered', { ok: false, answered: false }, []],
+    ['expired', { ok: false, answered: true, expired: true }, []],
+  ] as const)('%s is told once and draws nothing', async (_, answer, told) => {
+    const { shown } = mountList([answer as Answer])
+    await flushPromises()
+    expect(shown()).toEqual([])
+    expect(fakeBridge().toasts()).toEqual(told)
+  })
+})
+
+describe('chunks', () => {
+  // each letter's chunk: a chunk is skipped off screen at its remembered size, so a letter that moved
+  // to another chunk would leave a size that no longer fits
+  const chunkOf = (w: ReturnType<typeof mountList>['w']) => {
+    const out = new Map<string, Element>()
+    for (const b of w.findAll('.letter-bubble')) out.set(b.attributes('data-id')!, b.element.closest('.cl-chunk')!)
+    return out
+  }
+
+  it('an older page adds chunks in front and a sent letter fills the last: no letter changes chunk', async () => {
+    // page 1 of 20: a full chunk and five in the last
+    const { w, toTop } = mountList([page(range(30, 50), false), page(range(10, 30), false)])
+    await flushPromises()
+    const first = chunkOf(w)
+    await toTop()
+    await wait(600)
+    await flushPromises()
+    const vm = w.vm as unknown as { append: (x: Item) => void }
+    vm.append(item(50))
+    await flushPromises()
+    const after = chunkOf(w)
+    for (const [id, chunk] of first) expect(after.get(id), id).toBe(chunk)
+    expect(after.get('m50')).toBe(after.get('m49'))
+    // the older page of 20: a full chunk and five in front of it
+    expect(w.findAll('.cl-chunk').map((c) => c.findAll('.letter-bubble').length)).toEqual([5, 15, 15, 6])
+  })
+
+  it('a chunk is skipped off screen only after it was drawn once', async () => {
+    const { w } = mountList([page(range(0, 15), true)])
+    await flushPromises()
+    expect(w.find('.cl-chunk').classes()).not.toContain('is-seen')
+    await wait(100)
+    expect(w.find('.cl-chunk').classes()).toContain('is-seen')
   })
 })

@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 import { showTimeDiff } from '@/util'
 import type { PersonLetter } from '../types'
 import './letterSessionRow.css'
@@ -15,22 +15,80 @@ export function sessionSide(s: PersonLetter, isOrg: boolean): { unread: boolean;
   }
 }
 
-// One letter session of either list. A functional row: a list of thousands builds no instance per row.
-const LetterSessionRow: FunctionalComponent<{ session: PersonLetter; isOrg: boolean }, { open: (party: LetterParty) => void }> = (props, { emit }) => {
-  const { unread, photo, party } = sessionSide(props.session, props.isOrg)
-  const time = props.session.createDate ? showTimeDiff(props.session.createDate) : ''
-  return h('button', { type: 'button', class: 'letter-session', onClick: () => emit('open', party) }, [
-    h('span', { class: 'ls-pic' }, [
-      photo ? h('img', { loading: 'lazy', decoding: 'async', src: photo, alt: '', width: 44, height: 44 }) : h('span', { class: 'ls-none', 'aria-hidden': 'true' }),
-      unread ? h('i', { class: 'ls-dot', 'aria-label': '未读' }) : null,
-    ]),
-    h('span', { class: 'ls-text' }, [
-      h('span', { class: 'ls-top' }, [h('span', { class: 'ls-name' }, party.name), h('span', { class: 'ls-time' }, time)]),
-      h('span', { class: 'ls-content' }, props.session.content ?? ''),
-    ]),
-  ])
+// The row's inner elements, cloned into each row's button: a list of thousands then holds one
+// vnode a row instead of eight (about 3 KB a row), the texts set as text, never as markup.
+let inner: DocumentFragment | undefined
+function innerParts(): DocumentFragment {
+  if (!inner) {
+    const t = document.createElement('template')
+    t.innerHTML = '<span class="ls-pic"></span><span class="ls-text"><span class="ls-top"><span class="ls-name"></span><span class="ls-time"></span></span><span class="ls-content"></span></span>'
+    inner = t.content
+  }
+  return inner.cloneNode(true) as DocumentFragment
 }
-LetterSessionRow.props = ['session', 'isOrg']
-LetterSessionRow.emits = ['open']
 
-export default LetterSessionRow
+function fill(el: Element, s: PersonLetter, isOrg: boolean): void {
+  const { unread, photo, party } = sessionSide(s, isOrg)
+  if (!el.firstElementChild) el.append(innerParts())
+  const pic = el.firstElementChild!
+  const [top, content] = pic.nextElementSibling!.children
+  let picture: HTMLElement
+  if (photo) {
+    const img = document.createElement('img')
+    // lazy before the address, so a row far below the screen fetches nothing
+    img.loading = 'lazy'
+    img.decoding = 'async'
+    img.alt = ''
+    img.width = 44
+    img.height = 44
+    img.src = photo
+    picture = img
+  } else {
+    picture = document.createElement('span')
+    picture.className = 'ls-none'
+    picture.setAttribute('aria-hidden', 'true')
+  }
+  if (unread) {
+    const dot = document.createElement('i')
+    dot.className = 'ls-dot'
+    dot.setAttribute('aria-label', '未读')
+    pic.replaceChildren(picture, dot)
+  } else pic.replaceChildren(picture)
+  top.firstElementChild!.textContent = party.name
+  top.lastElementChild!.textContent = s.createDate ? showTimeDiff(s.createDate) : ''
+  content.textContent = s.content ?? ''
+}
+
+// The letter sessions of either list, each row a plain element: a functional row component would
+// still cost an internal instance a row, and a list holds thousands. The hooks and the click are
+// shared by the rows; each row's session is found from its element.
+const LetterSessionRows: FunctionalComponent<
+  { rows: readonly PersonLetter[]; isOrg: boolean; keyOf: (s: PersonLetter) => string | number },
+  { open: (party: LetterParty) => void }
+> = (props, { emit }) => {
+  const { isOrg, keyOf } = props
+  const byKey = new Map<unknown, PersonLetter>()
+  for (const s of props.rows) byKey.set(keyOf(s), s)
+  // what each row was last drawn from: a re-render of the list with the same session draws nothing
+  const seen = drawn[isOrg ? 1 : 0]
+  const draw = (v: VNode) => {
+    const el = v.el as Element
+    const s = byKey.get(v.key)
+    if (!s || seen.get(el) === s) return
+    seen.set(el, s)
+    drawn[isOrg ? 0 : 1].delete(el)
+    fill(el, s, isOrg)
+  }
+  const onClick = (e: Event) => {
+    const s = seen.get(e.currentTarget as Element)
+    if (s) emit('open', sessionSide(s, isOrg).party)
+  }
+  return props.rows.map((s) => h('button', { key: keyOf(s), type: 'button', class: 'letter-session', onClick, onVnodeMounted: draw, onVnodeUpdated: draw }))
+}
+LetterSessionRows.props = ['rows', 'isOrg', 'keyOf']
+LetterSessionRows.emits = ['open']
+
+// the session each row element shows, by the side it was drawn for (a row is in one of the two)
+const drawn = [new WeakMap<Element, PersonLetter>(), new WeakMap<Element, PersonLetter>()]
+
+export default LetterSessionRows

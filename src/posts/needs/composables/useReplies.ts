@@ -1,5 +1,6 @@
 import { shallowRef, type Ref } from 'vue'
 import { useAppStore } from '@/core/store'
+import { useLoad } from '@/core/useLoad'
 import { usePaging, type Paging } from '@/core/paging'
 import { rescanPreviews } from '@/core/previewer'
 import type { Result } from '@/core/api'
@@ -29,17 +30,14 @@ export function useReplies(pId: () => string): Paging<HelpReply> {
 }
 
 /** The record at the head of a detail screen, asked without the indicator; the previewer rescans after each answer. */
-export function useHead<T>(load: () => Promise<Result<T>>): { head: Ref<T | null>; reload: () => Promise<void> } {
-  const store = useAppStore()
+export function useHead<T>(load: () => Promise<Result<T>>): { head: Ref<T | null>; failed: Ref<string | null>; reload: () => Promise<void> } {
+  // the replies below bring their own indicator
+  const loader = useLoad(load, { waiting: false })
   const head = shallowRef<T | null>(null) as Ref<T | null>
-  let asked = 0
   async function reload(): Promise<void> {
-    const mine = ++asked
-    const result = await load()
-    if (mine !== asked) return
-    if (result.ok) head.value = result.value
-    else store.toast('head record: not loaded')
+    if (!(await loader.reload())) return
+    head.value = loader.data.value ?? null
     rescanPreviews()
   }
-  return { head, reload }
+  return { head, failed: loader.failed, reload }
 }

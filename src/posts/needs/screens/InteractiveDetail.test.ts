@@ -173,11 +173,21 @@ describe('the entry detail', () => {
     expect(d.pages()).toEqual([1, 2, 2])
   })
 
-  it('a refused head leaves author, text and "回复TA" out while the replies load', async () => {
-    setFault('/a/app/square/getHelpSquare', { kind: 'refused' })
-    const d = await openDetail()
-    expect(d.wrapper.find('.nd-head').text()).toBe('')
-    expect(d.wrapper.findAll('.rl-list .rr-row')).toHaveLength(7)
+  it.each([
+    ['refused', { kind: 'refused', message: '该互动已删除' }, ['该互动已删除']],
+    ['malformed', { kind: 'malformed' }, ['请求失败，请稍后尝试！']],
+    ['empty', { kind: 'empty' }, ['请求失败，请稍后尝试！']],
+  ] as const)('a %s entry is told and drawn as a failure, no "回复TA"; 重试 loads it with its replies', async (_, fault, told) => {
+    setFault('/a/app/square/getHelpSquare', fault, 1)
+    signIn()
+    const m = await mountScreen('InteractiveDetail', InteractiveDetail, { params: { id: NEED_IDS.seven, orgId: ORG_IDS.chamber }, others: [{ name: 'InteractiveComment', component: InteractiveComment }] })
+    await vi.waitFor(() => expect(m.wrapper.find('[role="alert"]').exists()).toBe(true), WAIT)
+    expect(fakeBridge().toasts()).toEqual(told)
+    expect(m.wrapper.find('.nd-head').exists()).toBe(false)
+    expect(m.wrapper.find('.nd-reply').exists()).toBe(false)
+    await m.wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(m.wrapper.findAll('.rl-list .rr-row')).toHaveLength(7), WAIT)
+    expect(m.wrapper.find('.nd-head').text()).not.toBe('')
   })
 
   it('a finished entry offers no "回复TA"; its replies still open theirs with the status as text', async () => {
