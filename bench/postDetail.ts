@@ -23,8 +23,8 @@ const PLAIN_TEXT = `(() => { const t = document.querySelector('#plain-post p'); 
 /** Runs `start` in the page and resolves two frames after `done` holds: ms on the page's clock. */
 function timed(page: Page, start: string, done: string): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
-    const t0 = performance.now()
-    ${start}
+    const t0 = performance.now();
+    ${start};
     const frame = () => {
       // a screen that never shows fails the suite instead of holding up the whole run
       if (performance.now() - t0 > 30000) return reject(new Error('not shown in 30 s: ' + ${JSON.stringify(done)}))

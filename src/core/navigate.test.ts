@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, onUnmounted } from 'vue'
+import type { Router } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
 import { pathOf, screenNameOf, MEMBER_ROUTES, ADMIN_ROUTES } from './names'
 import { navigate, replaceWith, goBack, useNavParams, useKeepTargetsAlive } from './navigate'
@@ -172,5 +174,78 @@ describe('keeping the opened screen alive', () => {
     await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
     expect(search.builds()).toBe(2)
+  })
+})
+
+describe('a kept screen opened for something else', () => {
+  // a detail that shows the post it was built for, and counts its builds and drops
+  function postDetail() {
+    let builds = 0
+    let unmounts = 0
+    const component = defineComponent({
+      name: 'MainDetail',
+      setup() {
+        builds++
+        onUnmounted(() => unmounts++)
+        const { orgDynamicId } = useNavParams('MainDetail')
+        return () => h('div', { class: 'post' }, orgDynamicId ?? '-')
+      },
+    })
+    return { name: 'MainDetail' as const, component, builds: () => builds, unmounts: () => unmounts }
+  }
+  const back = async () => {
+    goBack()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+  }
+
+  it.each([
+    ['opened again by navigate', () => void navigate('MainDetail', { orgDynamicId: 'b' })],
+    ['opened again by its address', (router: Router) => void router.push('/member/mainDetail?orgDynamicId=b')],
+  ])('%s, it is built for the new post, and kept again', async (_how, reopen) => {
+    const detail = postDetail()
+    const { wrapper, router } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), detail, probeScreen('CommentPage')], start: '/member/' })
+    usePreset('memberComponents')
+    // a screen further back keeps the detail alive
+    useAppStore().addComponents('MainDetail')
+    navigate('MainDetail', { orgDynamicId: 'a' })
+    await flushPromises()
+    expect(wrapper.find('.post').text()).toBe('a')
+    await back()
+    reopen(router)
+    await flushPromises()
+    expect(wrapper.find('.post').text()).toBe('b')
+    expect(detail.builds()).toBe(2)
+    // the copy built for a is gone, not left cached beside the new one
+    expect(detail.unmounts()).toBe(1)
+    expect(useAppStore().includedComponents).toContain('MainDetail')
+    navigate('CommentPage')
+    await flushPromises()
+    await back()
+    expect(wrapper.find('.post').text()).toBe('b')
+    expect(detail.builds()).toBe(2)
+  })
+
+  it('going back to it, or opening it for the same post, shows the kept copy', async () => {
+    const detail = postDetail()
+    const { wrapper } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), detail, probeScreen('CommentPage')], start: '/member/' })
+    usePreset('memberComponents')
+    useAppStore().addComponents('MainDetail')
+    navigate('MainDetail', { orgDynamicId: 'a', toLocate: true })
+    await flushPromises()
+    await back()
+    navigate('MainDetail', { orgDynamicId: 'a' })
+    await flushPromises()
+    expect(wrapper.find('.post').text()).toBe('a')
+    expect(detail.builds()).toBe(1)
+  })
+
+  it('the share link opens the post it names, also when the address changes under the shown detail', async () => {
+    const detail = postDetail()
+    const { wrapper, router } = await mountApp({ screens: [probeScreen('Login'), probeScreen('Main'), detail], start: '/member/mainDetail?orgDynamicId=S1' })
+    expect(wrapper.find('.post').text()).toBe('S1')
+    await router.push('/member/mainDetail?orgDynamicId=S2')
+    await flushPromises()
+    expect(wrapper.find('.post').text()).toBe('S2')
   })
 })

@@ -1,8 +1,8 @@
-import { getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
+import { getCurrentInstance, nextTick, onActivated, onMounted, onUnmounted, reactive } from 'vue'
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from './store'
 import { isRouteName, screenNameOf, type RouteName } from './names'
-import { appRouter, completeRouteTable, isRegistered, isRouteTableComplete } from './router'
+import { appRouter, completeRouteTable, hasRouter, isRegistered, isRouteTableComplete } from './router'
 
 /**
  * Parameters of each screen that takes some. Areas add their screens' entries here by
@@ -16,21 +16,82 @@ export type ParamsOf<N extends RouteName> = N extends keyof RouteParamsMap ? Rou
 // Params live in memory only: handed to the next screen built for that route, then forgotten.
 let pending: { name: RouteName; params: Record<string, unknown> } | null = null
 let lastFrom: RouteLocationNormalized | null = null
+// What each living screen was built for, so a kept one opened for something else is built again.
+const builtFor = new Map<RouteName, { identity: string }>()
+const generations = reactive(new Map<RouteName, number>())
 
 export function resetNavigation(): void {
   pending = null
   lastFrom = null
+  builtFor.clear()
+  generations.clear()
+}
+
+/** What a screen is about: its ids (objects by their id); flags like `toLocate` do not count. */
+function identityOf(params: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const key of Object.keys(params).sort()) {
+    const value = params[key]
+    const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : value
+    if (typeof id === 'string' || typeof id === 'number') parts.push(`${key}=${id}`)
+  }
+  return parts.join('&')
+}
+
+/** An address typed or shared (`#/member/mainDetail?orgDynamicId=…`) carries its params as a query. */
+function queryParams(location: RouteLocationNormalized): Record<string, unknown> {
+  const params: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(location.query)) if (typeof value === 'string') params[key] = value
+  return params
+}
+
+function incomingParams(to: RouteLocationNormalized): Record<string, unknown> | null {
+  if (pending && pending.name === to.name) return pending.params
+  const query = queryParams(to)
+  return Object.keys(query).length ? query : null
+}
+
+/**
+ * The render key of the route's screen: changes when it must be built anew rather than shown
+ * again. A shell drawn on the way to the screen (`shown` is not the screen) keeps no key.
+ */
+export function screenKey(location: RouteLocationNormalized, shown: unknown): string | undefined {
+  const name = routeNameOf(location)
+  const type = (shown as { type?: { name?: unknown } } | null)?.type
+  if (!name || !type || type.name !== (screenNameOf(name) ?? name)) return undefined
+  return `${name}#${generations.get(name) ?? 0}`
 }
 
 /** Called once by start-up: remembers where each navigation came from. */
 export function trackNavigation(): void {
   const router = appRouter()
-  router.beforeEach((to) => {
+  let regain: string | null = null
+  let rebuild: RouteName | null = null
+  router.beforeEach(async (to) => {
     // a navigation that did not come through `navigate` (back, a typed address) carries nothing
     if (pending && pending.name !== to.name) pending = null
+    const name = routeNameOf(to)
+    const params = name && incomingParams(to)
+    const built = name && builtFor.get(name)
+    // going back carries nothing and shows the kept screen as it was; new ids build it again
+    if (!name || !params || !built || built.identity === identityOf(params)) return
+    rebuild = name
+    const screen = screenNameOf(name)
+    const store = useAppStore()
+    if (screen && store.includedComponents.includes(screen)) {
+      // out of the kept set for one tick drops the stale copy; it is kept again once shown
+      store.deleteComponents(screen)
+      regain = screen
+      await nextTick()
+    }
   })
   router.afterEach((_to, from) => {
     lastFrom = from
+    // a new key once the route is the new one, so the new copy is built with the new address
+    if (rebuild) generations.set(rebuild, (generations.get(rebuild) ?? 0) + 1)
+    if (regain) useAppStore().addComponents(regain)
+    regain = null
+    rebuild = null
   })
 }
 
@@ -86,16 +147,24 @@ export function goBack(steps?: unknown): void {
 }
 
 /**
- * The params this screen was opened with, taken once when it is built. A screen rebuilt on
- * going back, or after a reload, gets an empty record.
+ * The params this screen was opened with, taken once when it is built: those handed to
+ * `navigate`, else the address's query. A screen rebuilt on going back gets an empty record.
  */
 export function useNavParams<N extends RouteName>(name: N): Partial<ParamsOf<N>> {
+  let params: Record<string, unknown> = {}
   if (pending && pending.name === name) {
-    const params = pending.params
+    params = pending.params
     pending = null
-    return params as Partial<ParamsOf<N>>
+  } else if (hasRouter()) {
+    const current = appRouter().currentRoute.value
+    if (current.name === name) params = queryParams(current)
   }
-  return {}
+  if (getCurrentInstance()) {
+    const mark = { identity: identityOf(params) }
+    builtFor.set(name, mark)
+    onUnmounted(() => builtFor.get(name) === mark && builtFor.delete(name))
+  }
+  return params as Partial<ParamsOf<N>>
 }
 
 export interface KeepAliveRule {
