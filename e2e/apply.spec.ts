@@ -12,14 +12,6 @@ async function enterChamber(page: Page): Promise<void> {
   await road.enterAdministration(page)
 }
 
-async function pickTime(page: Page, field: string): Promise<void> {
-  await page.locator(`[data-field=${field}]`).click()
-  const picker = page.locator('.date-time-wheel:visible .van-picker')
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-}
-
 test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cover, two specs, a field, tick, recipients, 发布', async ({ page }) => {
   await enterChamber(page)
   await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
@@ -30,8 +22,8 @@ test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cove
   await shoot(page, 'empty')
 
   await page.getByPlaceholder('请输入标题').fill('秋季登山活动')
-  await pickTime(page, 'startDate')
-  await pickTime(page, 'endDate')
+  await road.pickDaysAhead(page, 'startDate')
+  await road.pickDaysAhead(page, 'endDate')
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.upload-tiles__add').click()
   await page.locator('.van-action-sheet').getByText('相册/照片').click()

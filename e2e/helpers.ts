@@ -224,3 +224,31 @@ export async function tileInsets(grid: Locator): Promise<{ left: number; right: 
   const lastRight = await grid.locator('li').evaluateAll((tiles) => Math.max(...tiles.map((t) => t.getBoundingClientRect().right)))
   return { left: Math.round(first.x), right: Math.round(375 - Math.min(lastRight, box.x + box.width)) }
 }
+
+/**
+ * A date-time field: its picker opens at now, the day wheel moves `days` on (at a month's end the
+ * month's wheel instead), and 确定. Only days move, so no time of day makes the wheel run out.
+ * Returns what the field then reads.
+ */
+export async function pickDaysAhead(page: Page, field: string, days = 0): Promise<string> {
+  await page.locator(`[data-field=${field}]`).click()
+  const picker = page.locator('.date-time-wheel:visible .van-picker')
+  await expect(picker).toBeVisible()
+  const wheels = picker.locator('.van-picker-column')
+  await expect(wheels).toHaveCount(5)
+  const step = async (column: number): Promise<boolean> => {
+    const wheel = wheels.nth(column)
+    const next = wheel.locator('.van-picker-column__item--selected + .van-picker-column__item')
+    if (!(await next.count())) return false
+    const text = await next.innerText()
+    await next.click()
+    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
+    await stopped(wheel.locator('.van-picker-column__item--selected'))
+    return true
+  }
+  for (let i = 0; i < days; i++) if (!(await step(2))) await step(1)
+  await picker.locator('.van-picker__confirm').click()
+  const input = page.locator(`[data-field=${field}]`)
+  await expect(input).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  return input.inputValue()
+}

@@ -163,6 +163,16 @@ const SCREENS: Screen[] = [
     loaded: '.jd-pay',
     dataLike: /提交/,
   },
+  {
+    name: '通知',
+    path: '/a/app/notify/generateNotifyList',
+    open: async (page, start) => {
+      await page.goto(start)
+      await page.getByRole('tab', { name: '通知' }).click()
+    },
+    loaded: '.mn-summary',
+    dataLike: /私信|好友验证/,
+  },
   { name: '组织', path: '/a/app/invite/myJoinOrg', open: direct('/member/priority'), loaded: '.member-block', dataLike: /您未加入任何组织/ },
   { name: '主页维护', path: '/a/app/info/orgInfo/orgDetail', admin: true, open: direct('/admin/adminOrgDetail'), loaded: '.aod-action', dataLike: /详情请在PC端编辑|点击更换/ },
   { name: '加入组织', path: '/a/app/invite/myOrgJoinOrg', admin: true, open: direct('/admin/joinOrg'), loaded: '.jo-search', dataLike: /请输入需要搜索的组织/ },

@@ -24,27 +24,6 @@ async function attach(page: Page, which: 'large' | 'small', name: string): Promi
   await expect(page.locator('.upload-file__row', { hasText: name })).toBeVisible()
 }
 
-/** Opens a time picker, moves its hour wheel `later` steps on (the wheels start at now) and confirms it. */
-async function pickTime(page: Page, field: string, later = 0): Promise<void> {
-  await page.locator(`[data-field=${field}]`).click()
-  const picker = page.locator('.date-time-wheel:visible .van-picker')
-  await expect(picker).toBeVisible()
-  const wheels = picker.locator('.van-picker-column')
-  await expect(wheels).toHaveCount(5)
-  const hours = wheels.nth(3)
-  const selected = hours.locator('.van-picker-column__item--selected')
-  for (let i = 0; i < later; i++) {
-    const next = hours.locator('.van-picker-column__item--selected + .van-picker-column__item')
-    if (!(await next.count())) break
-    const hour = await next.innerText()
-    await next.click()
-    await expect(selected).toHaveText(hour)
-    await road.stopped(selected)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-}
-
 test('通知 → 我的发布 → 创建 → 会议通知: fill, attach, choose, 发布; a stored draft reopens with its files', async ({ page }) => {
   await enterChamber(page)
   await openMeeting(page)
@@ -67,14 +46,15 @@ test('通知 → 我的发布 → 创建 → 会议通知: fill, attach, choose,
   await page.locator('.amn-tile').filter({ hasText: '会议通知' }).click()
   await page.getByPlaceholder('请输入标题').fill('第四季度理事会会议')
   await page.getByPlaceholder('请输入地点').fill('商会三楼会议室')
-  await pickTime(page, 'startDate')
+  await road.pickDaysAhead(page, 'startDate')
   await shoot(page, 'picker-done')
   await page.locator('[data-field=notifyEndTime]').click()
   await expect(page.locator('.date-time-wheel:visible .van-picker')).toBeVisible()
   await shoot(page, 'picker')
   await page.locator('.date-time-wheel:visible .van-picker__cancel').click()
-  await pickTime(page, 'notifyEndTime', 1)
-  await pickTime(page, 'endDate')
+  // a day on, whatever the hour: the meeting ends after it starts and its deadline is ahead
+  await road.pickDaysAhead(page, 'notifyEndTime', 1)
+  await road.pickDaysAhead(page, 'endDate', 1)
   await page.getByPlaceholder('请输入会议主要内容...').fill('一、年度工作总结\n二、明年计划\n三、其他事项\n四、自由讨论')
   await page.getByPlaceholder('请输入会议注意事项...').fill('请提前十分钟到场')
   await attach(page, 'large', '议程.txt')

@@ -24,20 +24,12 @@ async function attach(page: Page, which: 'large' | 'small', name: string): Promi
   await expect(page.locator('.upload-file__row', { hasText: name })).toBeVisible()
 }
 
-async function pickTime(page: Page, field: string): Promise<void> {
-  await page.locator(`[data-field=${field}]`).click()
-  const picker = page.locator('.date-time-wheel:visible .van-picker')
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-}
-
 test('信息填报: compose, preview, come back to the form as left, 发布; then 缴费通知 and its preview', async ({ page }) => {
   await enterChamber(page)
   await compose(page, '信息填报')
   await expect(page.locator('.info-write-release')).toContainText('发布信息填报')
   await page.getByPlaceholder('请输入标题').fill('会员企业用工调查')
-  await pickTime(page, 'endDate')
+  await road.pickDaysAhead(page, 'endDate')
   await page.getByPlaceholder('请输入内容详情...').fill('请如实填写')
   await page.getByRole('button', { name: '添加信息填空' }).click()
   const fields = page.getByPlaceholder('请输入信息填报标题')
@@ -96,7 +88,7 @@ test('信息填报: compose, preview, come back to the form as left, 发布; the
   await compose(page, '缴费通知')
   await page.getByPlaceholder('请输入标题').fill('春季团建费用')
   await page.getByPlaceholder('请输入金额').fill('25.5')
-  await pickTime(page, 'endDate')
+  await road.pickDaysAhead(page, 'endDate')
   await shoot(page, 'pay-form')
   await page.getByText('预览', { exact: true }).click()
   await expect(page.locator('.release-preview')).toContainText('缴费通知预览')

@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, shooter, signIn } from './helpers'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, pickDaysAhead, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -15,32 +15,6 @@ async function secondPhone(browser: Browser) {
 async function compose(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: '创建通知' }).click()
   await page.locator('.amn-tile').filter({ hasText: label }).click()
-}
-
-/**
- * A time `days` ahead: the picker opens at now, its day wheel (or, at a month's end, the month's)
- * moves on, and `hours` more on the hour wheel.
- */
-async function pickTime(page: Page, field: string, days: number, hours = 0): Promise<string> {
-  await page.locator(`[data-field=${field}]`).click()
-  const picker = page.locator('.date-time-wheel:visible .van-picker')
-  await expect(picker).toBeVisible()
-  const wheels = picker.locator('.van-picker-column')
-  const step = async (column: number): Promise<boolean> => {
-    const wheel = wheels.nth(column)
-    const next = wheel.locator('.van-picker-column__item--selected + .van-picker-column__item')
-    if (!(await next.count())) return false
-    const text = await next.innerText()
-    await next.click()
-    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
-    return true
-  }
-  for (let i = 0; i < days; i++) if (!(await step(2))) await step(1)
-  for (let i = 0; i < hours; i++) await step(3)
-  await picker.locator('.van-picker__confirm').click()
-  const input = page.locator(`[data-field=${field}]`)
-  await expect(input).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-  return input.inputValue()
 }
 
 /** Only 周宁, from all the members of the register. */
@@ -82,9 +56,9 @@ test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周
   await compose(page, '会议通知')
   await page.locator('[data-field=theme]').fill(MEETING)
   await page.locator('[data-field=location]').fill('商会三楼会议室')
-  const meetingStart = await pickTime(page, 'startDate', 3)
-  const meetingEnd = await pickTime(page, 'notifyEndTime', 3, 2)
-  const meetingDeadline = await pickTime(page, 'endDate', 2)
+  const meetingStart = await pickDaysAhead(page, 'startDate', 3)
+  const meetingEnd = await pickDaysAhead(page, 'notifyEndTime', 4)
+  const meetingDeadline = await pickDaysAhead(page, 'endDate', 2)
   await page.locator('[data-field=content]').fill('一、年度工作总结\n二、明年计划')
   await page.locator('[data-field=remarks]').fill('请提前十分钟到场')
   await release(page, MEETING)
@@ -92,9 +66,9 @@ test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周
   await compose(page, '活动报名')
   await page.locator('[data-field=theme]').fill(ACTIVITY)
   await page.locator('[data-field=location]').fill('滨江绿道入口')
-  await pickTime(page, 'startDate', 4)
-  await pickTime(page, 'notifyEndTime', 4, 3)
-  await pickTime(page, 'endDate', 3)
+  await pickDaysAhead(page, 'startDate', 4)
+  await pickDaysAhead(page, 'notifyEndTime', 5)
+  await pickDaysAhead(page, 'endDate', 3)
   await page.locator('[data-field=stock]').fill('8')
   await page.locator('[data-field=content]').fill('环湖十公里，欢迎家属同行')
   await page.locator('[data-field=remarks]').fill('请穿运动鞋')
@@ -107,7 +81,7 @@ test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周
 
   await compose(page, '信息填报')
   await page.locator('[data-field=theme]').fill(FORM)
-  await pickTime(page, 'endDate', 5)
+  await pickDaysAhead(page, 'endDate', 5)
   await page.locator('[data-field=content]').fill('请填写企业名称与联系电话')
   // the form opens with two fields
   const fields = page.getByPlaceholder('请输入信息填报标题')
@@ -120,7 +94,7 @@ test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周
   await page.locator('[data-field=theme]').fill(BILL)
   await page.locator('[data-field=content]').fill('年度会费，请按时缴纳')
   await page.locator('[data-field=money]').fill('25.5')
-  await pickTime(page, 'endDate', 6)
+  await pickDaysAhead(page, 'endDate', 6)
   await release(page, BILL)
   await look(page, 'admin-issued')
 

@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, shooter, signIn } from './helpers'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, pickDaysAhead, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -11,26 +11,6 @@ const THEME = '冬季温泉联谊'
 async function secondPhone(browser: Browser) {
   const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
   return { context, page: await context.newPage() }
-}
-
-/** A time `days` ahead: the picker opens at now and its day wheel (at a month's end, the month's) moves on. */
-async function pickDaysAhead(page: Page, field: string, days: number): Promise<void> {
-  await page.locator(`[data-field=${field}]`).click()
-  const picker = page.locator('.date-time-wheel:visible .van-picker')
-  await expect(picker).toBeVisible()
-  const wheels = picker.locator('.van-picker-column')
-  const step = async (column: number): Promise<boolean> => {
-    const wheel = wheels.nth(column)
-    const next = wheel.locator('.van-picker-column__item--selected + .van-picker-column__item')
-    if (!(await next.count())) return false
-    const text = await next.innerText()
-    await next.click()
-    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
-    return true
-  }
-  for (let i = 0; i < days; i++) if (!(await step(2))) await step(1)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`[data-field=${field}]`)).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 }
 
 test('a paid sign-up from the editor: 周宁 signs up for one option and pays; 林晓 sees the order and the statistics', async ({ page, context, browser }) => {

@@ -150,6 +150,22 @@ describe('organisation inbox', () => {
     expect(fakeBridge().waitingDepth).toBe(0)
   })
 
+  it.each([
+    ['refused', { kind: 'refused' }],
+    ['malformed', { kind: 'malformed' }],
+    ['empty', { kind: 'empty' }],
+    ['status 500', { kind: 'status', status: 500 }],
+  ] as const)('a %s first answer draws the failure and 重试, not an empty inbox; 重试 loads it', async (_kind, fault) => {
+    setFault('/a/app/notify/generateNotifyListManage', fault, 1)
+    const { wrapper } = await mountScreen('MessageTab', MessageTab, { others })
+    await vi.waitFor(() => expect(wrapper.find('.screen-failed').exists()).toBe(true))
+    expect(wrapper.findAll('.summary-row')).toHaveLength(0)
+    expect(fakeBridge().waitingDepth).toBe(0)
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.summary-row').length).toBeGreaterThan(1))
+    expect(wrapper.find('.screen-failed').exists()).toBe(false)
+  })
+
   it.each([[false], [0], [''], [null]])('MsgNoticeRefushFlag with %j changes nothing', async (payload) => {
     await mountInbox()
     const seen = recordRequests()

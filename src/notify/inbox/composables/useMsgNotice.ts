@@ -1,8 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { closeWaiting, showWaiting } from '@/platform'
 import { readDate } from '@/core/dates'
 import { readKey, readUserInfo } from '@/core/storage'
 import { useHubEvent } from '@/core/eventHub'
+import { useLoad } from '@/core/useLoad'
 import { fetchConversations, fetchFriendRequest, fetchSummaries } from '../api'
 import type { NotifySummary, PersonLetter, UserChat, UserRelation } from '../types'
 import { chatUnread } from '../chats'
@@ -39,12 +40,21 @@ export function useMsgNotice() {
   const chat = shallowRef<UserChat | null>(null)
   const request = shallowRef<UserRelation | null>(null)
   const variant = ref<'letters' | 'chats'>('letters')
+  // the rows by kind are the tab's record: their failure is told and drawn, never an empty centre
+  const rowsLoad = useLoad(fetchSummaries, { waiting: false })
+  const shown = ref(false)
+  // a failed refresh keeps the rows already shown (and is told); only a centre that never loaded draws the failure
+  const failed = computed(() => (shown.value ? null : rowsLoad.failed.value))
 
   function load(): Promise<void> {
     showWaiting()
     // each answer closes the indicator: the first one in ends the wait
-    const rows = fetchSummaries().then((r) => {
-      if (r.ok) summaries.value = r.value.filter((s) => payShow || (s.type !== 'activity_apply' && s.type !== 'pay'))
+    const rows = rowsLoad.reload().then((done) => {
+      const value = rowsLoad.data.value
+      if (done && value) {
+        summaries.value = value.filter((s) => payShow || (s.type !== 'activity_apply' && s.type !== 'pay'))
+        shown.value = true
+      }
       closeWaiting()
     })
     const friend = fetchFriendRequest().then((r) => {
@@ -69,5 +79,5 @@ export function useMsgNotice() {
     reload = setTimeout(() => void load(), 500)
   })
 
-  return { userId, payShow, summaries, letter, chat, request, variant, load }
+  return { userId, payShow, summaries, letter, chat, request, variant, failed, load }
 }

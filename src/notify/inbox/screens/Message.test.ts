@@ -171,13 +171,31 @@ describe('loading', () => {
     await mounted
   })
 
-  it('a failed summary request keeps the rows shown', async () => {
+  it('a failed summary request keeps the rows shown, and says so', async () => {
     const { wrapper } = await openTab()
     const before = wrapper.findAll('.mn-summary').length
-    server.use(http.post(`*${SUMMARY}`, () => HttpResponse.json({ success: false })))
+    server.use(http.post(`*${SUMMARY}`, () => HttpResponse.json({ success: false, message: '服务忙' })))
     eventHub.emit('MsgNoticeRefushFlag', true)
-    await new Promise((r) => setTimeout(r, 800))
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('服务忙'), { timeout: 2000 })
     expect(wrapper.findAll('.mn-summary')).toHaveLength(before)
+    expect(wrapper.find('.screen-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false, message: '服务忙' }), '服务忙'],
+    ['malformed', () => new HttpResponse('{oops', { headers: { 'Content-Type': 'application/json' } }), '请求失败，请稍后尝试！'],
+    ['empty', () => new HttpResponse(null, { status: 200 }), '请求失败，请稍后尝试！'],
+    ['status 500', () => HttpResponse.json({ success: false }, { status: 500 }), null],
+  ] as const)('a %s first answer draws the failure and 重试 instead of an empty centre; 重试 loads the rows', async (_kind, answer, told) => {
+    server.use(http.post(`*${SUMMARY}`, answer))
+    const { wrapper } = await openTab()
+    expect(wrapper.find('.screen-failed').exists()).toBe(true)
+    expect(wrapper.findAll('.mn-summary')).toHaveLength(0)
+    if (told) expect(fakeBridge().toasts()).toContain(told)
+    server.resetHandlers()
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.mn-summary').length).toBeGreaterThan(0))
+    expect(wrapper.find('.screen-failed').exists()).toBe(false)
   })
 })
 
