@@ -96,7 +96,7 @@ describe('membership settings', () => {
     const { wrapper, router } = await openSettings()
     await flushPromises()
     expect(wrapper.find('[role="alert"]').text()).toContain(text)
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重试'])
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['返回', '重试'])
     expect(fakeBridge().toasts()).toEqual(fault.kind === 'status' ? ['请求失败，请稍后尝试！'] : [text])
     await wrapper.find('.screen-retry').trigger('click')
     await vi.waitFor(() => expect(rows(wrapper, 'ms-level')).toHaveLength(3))
