@@ -336,7 +336,7 @@ describe('the replies screen', () => {
       signIn()
       await mountScreen('MainDetail', MainDetail, { params: { orgDynamicId: DETAIL_POSTS.news, toLocate: true } })
       await vi.waitFor(() => expect(scrolled).toHaveBeenCalled(), WAIT)
-      expect((scrolled.mock.contexts[0] as HTMLElement).className).toBe('md-comment-bar')
+      expect([...(scrolled.mock.contexts[0] as HTMLElement).classList]).toContain('md-comment-bar')
     } finally {
       Element.prototype.scrollIntoView = own
     }

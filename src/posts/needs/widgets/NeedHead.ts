@@ -16,8 +16,8 @@ const DEFAULT_PHOTO = 'static/images/avatars/default.svg'
 
 const NeedHead: FunctionalComponent<NeedHeadProps> = (props, { slots }) =>
   h('div', { class: 'nh-head' }, [
-    h('img', { class: 'nh-photo', src: props.person?.photo || DEFAULT_PHOTO, alt: '', width: 40, height: 40 }),
-    h('div', { class: 'nh-main' }, [
+    h('img', { class: 'nh-photo round-photo', src: props.person?.photo || DEFAULT_PHOTO, alt: '', width: 40, height: 40 }),
+    h('div', { class: 'nh-main row-main' }, [
       h('p', { class: 'nh-name' }, props.person?.name ?? ''),
       h('p', { class: 'nh-time' }, [`${timeOf(props.date)}${props.suffix ?? ''}${NBSP2}`, slots.link?.()]),
     ]),

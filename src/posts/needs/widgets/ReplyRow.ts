@@ -25,8 +25,8 @@ const ReplyRow: FunctionalComponent<ReplyRowProps, { open: (reply: HelpReply) =>
     if (tappable) emit('open', r)
   }
   return h('div', { class: 'rr-row', 'data-id': r.id }, [
-    h('img', { loading: 'lazy', class: 'rr-photo', src: r.user?.photo || DEFAULT_PHOTO, alt: '', width: 30, height: 30 }),
-    h('div', { class: 'rr-main' }, [
+    h('img', { loading: 'lazy', class: 'rr-photo round-photo', src: r.user?.photo || DEFAULT_PHOTO, alt: '', width: 30, height: 30 }),
+    h('div', { class: 'rr-main row-main' }, [
       showName || slots.action ? h('p', { class: 'rr-name' }, [h('span', showName ? (r.user?.name ?? '') : ''), slots.action?.()]) : null,
       h('p', { class: ['rr-text', { tappable }], onClick: open }, r.content),
       slots.pictures?.(),
