@@ -1,6 +1,6 @@
 // Common roads of the browser suite, shared with the benchmarks. Credentials come only from the
 // demo fixtures: no spec or bench writes a password of its own.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { devices, expect, test, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, SECOND_ACCOUNT, SECOND_PASSWORD } from '../fake-server/fixtures'
 
 export interface Account {
@@ -251,4 +251,19 @@ export async function pickDaysAhead(page: Page, field: string, days = 0): Promis
   const input = page.locator(`[data-field=${field}]`)
   await expect(input).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   return input.inputValue()
+}
+
+/** A second person's phone beside the test's own page: the same device, language and demo server. */
+export async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  return { context, page: await context.newPage() }
+}
+
+/** From the feed: 搜索 → the organisation's posts → 组织主页. */
+export async function openOrgPage(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '搜索' }).click()
+  await page.getByPlaceholder('请输入需要搜索的内容').fill(name)
+  await page.locator('[data-section=orgs] .org-row', { hasText: name }).click()
+  await page.getByRole('button', { name: '组织主页' }).click()
+  await expect(page.locator('.od-footer')).toBeVisible()
 }

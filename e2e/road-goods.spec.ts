@@ -1,5 +1,5 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, shooter, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -7,11 +7,6 @@ test.beforeEach(({ request }) => freshWorld(request))
 const look = shooter('road-goods')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const monthText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
 
 test('周宁 buys from 滨江商会 through cart, address, confirmation and payment; 林晓 finds the order in its month', async ({ page, context, browser }) => {
   const phone = await secondPhone(browser)

@@ -1,5 +1,5 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, shooter, signIn } from './helpers'
+import { expect, test } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, openOrgPage, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -7,19 +7,6 @@ test.beforeEach(({ request }) => freshWorld(request))
 const look = shooter('road-join')
 
 /** A second phone: its own browser context, the same demo server. */
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
-
-/** From the feed: 搜索 → the organisation's posts → 组织主页. */
-async function openOrgPage(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '搜索' }).click()
-  await page.getByPlaceholder('请输入需要搜索的内容').fill(name)
-  await page.locator('[data-section=orgs] .org-row', { hasText: name }).click()
-  await page.getByRole('button', { name: '组织主页' }).click()
-  await expect(page.locator('.od-footer')).toBeVisible()
-}
 
 test('周宁 applies to 江滨书画院 and pays the fee; 林晓 is told, approves; 周宁 is in the register and in a group', async ({ page, context, browser }) => {
   const admin = watchFaults(context)

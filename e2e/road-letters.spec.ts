@@ -1,16 +1,11 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, shooter, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const look = shooter('road-letters')
 const back = (page: Page) => page.locator('.van-nav-bar__left').first().click()
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
 
 async function signedIn(page: Page, who: 'demo' | 'second'): Promise<void> {
   await page.goto('/')

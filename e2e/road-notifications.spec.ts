@@ -1,16 +1,11 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, pickDaysAhead, shooter, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, pickDaysAhead, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
 const look = shooter('road-notify')
 const demoPay = (page: Page) => page.getByRole('dialog').filter({ hasText: '演示支付' })
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
 
 async function compose(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: '创建通知' }).click()

@@ -1,5 +1,5 @@
-import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, shooter, signIn } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, openOrgPage, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -8,26 +8,12 @@ const look = shooter('road-post')
 const PICS = ['e2e/fixtures/exif-1.jpg', 'e2e/fixtures/exif-3.jpg']
 const TITLE = '书画雅集掠影'
 
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
-
 /** The row of the new post shows its first picture, one uploaded to the storage, loaded. */
 async function expectThumbnail(row: Locator): Promise<void> {
   await expect(row).toContainText(TITLE)
   const img = row.locator('.dl-pic img')
   await expect(img).toHaveAttribute('src', /\/oss\//)
   await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-}
-
-/** From the feed: 搜索 → the organisation's posts → 组织主页. */
-async function openOrgPage(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '搜索' }).click()
-  await page.getByPlaceholder('请输入需要搜索的内容').fill(name)
-  await page.locator('[data-section=orgs] .org-row', { hasText: name }).click()
-  await page.getByRole('button', { name: '组织主页' }).click()
-  await expect(page.locator('.od-footer')).toBeVisible()
 }
 
 test('林晓 publishes two pictures: the thumbnail in 我的发布, the feed and the page; 周宁 comments, both read it', async ({ page, context, browser }) => {

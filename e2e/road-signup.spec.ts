@@ -1,5 +1,5 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, pickDaysAhead, shooter, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, pickDaysAhead, secondPhone, shooter, signIn } from './helpers'
 import { watchFaults } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
@@ -7,11 +7,6 @@ test.beforeEach(({ request }) => freshWorld(request))
 const look = shooter('road-signup')
 const demoPay = (page: Page) => page.getByRole('dialog').filter({ hasText: '演示支付' })
 const THEME = '冬季温泉联谊'
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
-  return { context, page: await context.newPage() }
-}
 
 test('a paid sign-up from the editor: 周宁 signs up for one option and pays; 林晓 sees the order and the statistics', async ({ page, context, browser }) => {
   test.setTimeout(120_000)
