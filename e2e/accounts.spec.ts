@@ -172,3 +172,32 @@ test.describe('on an Android phone', () => {
     expect(titles).toContain('开始安装')
   })
 })
+
+test.describe('the 验证码 label sits level with its field', () => {
+  for (const [path, name] of [
+    ['/member/register', '注册个人'],
+    ['/member/forgetPwd', '忘记密码'],
+    ['/member/editPwd', '修改密码'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signIn(page)
+      await open(page, path, name)
+      const field = page.locator('.van-field', { has: page.getByPlaceholder('请输入验证码') })
+      const centre = async (part: string) => {
+        const box = (await field.locator(part).boundingBox())!
+        return box.y + box.height / 2
+      }
+      // the label's box spans the row: what is read is where its text is drawn
+      const label = await field.locator('.van-field__label').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const box = range.getBoundingClientRect()
+        return box.y + box.height / 2
+      })
+      // the input and the code button beside it share one centre line with the label
+      expect(Math.abs(label - (await centre('input')))).toBeLessThanOrEqual(1)
+      expect(Math.abs(label - (await centre('.code-button')))).toBeLessThanOrEqual(1)
+      await shot(page, `${path.split('/').pop()}-code`)
+    })
+  }
+})

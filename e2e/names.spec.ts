@@ -52,3 +52,18 @@ test('every button of the screens walked has a name; a hidden 删除 is neither 
   await page.getByRole('button', { name: '返回' }).click()
   await page.locator('.dl-row').first().waitFor()
 })
+
+test('the questionnaires: the list and a choice editor name their icon buttons', async ({ page }) => {
+  await road.enterAdministration(page)
+  await page.evaluate(() => (location.hash = '#/admin/adminNotify'))
+  await expect(page.getByRole('button', { name: '新建' })).toBeVisible()
+  expect(await namelessButtons(page)).toEqual([])
+  await page.evaluate(() => (location.hash = '#/admin/notifyEdit'))
+  await page.locator('.ne-action', { hasText: '添加' }).click()
+  await page.locator('.ne-kind', { hasText: '多选题' }).click()
+  const screen = page.locator('.notify-check')
+  await expect(screen.getByRole('button', { name: '删除' }).first()).toBeVisible()
+  await expect(screen.getByRole('button', { name: '更多' }).first()).toBeVisible()
+  expect(await namelessButtons(page)).toEqual([])
+  await shoot(page, 'check')
+})

@@ -74,8 +74,15 @@ describe('the save body', () => {
     ['abc', '请输入正确的等级价格！'],
     ['', '等级价格不能为空！'],
     ['12.345', '请输入正确的等级价格！'],
+    ['1e9', '请输入正确的等级价格！'],
+    ['100000000', '等级价格不能超过99999999.99'],
   ])('a price of %j sends nothing: %s', (price, error) => {
     expect(saveBody(aForm({ levelList: [{ id: '', levelName: '顾问', price }] }), 'org')).toEqual({ error })
+  })
+
+  it('the largest price is sent as typed', () => {
+    const built = saveBody(aForm({ levelList: [{ id: '', levelName: '顾问', price: '99999999.99' }] }), 'org')
+    expect('body' in built && built.body.level.levelList).toEqual([{ id: '', levelName: '顾问', price: '99999999.99' }])
   })
 
   it('a saved level whose name was cleared stops the save', () => {

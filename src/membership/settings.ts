@@ -1,4 +1,4 @@
-import { checkInput } from '@/util'
+import { amountTooLarge, checkInput, tooLarge } from '@/util'
 import type { JoinChoice, Level, SelectList } from './types'
 
 /** Item ids the fee controls stand for; they are not rows of the form. */
@@ -70,6 +70,7 @@ export function saveBody(form: MembershipForm, orgId: string): { body: SaveBody 
       { value: String(l.price ?? '').trim(), type: 'price', toastStr: '等级价格' },
     ])
     if (checked !== true) return { error: checked }
+    if (amountTooLarge(String(l.price).trim())) return { error: tooLarge('等级价格') }
   }
   return {
     body: {

@@ -22,12 +22,34 @@ describe('NumberClick', () => {
   it.each([
     ['"0" turns into the least quantity at once', 4, '0', '1', 1],
     ['a quantity above the stock turns into the stock', 4, '9', '4', 4],
-    ['letters are dropped while typing', 20, '1a2', '12', 12],
+    ['full-width digits are read as digits', 20, '１２', '12', 12],
   ])('%s', async (_l, max, text, shown, sent) => {
     const { input, sent: emitted } = stepper(max)
     await type(input, text)
     expect((input.element as HTMLInputElement).value).toBe(shown)
     expect(emitted().at(-1)).toBe(sent)
+  })
+
+  it.each(['1e9', '1a2', '2.5', '-3'])('%j stays as typed, is refused on leaving, and the last quantity comes back', async (text) => {
+    const { wrapper, input, sent } = stepper(20)
+    await type(input, '3')
+    await type(input, text)
+    expect((input.element as HTMLInputElement).value).toBe(text)
+    expect(sent()).toEqual([3])
+    await wrapper.findAll('button')[1].trigger('click')
+    expect(sent()).toEqual([3, 4])
+    await type(input, text)
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('4')
+    expect(fakeBridge().toasts()).toEqual(['请输入正确的购买数量'])
+    expect(sent()).toEqual([3, 4, 4])
+  })
+
+  it('a quantity far above what any stock holds turns into the stock', async () => {
+    const { input, sent } = stepper(999999999)
+    await type(input, '99999999999999999999')
+    expect((input.element as HTMLInputElement).value).toBe('999999999')
+    expect(sent()).toEqual([999999999])
   })
 
   it('an emptied field left behind becomes 1 and says the least quantity', async () => {

@@ -113,4 +113,17 @@ describe('membership settings', () => {
     expect(fakeBridge().toasts()).toEqual(['请输入正确的等级价格！'])
     expect(seen.some((r) => r.path === SAVE)).toBe(false)
   })
+
+  it('a price typed in full-width digits is read as digits and sent so', async () => {
+    const seen = recordRequests()
+    const { wrapper } = await openSettings()
+    await vi.waitFor(() => expect(rows(wrapper, 'ms-level')).toHaveLength(3))
+    const price = rows(wrapper, 'ms-level')[1].findAll('input')[1]
+    await price.setValue('１２．５')
+    expect((price.element as HTMLInputElement).value).toBe('12.5')
+    await press(wrapper, '提交')
+    await vi.waitFor(() => expect(seen.some((r) => r.path === SAVE)).toBe(true))
+    const body = JSON.parse(seen.find((r) => r.path === SAVE)!.body) as { level: { levelList: Array<{ price: string }> } }
+    expect(body.level.levelList[1].price).toBe('12.5')
+  })
 })

@@ -2,13 +2,23 @@
 // each screen's header, form sections, growth limit and preview. The screens draw them through
 // `widgets/release/ReleaseForm.vue`; the meeting is one of them.
 import type { AdminRoute, MemberRoute } from '@/core/names'
-import { amountTooLarge, checkMoney, tooLarge } from '@/util'
+import { amountTooLarge, checkMoney, checkNumber, countTooLarge, MAX_COUNT, tooLarge } from '@/util'
 import type { ReleaseKind } from './composables/useRelease'
 import { checkMeeting, MEETING } from './meeting'
 import { attendPair, type NotifyInfo, type NotifyOption } from './record'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const NO_RECIPIENT = '请选择通知人员'
+
+/** A meeting's tests, then the places: whole digits the server can hold, or nothing typed. */
+export function checkActivity(info: NotifyInfo, isSave: boolean, keys: readonly string[]): string | null {
+  const told = checkMeeting(info, isSave, keys)
+  if (told !== null || isSave) return told
+  const stock = text(info.stock).trim()
+  if (!checkNumber(stock)) return '请输入正确的可参加人数！'
+  if (countTooLarge(stock)) return tooLarge('可参加人数', MAX_COUNT)
+  return null
+}
 
 export const ACTIVITY: ReleaseKind = {
   type: 'activity_notify',
@@ -19,7 +29,7 @@ export const ACTIVITY: ReleaseKind = {
     type: text(r.type) || 'activity_notify',
     ...(r.stock === undefined || r.stock === null ? {} : { stock: text(r.stock) }),
   }),
-  check: checkMeeting,
+  check: checkActivity,
 }
 
 export function checkNotice(info: NotifyInfo, isSave: boolean, keys: readonly string[]): string | null {

@@ -11,7 +11,7 @@ import { mountScreen, probeScreen, settle, signIn } from '../../../../test/app'
 import { $, $$, tap, type } from '../../../../test/dom'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
-import { checkPay } from '../releases'
+import { checkActivity, checkPay } from '../releases'
 import { checkMeeting } from '../meeting'
 import type { NotifyInfo } from '../record'
 import ActivityNotifyRelease from './ActivityNotifyRelease.vue'
@@ -128,6 +128,35 @@ describe('a meeting that cannot take place', () => {
 
   it('the order of the form\'s own tests comes first: no recipient is told before a past time', () => {
     expect(checkMeeting(meeting('2020-01-01 09:00', '2020-01-01 10:00', '2019-12-31 12:00'), false, [])).toBe('请选择通知人员')
+  })
+})
+
+describe('an activity\'s places', () => {
+  const at = (days: number, hour = 9) => dayjs().add(days, 'day').hour(hour).minute(0).format('YYYY-MM-DD HH:mm')
+  const activity = (stock?: string): NotifyInfo => ({ id: 'x', isNewRecord: true, type: 'activity_notify', orgId: 'o', theme: 't', isOpen: '0', notifyUserIds: '', location: '二楼', startDate: at(3), notifyEndTime: at(3, 11), endDate: at(2), ...(stock === undefined ? {} : { stock }) })
+  it.each<[string | undefined, string | null]>([
+    [undefined, null],
+    ['', null],
+    ['999999999', null],
+    ['1000000000', '可参加人数不能超过999999999'],
+    ['1e9', '请输入正确的可参加人数！'],
+    ['12人', '请输入正确的可参加人数！'],
+  ])('%j → %j', (stock, toast) => {
+    expect(checkActivity(activity(stock), false, ['k'])).toBe(toast)
+  })
+
+  it('保存 keeps whatever was typed; the meeting\'s own tests come first', () => {
+    expect(checkActivity(activity('1e9'), true, [])).toBeNull()
+    expect(checkActivity(activity('1e9'), false, [])).toBe('请选择通知人员')
+  })
+
+  it('full-width digits typed are read as digits and saved so', async () => {
+    const { seen } = await open('ActivityNotifyRelease')
+    await type('[data-field=theme]', '徒步')
+    await type('[data-field=stock]', '３０')
+    expect(($('[data-field=stock]') as HTMLInputElement).value).toBe('30')
+    await tap($('[data-action=save]'))
+    expect(posted(seen)[0]).toMatchObject({ stock: '30' })
   })
 })
 
