@@ -13,6 +13,8 @@ export function useConversation<T extends { id: string }>(scroller: Ref<HTMLElem
   const pageNo = ref(1)
   const lastPage = ref(false)
   const spinner = ref(false)
+  // the text to draw while page 1 never loaded; an older page that fails keeps the letters shown
+  const failed = ref<string | null>(null)
   let firstDone = false
   let armed = false
 
@@ -27,6 +29,7 @@ export function useConversation<T extends { id: string }>(scroller: Ref<HTMLElem
     spinner.value = false
     armed = false
     firstDone = true
+    if (first) failed.value = answer.ok ? null : answer.message || FAILURE_TOAST
     // a refused, malformed or empty answer is told like any failure (a transport failure already was)
     if (!answer.ok) return tellFailure(answer, FAILURE_TOAST, true)
     if (!answer.value) return
@@ -66,12 +69,19 @@ export function useConversation<T extends { id: string }>(scroller: Ref<HTMLElem
   )
   onBeforeUnmount(() => scroller.value?.removeEventListener('scroll', onScroll))
 
+  /** Page 1 again, after it failed. */
+  function retry(): Promise<void> {
+    firstDone = false
+    pageNo.value = 1
+    return fetchPage()
+  }
+
   /** A sent item at the end (once). */
   function append(item: T): void {
     if (!items.value.some((x) => x.id === item.id)) items.value = [...items.value, item]
   }
 
-  return { items, pageNo, lastPage, spinner, start: fetchPage, onScroll, append, scrollToEnd }
+  return { items, pageNo, lastPage, spinner, failed, start: fetchPage, retry, onScroll, append, scrollToEnd }
 }
 
 function dedupe<T extends { id: string }>(list: T[], shown: Set<string>): T[] {

@@ -160,3 +160,33 @@ describe('the friend chat', () => {
     expect(heard).toHaveBeenCalledTimes(times)
   })
 })
+
+describe('a conversation whose first page failed', () => {
+  const faults = [
+    ['refused', () => HttpResponse.json({ success: false, message: '会话不存在' }), '会话不存在'],
+    ['malformed', () => HttpResponse.json({ success: true, result: '不是一页' }), '请求失败，请稍后尝试！'],
+    ['empty', () => new HttpResponse('', { status: 200 }), '请求失败，请稍后尝试！'],
+    ['status 500', () => HttpResponse.json({ success: false, message: '服务器错误' }, { status: 500 }), '服务器错误'],
+  ] as const
+  const screens = [
+    ['PersonalLetter', PersonalLetter, HISTORY, { orgId: ORG_IDS.chamber, orgName: '滨江商会' }],
+    ['FriendLetter', FriendLetter, CHAT_HISTORY, { id: SECOND_USER_ID, name: '周宁' }],
+  ] as const
+  const cases = screens.flatMap(([name, screen, path, params]) => faults.map(([fault, reply, text]) => [name, fault, screen, path, params, reply, text] as const))
+
+  it.each(cases)('%s, %s: the failure and 重试 in place of the letters; 重试 loads page 1 again', async (name, _fault, screen, path, params, reply, text) => {
+    signIn()
+    writeKey('userInfo', { id: DEMO_USER_ID, name: '林晓' } as never)
+    server.use(http.post(`*${path}`, reply))
+    const { wrapper } = await mountScreen(name, screen, { params: params as never, others: others() })
+    await vi.waitFor(() => expect(wrapper.find('.screen-failed').exists()).toBe(true), { timeout: 3000 })
+    expect(wrapper.find('.screen-failed-text').text()).toBe(text)
+    expect(wrapper.findAll('.letter-bubble')).toHaveLength(0)
+    server.resetHandlers()
+    const seen = recordRequests()
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.letter-bubble').length).toBeGreaterThan(0), { timeout: 3000 })
+    expect(wrapper.find('.screen-failed').exists()).toBe(false)
+    expect(form(seen.find((r) => r.path === path)!.body).pageNo).toBe('1')
+  })
+})

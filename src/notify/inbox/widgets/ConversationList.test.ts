@@ -89,11 +89,13 @@ describe('paging from the top', () => {
     expect(asked).toEqual([1, 2])
   })
 
-  it('a failed page keeps pageNo: the next scroll to the top asks the same page', async () => {
-    const { toTop, asked, shown } = mountList([page(range(20, 35), false), failed, page(range(5, 20), false)])
+  it('a failed page keeps pageNo and the letters: the next scroll to the top asks the same page', async () => {
+    const { w, toTop, asked, shown } = mountList([page(range(20, 35), false), failed, page(range(5, 20), false)])
     await flushPromises()
     await toTop()
     await wait(600)
+    expect(w.find('.screen-failed').exists()).toBe(false)
+    expect(shown()).toHaveLength(15)
     await toTop()
     await wait(600)
     await flushPromises()
