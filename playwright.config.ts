@@ -4,8 +4,8 @@ import { defineConfig, devices } from '@playwright/test'
 const port = Number(process.env.E2E_PORT ?? 4300)
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 // Each worker drives its own demo server (its own world), so roads that reset or change the world
-// never meet. Half the cores: every worker runs a browser and a server.
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 2))))
+// never meet. Half the cores, at most eight: every worker runs a browser and a server.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(cpus().length / 2))))
 // Set in each worker process, which loads this file again: it picks that worker's server.
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 
