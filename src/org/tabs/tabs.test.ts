@@ -127,6 +127,32 @@ describe('相册', () => {
   })
 })
 
+describe('a tab whose first load failed', () => {
+  const PICS = '/a/app/info/orgInfo/orgDynamicPics'
+  const GOODS = '/a/app/shopGoods/goodsList'
+  const SIGN_UPS = '/a/app/notify/activityApplyList'
+  it.each([
+    ['相册, the pictures refused', OrgVideo, PICS, () => HttpResponse.json({ success: false, message: '服务忙' }), '服务忙'],
+    ['相册, the pictures answered 500', OrgVideo, PICS, () => new HttpResponse(null, { status: 500 }), null],
+    ['优选, the goods refused', OrgOptimization, GOODS, () => HttpResponse.json({ success: false, message: '服务忙' }), '服务忙'],
+    ['优选, the sign-ups malformed', OrgOptimization, SIGN_UPS, () => new HttpResponse('{oops', { headers: { 'Content-Type': 'application/json' } }), null],
+  ] as const)('%s: the block says so with 重试, no count and no 暂无数据; 重试 loads it', async (_case, screen, path, answer, text) => {
+    server.use(http.post(`*${path}`, answer))
+    const { wrapper, tab } = await mountTab(screen)
+    await tab.loadData(true)
+    await settle()
+    const failed = wrapper.find('.screen-failed')
+    expect(failed.exists()).toBe(true)
+    if (text) expect(failed.text()).toContain(text)
+    expect(wrapper.text()).not.toMatch(/\(0\)/)
+    expect(wrapper.findAll('.screen-failed')).toHaveLength(1)
+    server.resetHandlers()
+    await failed.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.screen-failed').exists()).toBe(false))
+    expect(wrapper.text()).toMatch(/\(\d+\)/)
+  })
+})
+
 describe('NewsList rows', () => {
   const item = (over: Partial<NewsItem>): NewsItem => ({ id: 'n1', type: 'article', title: '标题', cover: null, video: null, readnum: 3, createDate: '', updateDate: '', ...over })
 
