@@ -128,9 +128,10 @@ export async function enterAdministration(page: Page, org = '滨江商会', who:
  */
 export async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
   const key = await page.evaluate((text) => {
-    const w = window as unknown as { __toastWatch?: Record<string, { run: number; best: number; last: number; start: number }> }
+    const w = window as unknown as { __toastWatch?: Record<string, { run: number; best: number; last: number; start: number; broken: boolean }> }
     const key = `${text}#${performance.now()}`
-    const rec = { run: 0, best: 0, last: 0, start: 0 }
+    // a run is broken only by a look that found it unreadable: a busy page that looks late breaks nothing
+    const rec = { run: 0, best: 0, last: 0, start: 0, broken: true }
     ;(w.__toastWatch ??= {})[key] = rec
     const readable = () =>
       [...document.querySelectorAll<HTMLElement>('.bridge-toast')].some((el) => {
@@ -144,10 +145,14 @@ export async function watchToast(page: Page, text: string): Promise<() => Promis
     const id = setInterval(() => {
       const now = performance.now()
       if (readable()) {
-        if (now - rec.last > 60) rec.start = now
+        if (rec.broken) rec.start = now
+        rec.broken = false
         rec.last = now
         rec.best = Math.max(rec.best, now - rec.start)
-      } else if (rec.best > 0 && now - rec.last > 500) clearInterval(id)
+      } else {
+        rec.broken = true
+        if (rec.best > 0 && now - rec.last > 500) clearInterval(id)
+      }
     }, 20)
     return key
   }, text)

@@ -31,7 +31,8 @@ interface MessageSlot {
 
 /**
  * Messages are drawn by a toast of their own, apart from the kit's shared one that the waiting
- * indicator uses: the next screen's indicator never takes over a message still being read.
+ * indicator uses: the next screen's indicator never takes over a message still being read. They
+ * stay 2.5 s, so even with the fades and a busy next screen a message reads for well over 1.5 s.
  */
 function mountMessageSlot({ Toast }: ToastModule): MessageSlot {
   const slot = reactive<MessageSlot>({ show: false, text: '' })
@@ -42,7 +43,7 @@ function mountMessageSlot({ Toast }: ToastModule): MessageSlot {
       h(Toast, {
         show: slot.show,
         message: slot.text,
-        duration: 2000,
+        duration: 2500,
         teleport: 'body',
         className: 'bridge-toast',
         zIndex: MESSAGE_LAYER,
