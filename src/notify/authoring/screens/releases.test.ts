@@ -120,10 +120,17 @@ describe('a meeting that cannot take place', () => {
     ['all in the past', '2020-01-01 09:00', '2020-01-01 10:00', '2019-12-31 12:00', '结束时间已过，请重新选择！'],
     ['ending as it starts', at(3), at(3), at(2), '结束时间须晚于开始时间！'],
     ['answers asked for after a deadline gone by', at(-1), at(3), at(-2), '截止回复时间已过，请重新选择！'],
-    ['a deadline picked for this very minute', at(3), at(3, 11), dayjs().format('YYYY-MM-DD HH:mm'), null],
+    ['a deadline picked for this very minute', at(3), at(3, 11), 'now', null],
     ['a meeting ahead', at(3), at(3, 11), at(2), null],
   ])('%s → %j', (_label, start, end, deadline, toast) => {
-    expect(checkMeeting(meeting(start, end, deadline), false, ['k'])).toBe(toast)
+    // The clock stands still, so the minute cannot turn between picking and checking.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    try {
+      const picked = deadline === 'now' ? dayjs().format('YYYY-MM-DD HH:mm') : deadline
+      expect(checkMeeting(meeting(start, end, picked), false, ['k'])).toBe(toast)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the order of the form\'s own tests comes first: no recipient is told before a past time', () => {
