@@ -75,7 +75,10 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
       const mine = ++generation
       void loadToast().then(({ showLoadingToast }) => {
         if (!showing || mine !== generation) return
-        handle = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0, className: 'bridge-waiting' })
+        // taps are held off by a clear layer over the page, not by the kit's class on <body>: that
+        // class restyles every element of the page when it comes and again when it goes, a long
+        // frame under a long list
+        handle = showLoadingToast({ message: title ?? '', overlay: true, overlayClass: 'bridge-waiting-layer', overlayStyle: { background: 'transparent' }, duration: 0, className: 'bridge-waiting' })
       })
     },
     close() {
