@@ -54,7 +54,12 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   await swipeCellOpen(draft)
   await shoot(page, 'sign-ups-swiped')
   await draft.getByRole('button', { name: '发布', exact: true }).click()
-  await expect(page.locator('.aaal-cell', { hasText: '会员读书会（草稿1）' })).not.toContainText('待发布')
+  // the list loads again from page 1: the released draft comes back with the second page
+  await expect(async () => {
+    await page.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(draft).toBeVisible({ timeout: 1000 })
+    await expect(draft).not.toContainText('待发布', { timeout: 1000 })
+  }).toPass()
 
   await page.locator('.aaal-orders').click()
   const orderRow = page.locator('.aao-row', { hasText: 'NO2024100403' })
