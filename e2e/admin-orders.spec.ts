@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshWorld, swipeCellOpen, enterAdministration, shooter } from './helpers'
+import { freshWorld, swipeCellOpen, enterAdministration, openMyReleases, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -39,8 +39,7 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   await page.goBack()
   await page.goBack()
   await page.goBack()
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await openMyReleases(page)
   await page.locator('.amr-apply').click()
   const draft = page.locator('.aaal-cell', { hasText: '会员读书会（草稿1）' })
   // the drafts come on the second page: scroll to the end of the list
