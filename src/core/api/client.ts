@@ -144,7 +144,9 @@ export class ApiClient {
       // a library that could not be fetched is a request without an answer
       const http = await loadAxios()
       // the time-out is kept by a timer of our own as well: not every web view keeps the request's own
-      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout, signal: AbortSignal.timeout(spec.timeout) })
+      const stop = new AbortController()
+      const timer = setTimeout(() => stop.abort(), spec.timeout)
+      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout, signal: stop.signal }).finally(() => clearTimeout(timer))
       const reply: ApiReply<T> = { status: response.status, headers: headersOf(response), data: response.data as T }
       if (reply.data !== undefined && isExpired(reply.data)) this.options.onExpired()
       return reply
