@@ -75,10 +75,17 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
       const mine = ++generation
       void loadToast().then(({ showLoadingToast }) => {
         if (!showing || mine !== generation) return
-        // taps are held off by a clear layer over the page, not by the kit's class on <body>: that
-        // class restyles every element of the page when it comes and again when it goes, a long
-        // frame under a long list
-        handle = showLoadingToast({ message: title ?? '', overlay: true, overlayClass: 'bridge-waiting-layer', overlayStyle: { background: 'transparent' }, duration: 0, className: 'bridge-waiting' })
+        // taps are held off by a clear overlay, not the kit's forbidClick: that toggles a class on
+        // <body> whose rule reaches every element, so each show and close restyles the whole page
+        handle = showLoadingToast({
+          message: title ?? '',
+          duration: 0,
+          className: 'bridge-waiting',
+          overlay: true,
+          overlayClass: 'bridge-waiting-shield',
+          overlayStyle: { background: 'transparent' },
+          closeOnClickOverlay: false,
+        })
       })
     },
     close() {
