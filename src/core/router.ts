@@ -161,7 +161,8 @@ export async function preloadRoute(name: RouteName): Promise<void> {
   try {
     await completeRouteTable()
     if (!current || !registered.has(name)) return
-    await Promise.all([loadRouteLocation(current.resolve({ name })), loadSender(name)])
+    const ahead = aheads.get(name)
+    await Promise.all([loadRouteLocation(current.resolve({ name })), ahead?.().then((send) => senders.set(name, send))])
   } catch {
     // the navigation loads it again and reports the failure where it matters
   }
@@ -177,20 +178,9 @@ const sent = new Map<RouteName, { at: number; session: string | null; reply: Pro
  * screen is built; the screen takes it with `takeAhead` as its own first load.
  */
 export function sendAhead(name: RouteName): void {
-  const ready = senders.get(name)
-  const reply = (ready ? ready() : loadSender(name).then((send) => send?.()))
-    // the screen asks for itself
-    .catch(() => undefined)
-  sent.set(name, { at: Date.now(), session: readKey('sessionId'), reply })
-}
-
-async function loadSender(name: RouteName): Promise<(() => Promise<unknown>) | undefined> {
-  await completeRouteTable()
-  const load = aheads.get(name)
-  if (!load) return undefined
-  const send = await load()
-  senders.set(name, send)
-  return send
+  // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
+  const send = senders.get(name)
+  if (send) sent.set(name, { at: Date.now(), session: readKey('sessionId'), reply: send().catch(() => undefined) })
 }
 
 /**

@@ -7,7 +7,7 @@ import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
 import MainFocus from './MainFocus.vue'
 import { signIn } from '../../../test/app'
-import { AHEAD_FRESH_MS, createTestRouter, sendAhead } from '@/core/router'
+import { AHEAD_FRESH_MS, createTestRouter, preloadRoute, sendAhead } from '@/core/router'
 import { postRoutes } from '../routes'
 
 const server = useFakeServer()
@@ -292,18 +292,23 @@ describe('the row menu under double taps and moving rows', () => {
 // The sign-in sends the feed's first page before the shell is built; the feed takes it as its own.
 describe('the first page sent ahead', () => {
   const empty = { render: () => null }
-  const aheadRouter = () =>
+  // the sender comes with the screen's code, as the idle warm-up fetches it
+  const aheadRouter = async () => {
     createTestRouter(
       postRoutes.filter((r) => r.name === 'Main'),
       { OtherPage: empty, Member: empty, Admin: empty },
     )
+    await preloadRoute('Main')
+  }
 
   it('is taken once: no second request for page 1, and a pull-down asks again', async () => {
     feedOf(5)
     signIn()
-    aheadRouter()
+    await aheadRouter()
     const seen = recordRequests()
     sendAhead('Main')
+    // sent before the feed is built
+    await vi.waitFor(() => expect(feedPages(seen)).toEqual(['1']))
     const { feed } = await mountFeed({}, 'kept')
     await vi.waitFor(() => expect(feed.rows).toHaveLength(5))
     expect(feedPages(seen)).toEqual(['1'])
@@ -317,7 +322,7 @@ describe('the first page sent ahead', () => {
   ])('%s is not taken: the feed asks for its own page', async (_label, change) => {
     feedOf(5)
     signIn()
-    aheadRouter()
+    await aheadRouter()
     const seen = recordRequests()
     sendAhead('Main')
     await vi.waitFor(() => expect(feedPages(seen)).toEqual(['1']))
