@@ -69,37 +69,28 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
     if (messages) messages.show = false
   }
 
-  const swallow = (event: Event) => {
-    if (event.type === 'click') event.preventDefault()
-    event.stopImmediatePropagation()
-  }
-  let holding = false
-  const holdTaps = (on: boolean) => {
-    if (on === holding) return
-    holding = on
-    for (const type of ['click', 'touchstart', 'mousedown', 'pointerdown']) {
-      if (on) window.addEventListener(type, swallow, { capture: true, passive: type !== 'click' })
-      else window.removeEventListener(type, swallow, { capture: true })
-    }
-  }
-
   const waiting = {
     show(title?: string) {
       showing = true
       const mine = ++generation
       void loadToast().then(({ showLoadingToast }) => {
         if (!showing || mine !== generation) return
-        // taps are held off by listeners that take them before the page sees them: not the kit's
-        // forbidClick (a class on <body> whose rule reaches every element, so each show and close
-        // restyles the whole page), nor an overlay (it would take the list's scrolling too)
-        holdTaps(true)
-        handle = showLoadingToast({ message: title ?? '', duration: 0, className: 'bridge-waiting' })
+        // taps are held off by a clear overlay, not the kit's forbidClick: that toggles a class on
+        // <body> whose rule reaches every element, so each show and close restyles the whole page
+        handle = showLoadingToast({
+          message: title ?? '',
+          duration: 0,
+          className: 'bridge-waiting',
+          overlay: true,
+          overlayClass: 'bridge-waiting-shield',
+          overlayStyle: { background: 'transparent' },
+          closeOnClickOverlay: false,
+        })
       })
     },
     close() {
       showing = false
       generation++
-      holdTaps(false)
       handle?.close()
       handle = null
     },
