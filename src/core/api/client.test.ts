@@ -71,6 +71,25 @@ describe('bodies and headers', () => {
   })
 })
 
+describe('leaving', () => {
+  it('a request leaves in the caller\'s own turn once the library is loaded, whatever the cookie store', async () => {
+    echo('/x/turn')
+    await api.prepare()
+    // a browser's cookie store answers in a later turn: no request waits for it
+    vi.stubGlobal('cookieStore', { get: () => new Promise((resolve) => setTimeout(() => resolve(null), 0)) })
+    // the headers are written just before the request leaves
+    const headed = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader')
+    try {
+      const reply = api.postLog('/x/turn', { a: 1 })
+      expect(headed).toHaveBeenCalledWith('X-Requested-With', 'XMLHttpRequest')
+      expect((await reply).data).toEqual({ success: true })
+    } finally {
+      headed.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('failures', () => {
   it('an error status reaches the caller with its envelope, after the failure toast', async () => {
     server.use(http.post('*/x/e', () => HttpResponse.json({ success: false, message: '坏了' }, { status: 500 })))

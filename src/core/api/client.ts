@@ -38,15 +38,21 @@ interface RequestSpec {
 
 // axios loads after the first page, not with it; a failed load is tried again by the next request.
 let axiosPromise: Promise<AxiosInstance> | null = null
+// once loaded, a request leaves in the caller's own turn: a screen asking in its setup is not held
+// behind its own mount by a promise hop
+let axiosReady: AxiosInstance | null = null
 function loadAxios(): Promise<AxiosInstance> {
   axiosPromise ??= import('axios').then(
     ({ default: axios }) =>
-      axios.create({
+      (axiosReady = axios.create({
         // Keep the body as text so the client decides what JSON is (and a bare text stays text).
         responseType: 'text',
         transformResponse: [(raw: unknown) => parseBody(raw)],
         validateStatus: (status) => status >= 200 && status < 300,
-      }),
+        // the session travels in the address, never in a cookie; asking the browser's cookie store
+        // for a token would hold every request back a turn
+        withXSRFToken: false,
+      })),
     (error: unknown) => {
       axiosPromise = null
       throw error
@@ -138,8 +144,9 @@ export class ApiClient {
     if (spec.contentType) headers['Content-Type'] = spec.contentType
     try {
       // a library that could not be fetched is a request without an answer
-      const http = await loadAxios()
-      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout })
+      const http = axiosReady ?? (await loadAxios())
+      // the time-out also by signal: not every engine's XMLHttpRequest keeps its own
+      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout, signal: AbortSignal.timeout(spec.timeout) })
       const reply: ApiReply<T> = { status: response.status, headers: headersOf(response), data: response.data as T }
       if (reply.data !== undefined && isExpired(reply.data)) this.options.onExpired()
       return reply
