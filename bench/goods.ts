@@ -1,5 +1,6 @@
 // Opening a goods detail from a shop's goods list: the tap to the first carousel picture and the
-// title painted, against a bare ScreenPage with one picture shown on a tap, CPU slowed 4 times.
+// title painted, against a bare ScreenPage that on a tap sends the same detail request and paints
+// the same first picture and title from its answer, CPU slowed 4 times.
 // Also how much later the description (5 KB of HTML, 10 pictures) is in place, and that the
 // sanitiser's code is fetched by the first detail only. Needs the harness build and the fake server.
 import type { Page, Route } from '@playwright/test'
@@ -8,7 +9,6 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fake-server/fixtures'
 import { atMost, pairedRatio, type Row } from './stats'
 
 const ROUNDS = 9
-const PIC = '/static/images/goods/g-chamber-flask-1.svg'
 
 /** About 5 KB of description with ten pictures, as an editor on a computer writes it. */
 function description(): string {
@@ -59,7 +59,7 @@ async function tapUntil(page: Page, tap: string, done: string, also?: string): P
 
 const PICTURE_SHOWN = `(() => { const img = document.querySelector('.sd-slide img'); const t = document.querySelector('.sd-title'); return !!img && img.complete && img.naturalWidth > 0 && !!t && t.textContent.trim() !== '' })()`
 const DESCRIPTION_IN = `document.querySelectorAll('.sd-desc img').length >= 10`
-const BARE_SHOWN = `(() => { const img = document.querySelector('.bare-pic'); return !!img && img.complete && img.naturalWidth > 0 && !!document.querySelector('.bare-title') })()`
+const BARE_SHOWN = `(() => { const img = document.querySelector('.bare-pic'); const t = document.querySelector('.bare-title'); return !!img && img.complete && img.naturalWidth > 0 && !!t && t.textContent.trim() !== '' })()`
 
 export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const { page, baseURL } = ctx
@@ -120,7 +120,7 @@ export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<
   }
   const bareSide = async (i: number) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await page.goto(url(`/__harness/?page=bare-screen&pic=${encodeURIComponent(PIC)}&r=${i}`))
+    await page.goto(url(`/__harness/?page=bare-screen&id=g-chamber-flask&r=${i}`))
     await page.locator('body[data-ready="true"]').waitFor()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const t = await tapUntil(page, '#open', BARE_SHOWN)
@@ -135,7 +135,7 @@ export async function benchGoods(ctx: { page: Page; baseURL: string }): Promise<
   const ratio = pairedRatio(app, bare)
   return [
     { name: `goods detail: tap on a goods row to carousel picture and title painted, CPU x4, median of ${ROUNDS} (spread)`, value: `${median(app).toFixed(0)} ms (${spread(app)})` },
-    { name: 'bare ScreenPage with one picture, tap to painted, same run (spread)', value: `${median(bare).toFixed(0)} ms (${spread(bare)})` },
+    { name: 'bare ScreenPage, same request, one picture and the title, tap to painted, same run (spread)', value: `${median(bare).toFixed(0)} ms (${spread(bare)})` },
     { name: 'goods detail / bare screen', value: ratio.text, ...atMost(ratio.ratio, 1.4), headline: 'goods detail: tap → carousel and title / a bare screen' },
     { name: 'description (5 KB, 10 pictures) in place after the carousel, median (spread)', value: `${median(desc).toFixed(0)} ms (${spread(desc)})`, ...atMost(median(desc), 300, 'ms') },
     { name: 'sanitiser fetches: before the first detail / by it / by a second detail', value: `${purifyBefore - firstRound} / ${purifyAfterFirst - purifyBefore} / ${purifyAfterSecond - purifyAfterFirst}` },

@@ -86,3 +86,34 @@ export function isBrowserRecord(g: Group): boolean {
 export function isAppObject(g: Group): boolean {
   return (g.type === 'object' || g.type === 'closure' || g.type === 'native' || g.type === 'regexp') && !g.name.startsWith('system /') && !isBrowserRecord(g)
 }
+
+export interface Sampler {
+  stop(): Promise<number>
+}
+
+/** Samples the page's used JS heap through the DevTools protocol; resolves with the peak growth. */
+export async function sampleHeap(cdp: CDPSession): Promise<Sampler> {
+  await cdp.send('Performance.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  }
+  const base = await used()
+  let peak = base
+  let running = true
+  const loop = (async () => {
+    while (running) {
+      peak = Math.max(peak, await used())
+      await new Promise((r) => setTimeout(r, 10))
+    }
+  })()
+  return {
+    async stop() {
+      running = false
+      await loop
+      peak = Math.max(peak, await used())
+      return peak - base
+    },
+  }
+}

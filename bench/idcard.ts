@@ -4,9 +4,10 @@
 // Alternating rounds after a warm-up; the peak JS heap is sampled in runs of its own.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { withOrientation } from '../e2e/fixtures/make-exif-fixture'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
+import { sampleHeap } from './heap'
 import { pairedRatio, spread, type Row } from './stats'
 
 const ROUNDS = 9
@@ -41,32 +42,6 @@ async function portrait(page: Page): Promise<Buffer> {
   return tagged
 }
 
-interface Sampler {
-  stop(): Promise<number>
-}
-
-async function sampleHeap(cdp: CDPSession): Promise<Sampler> {
-  await cdp.send('Performance.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const used = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
-  const base = await used()
-  let peak = base
-  let running = true
-  const loop = (async () => {
-    while (running) {
-      peak = Math.max(peak, await used())
-      await new Promise((r) => setTimeout(r, 10))
-    }
-  })()
-  return {
-    async stop() {
-      running = false
-      await loop
-      peak = Math.max(peak, await used())
-      return peak - base
-    },
-  }
-}
 
 // The bare side: an input of its own; on its change, the same decode, draw and two encodes.
 const BARE_SETUP = `(() => {

@@ -3,7 +3,8 @@
 // uploader has none either), then stores and registers each file in sequence. Nothing is drawn
 // in the timed window. Alternating rounds at CPU x1 and x4; the fake storage is emptied before
 // every timed run. The peak JS heap is sampled in runs of its own, so sampling costs no time.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { sampleHeap } from './heap'
 import { pairedRatio, spread, type Row } from './stats'
 
 const COUNT = 9
@@ -13,37 +14,6 @@ const RATES = [1, 4] as const
 const GOAL = 1.3
 
 type Side = 'uploadGenerated' | 'storeBare'
-
-interface Sampler {
-  stop(): Promise<number>
-}
-
-/** Samples the page's used JS heap through the DevTools protocol; resolves with the peak growth. */
-async function sampleHeap(cdp: CDPSession): Promise<Sampler> {
-  await cdp.send('Performance.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const used = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
-  }
-  const base = await used()
-  let peak = base
-  let running = true
-  const loop = (async () => {
-    while (running) {
-      peak = Math.max(peak, await used())
-      await new Promise((r) => setTimeout(r, 10))
-    }
-  })()
-  return {
-    async stop() {
-      running = false
-      await loop
-      peak = Math.max(peak, await used())
-      return peak - base
-    },
-  }
-}
 
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 const ms0 = (v: number) => `${v.toFixed(0)} ms`

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshWorld, swipeCellOpen, enterAdministration, shooter } from './helpers'
+import { freshWorld, swipeCellOpen, enterAdministration, openMyReleases, shooter } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -39,8 +39,7 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   await page.goBack()
   await page.goBack()
   await page.goBack()
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await openMyReleases(page)
   await page.locator('.amr-apply').click()
   const draft = page.locator('.aaal-cell', { hasText: '会员读书会（草稿1）' })
   // the drafts come on the second page: scroll to the end of the list
@@ -54,7 +53,12 @@ test('商品订单 by month → a paid order → 已发货; 通知 → 交费报
   await swipeCellOpen(draft)
   await shoot(page, 'sign-ups-swiped')
   await draft.getByRole('button', { name: '发布', exact: true }).click()
-  await expect(page.locator('.aaal-cell', { hasText: '会员读书会（草稿1）' })).not.toContainText('待发布')
+  // the list loads again from page 1: the released draft comes back with the second page
+  await expect(async () => {
+    await page.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(draft).toBeVisible({ timeout: 1000 })
+    await expect(draft).not.toContainText('待发布', { timeout: 1000 })
+  }).toPass()
 
   await page.locator('.aaal-orders').click()
   const orderRow = page.locator('.aao-row', { hasText: 'NO2024100403' })

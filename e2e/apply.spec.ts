@@ -14,8 +14,7 @@ async function enterChamber(page: Page): Promise<void> {
 
 test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cover, two specs, a field, tick, recipients, 发布', async ({ page }) => {
   await enterChamber(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
   await page.getByRole('button', { name: '创建通知' }).click()
   await page.locator('.amn-tile').filter({ hasText: '交费报名' }).click()
   await expect(page.locator('.apply-edit')).toContainText('发布交费报名')
@@ -64,8 +63,7 @@ test('通知 → 我的发布 → 创建 → 交费报名: fill, an upright cove
 /** 通知 → 我的发布 → 交费报名: the organisation's paid sign-ups. */
 async function openSignUps(page: Page): Promise<void> {
   await enterChamber(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
   await page.locator('.admin-msg-release .amr-apply').click()
 }
 

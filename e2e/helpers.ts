@@ -264,6 +264,12 @@ export async function secondPhone(browser: Browser): Promise<{ context: BrowserC
   return { context, page: await context.newPage() }
 }
 
+/** In the administration: the 通知 tab → 我的发布. */
+export async function openMyReleases(page: Page): Promise<void> {
+  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
+  await page.getByRole('button', { name: '我的发布' }).click()
+}
+
 /** From the feed: 搜索 → the organisation's posts → 组织主页. */
 export async function openOrgPage(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '搜索' }).click()

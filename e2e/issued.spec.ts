@@ -23,8 +23,7 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
 test('通知 → 我的发布: the end of the list, pull to refresh, swipe to delete, the chooser and back', async ({ page }) => {
   await enterChamber(page)
   const cdp = await page.context().newCDPSession(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
   const list = page.locator('.admin-msg-release')
   const rows = list.locator('.issued-row')
   await expect(rows).toHaveCount(10)

@@ -10,8 +10,7 @@ async function enterChamber(page: Page): Promise<void> {
 }
 
 async function openMeeting(page: Page): Promise<void> {
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
   await page.getByRole('button', { name: '创建通知' }).click()
   await page.locator('.amn-tile').filter({ hasText: '会议通知' }).click()
   await expect(page.locator('.meeting-release')).toContainText('发布会议通知')

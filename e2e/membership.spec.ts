@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { enterAdministration, freshWorld, scrollUntil, shooter, stopped } from './helpers'
+import { enterAdministration, freshWorld, scrollUntil, shooter, stopped, swipeCellOpen } from './helpers'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -91,20 +91,7 @@ test('组织 → 组织交费 shows the overdue bill in red; 财务: a new incom
   await expect(made).toContainText('¥66.60')
 
   // swipe the new row open and edit it
-  await made.evaluate(async (cell) => {
-    const el = cell.querySelector('.van-swipe-cell__wrapper') as HTMLElement
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    fire('touchstart', r.right - 20)
-    for (let x = r.right - 40; x >= r.right - 220; x -= 30) {
-      fire('touchmove', x)
-      await new Promise((f) => setTimeout(f, 16))
-    }
-    fire('touchend', r.right - 220)
-  })
+  await swipeCellOpen(made)
   await stopped(made.getByRole('button', { name: '编辑' }))
   await shoot(page, 'swiped')
   await made.getByRole('button', { name: '编辑' }).click()

@@ -13,8 +13,7 @@ async function namelessButtons(page: Page): Promise<string[]> {
 
 test('every button of the screens walked has a name; a hidden 删除 is neither read nor in the tree', async ({ page }) => {
   await road.enterAdministration(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
   const rows = page.locator('.admin-msg-release .issued-row')
   await expect(rows.first()).toBeVisible()
   expect(await namelessButtons(page)).toEqual([])

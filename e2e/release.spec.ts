@@ -8,8 +8,7 @@ const shoot = road.shooter('release')
 
 async function enterChamber(page: Page): Promise<void> {
   await road.enterAdministration(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await road.openMyReleases(page)
 }
 
 async function compose(page: Page, label: string): Promise<void> {

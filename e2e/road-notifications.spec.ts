@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, pickDaysAhead, secondPhone, shooter, signIn } from './helpers'
-import { watchFaults } from './watch'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, issuedRow, openInboxKind, pickDaysAhead, openMyReleases, shooter, signIn } from './helpers'
+import { watchedPair } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -39,14 +39,11 @@ const BILL = '2027年度会费（周宁）'
 test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周宁; he answers and pays; 林晓 counts it', async ({ page, context, browser }) => {
   // five releases and five answers, typed in full
   test.setTimeout(180_000)
-  const admin = watchFaults(context)
-  const phone = await secondPhone(browser)
-  const member = watchFaults(phone.context)
+  const { phone, none } = await watchedPair(context, browser)
 
   // 林晓: 滨江商会 → 通知 → 我的发布, one of each kind, every field filled, to 周宁 alone
   await enterAdministration(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await openMyReleases(page)
 
   await compose(page, '会议通知')
   await page.locator('[data-field=theme]').fill(MEETING)
@@ -195,7 +192,6 @@ test('林晓 releases a meeting, an activity, a notice, a form and a bill to 周
   await expect(answers).toContainText('13900000000')
   await look(page, 'admin-form-results')
 
-  admin.none()
-  member.none()
+  none()
   await phone.context.close()
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, pickDaysAhead, secondPhone, shooter, signIn } from './helpers'
-import { watchFaults } from './watch'
+import { agreeTermsBeforehand, enterAdministration, freshWorld, openInboxKind, pickDaysAhead, openMyReleases, shooter, signIn } from './helpers'
+import { watchedPair } from './watch'
 
 test.beforeEach(({ request }) => freshWorld(request))
 
@@ -10,14 +10,11 @@ const THEME = '冬季温泉联谊'
 
 test('a paid sign-up from the editor: 周宁 signs up for one option and pays; 林晓 sees the order and the statistics', async ({ page, context, browser }) => {
   test.setTimeout(120_000)
-  const admin = watchFaults(context)
-  const phone = await secondPhone(browser)
-  const member = watchFaults(phone.context)
+  const { phone, none } = await watchedPair(context, browser)
 
   // 林晓: 通知 → 我的发布 → 创建 → 交费报名, two options and a field, to 周宁
   await enterAdministration(page)
-  await page.locator('.tab-bar').getByText('通知', { exact: true }).click()
-  await page.getByRole('button', { name: '我的发布' }).click()
+  await openMyReleases(page)
   await page.getByRole('button', { name: '创建通知' }).click()
   await page.locator('.amn-tile').filter({ hasText: '交费报名' }).click()
   await expect(page.locator('.apply-edit')).toContainText('发布交费报名')
@@ -94,7 +91,6 @@ test('a paid sign-up from the editor: 周宁 signs up for one option and pays; �
   await expect(order).toContainText('已交费')
   await look(page, 'admin-orders')
 
-  admin.none()
-  member.none()
+  none()
   await phone.context.close()
 })

@@ -19,8 +19,8 @@ async function endsUsable(page: Page, ending: Ending): Promise<void> {
 
 const set = (key: string, value: string | null) => `belvora:${key}\u0000${value ?? ''}\u0000${value === null ? 'remove' : 'set'}`
 
-/** Signed in once, then the keys changed as given, then a fresh start. */
-async function startWith(page: Page, changes: string[]): Promise<void> {
+/** Signed in, then the keys changed as given. */
+async function signedInThenChanged(page: Page, changes: string[]): Promise<void> {
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
   await signIn(page, 'demo', { from: null })
@@ -31,6 +31,11 @@ async function startWith(page: Page, changes: string[]): Promise<void> {
       else localStorage.setItem(key, value)
     }
   }, changes)
+}
+
+/** Signed in once, then the keys changed as given, then a fresh start. */
+async function startWith(page: Page, changes: string[]): Promise<void> {
+  await signedInThenChanged(page, changes)
   await page.reload()
 }
 
@@ -73,16 +78,7 @@ test.describe('keys damaged while signed in', () => {
   ]
   for (const [label, changes] of cases) {
     test(`${label}: 我的 and 动态 still show, or the sign-in form says why`, async ({ page }) => {
-      await page.goto('/')
-      await page.evaluate(() => localStorage.setItem('belvora:AgreeTerms', '1'))
-      await signIn(page, 'demo', { from: null })
-      await page.evaluate((changes) => {
-        for (const c of changes) {
-          const [key, value, op] = c.split('\u0000')
-          if (op === 'remove') localStorage.removeItem(key)
-          else localStorage.setItem(key, value)
-        }
-      }, changes)
+      await signedInThenChanged(page, changes)
       await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
       const form = page.getByRole('button', { name: '登录' })
       const mine = page.locator('.mp-card-title').first()

@@ -1,6 +1,7 @@
 // Roads that cross areas fail on any fault the page shows: a console error, an uncaught error or
 // a request that never got an answer.
-import { expect, type BrowserContext } from '@playwright/test'
+import { expect, type Browser, type BrowserContext } from '@playwright/test'
+import { secondPhone } from './helpers'
 
 export interface Faults {
   /** Asserts that nothing went wrong in any page of the context so far. */
@@ -22,4 +23,18 @@ export function watchFaults(context: BrowserContext): Faults {
   context.pages().forEach(watch)
   context.on('page', watch)
   return { none: () => expect(seen).toEqual([]) }
+}
+
+/** A second phone beside the first, both watched: `none` checks the two. */
+export async function watchedPair(context: BrowserContext, browser: Browser): Promise<{ phone: Awaited<ReturnType<typeof secondPhone>>; none: () => void }> {
+  const first = watchFaults(context)
+  const phone = await secondPhone(browser)
+  const second = watchFaults(phone.context)
+  return {
+    phone,
+    none: () => {
+      first.none()
+      second.none()
+    },
+  }
 }

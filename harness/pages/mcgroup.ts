@@ -1,7 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- a benchmark page of throwaway components */
 // The multi-member chooser on the bench world: `?variant=app` opens the app's MCGroup, `?variant=plain`
-// the same people as plain checkboxes over one flat array. window.__mcgroup reports the paint after the
-// answer and times a tick, "确定" and "取消" (each from the tap to the next painted frame).
+// the same people as plain checkboxes over one flat array. window.__mcgroup reports the paint of the
+// first screenful after the answer and the paint with every row in, and times a tick, "确定" and "取消"
+// (each from the tap to the next painted frame, once every row is in).
 import { createApp, defineComponent, h, ref, shallowRef } from 'vue'
 import { closeWaiting, installPlatform, showWaiting } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -14,8 +15,10 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD, ORG_IDS } from '../../fake-server/fixtures
 
 export interface McGroupHarness {
   variant: 'app' | 'plain'
-  /** ms from the end of the allMembers answer to the paint of its rows. */
+  /** ms from the end of the allMembers answer to the paint of a screenful of its rows. */
   firstPaint: number
+  /** ms from the end of the allMembers answer to the paint with all its rows in. */
+  allPaint: number
   rows: number
   tick(index: number): Promise<number>
   confirm(): Promise<number>
@@ -104,16 +107,25 @@ export default async function mcgroupPage(): Promise<void> {
     render: () => (variant === 'app' ? h(MCGroup, { ref: chooser, check: 1, returnData: () => {} }) : h(Plain, { ref: chooser })),
   })
   createApp(App).mount('#app')
-  const painted = new Promise<number>((resolve) => {
-    const obs = new MutationObserver(() => {
-      if (rows() < 3000) return
-      obs.disconnect()
-      void frames().then(() => resolve(performance.now()))
+  // the sheet's scrolling body full of rows (the plain page draws them all in one go), then all rows in
+  const full = () => {
+    const body = document.querySelector('.mc-group')?.firstElementChild
+    return rows() > 0 && body !== null && body !== undefined && body.scrollHeight > body.clientHeight
+  }
+  const paintOnce = (ready: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const obs = new MutationObserver(() => {
+        if (!ready()) return
+        obs.disconnect()
+        void frames().then(() => resolve(performance.now()))
+      })
+      obs.observe(document.body, { childList: true, subtree: true })
     })
-    obs.observe(document.body, { childList: true, subtree: true })
-  })
+  const painted = paintOnce(() => full() || rows() >= 3000)
+  const allIn = paintOnce(() => rows() >= 3000)
   void chooser.value!.getData(ORG_IDS.chamber, [])
   const at = await painted
+  const all = await allIn
   const tap = async (el: HTMLElement | null) => {
     if (!el) throw new Error('nothing to tap')
     const t0 = performance.now()
@@ -124,6 +136,7 @@ export default async function mcgroupPage(): Promise<void> {
   window.__mcgroup = {
     variant,
     firstPaint: at - answerEnd(),
+    allPaint: all - answerEnd(),
     rows: rows(),
     tick: (i) => tap(document.querySelectorAll<HTMLElement>('.mc-group .mcg-row input')[i]),
     confirm: () => tap(document.querySelector<HTMLElement>('.mc-group .mcg-ok')),

@@ -22,15 +22,21 @@ const detail = {
 
 const viewer = () => document.querySelector<HTMLElement>('.van-image-preview')
 
+/** Signed in, on the feed, then a detail screen with two pictures. */
+async function openDetail() {
+  signIn()
+  usePreset('memberComponents')
+  installPreviewer()
+  const screens = [probeScreen('Login'), probeScreen('Main', 'Main', () => useTabRoot('member', '0')), detail]
+  const opened = await mountApp({ screens, start: '/member/' })
+  navigate('MainDetail')
+  await settle()
+  return opened
+}
+
 describe('the back key with the picture viewer open', () => {
   it('closes the viewer only; the next press goes back', async () => {
-    signIn()
-    usePreset('memberComponents')
-    installPreviewer()
-    const screens = [probeScreen('Login'), probeScreen('Main', 'Main', () => useTabRoot('member', '0')), detail]
-    const { wrapper, router } = await mountApp({ screens, start: '/member/' })
-    navigate('MainDetail')
-    await settle()
+    const { wrapper, router } = await openDetail()
     expect(router.currentRoute.value.name).toBe('MainDetail')
 
     await wrapper.find('.detail img').trigger('click')
@@ -49,13 +55,7 @@ describe('the back key with the picture viewer open', () => {
   })
 
   it('a press while the viewer is still loading keeps it from opening', async () => {
-    signIn()
-    usePreset('memberComponents')
-    installPreviewer()
-    const screens = [probeScreen('Login'), probeScreen('Main', 'Main', () => useTabRoot('member', '0')), detail]
-    const { wrapper, router } = await mountApp({ screens, start: '/member/' })
-    navigate('MainDetail')
-    await settle()
+    const { wrapper, router } = await openDetail()
     ;(wrapper.find('.detail img').element as HTMLElement).click()
     fakeBridge().pressBack()
     await settle()

@@ -71,25 +71,6 @@ describe('bodies and headers', () => {
   })
 })
 
-describe('leaving', () => {
-  it('a request leaves in the caller\'s own turn once the library is loaded, whatever the cookie store', async () => {
-    echo('/x/turn')
-    await api.prepare()
-    // a browser's cookie store answers in a later turn: no request waits for it
-    vi.stubGlobal('cookieStore', { get: () => new Promise((resolve) => setTimeout(() => resolve(null), 0)) })
-    // the headers are written just before the request leaves
-    const headed = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader')
-    try {
-      const reply = api.postLog('/x/turn', { a: 1 })
-      expect(headed).toHaveBeenCalledWith('X-Requested-With', 'XMLHttpRequest')
-      expect((await reply).data).toEqual({ success: true })
-    } finally {
-      headed.mockRestore()
-      vi.unstubAllGlobals()
-    }
-  })
-})
-
 describe('failures', () => {
   it('an error status reaches the caller with its envelope, after the failure toast', async () => {
     server.use(http.post('*/x/e', () => HttpResponse.json({ success: false, message: '坏了' }, { status: 500 })))
@@ -163,5 +144,37 @@ describe('all', () => {
     await expect(
       api.all([api.get<{ n: string }>('/x/fail'), api.get('/x/b')], (a) => (a.data as { n: string }).n),
     ).rejects.toThrow(TypeError)
+  })
+})
+
+describe('sending', () => {
+  it('sends at once, without waiting for the cookie store', async () => {
+    // a cookie store that never answers: a request waiting for it would never leave
+    const store = { get: () => new Promise(() => {}) }
+    vi.stubGlobal('cookieStore', store)
+    try {
+      echo('/x/now', { success: true, n: 1 })
+      const reply = await api.get<{ n: number }>('/x/now')
+      expect(reply.data?.n).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('once the library is loaded, a request leaves in the caller\'s own turn (a screen asking in its setup is not held behind its mount)', async () => {
+    echo('/x/turn')
+    await api.prepare()
+    // a browser's cookie store answers in a later turn: no request waits for it
+    vi.stubGlobal('cookieStore', { get: () => new Promise((resolve) => setTimeout(() => resolve(null), 0)) })
+    // the headers are written just before the request leaves
+    const headed = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader')
+    try {
+      const reply = api.postLog('/x/turn', { a: 1 })
+      expect(headed).toHaveBeenCalledWith('X-Requested-With', 'XMLHttpRequest')
+      expect((await reply).data).toEqual({ success: true })
+    } finally {
+      headed.mockRestore()
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -183,8 +183,28 @@ describe('pictures', () => {
   it('show last first, counted from 1 of 3', async () => {
     const goods = aGoods({ pics: ['a', 'b', 'c'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
     const { wrapper } = await openDetail(goods.id, goods)
-    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/c.svg', '/b.svg', '/a.svg'])
+    await wrapper.find('.sd-slide img').trigger('load')
+    await vi.waitFor(() => expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/c.svg', '/b.svg', '/a.svg']))
     expect(wrapper.find('.sd-counter').text()).toBe('1 / 3')
     expect(wrapper.findAll('.sd-slide img').every((i) => i.attributes('preview') === 'shoppingDetail')).toBe(true)
+  })
+
+  // the first frame is the title and the first picture; the rest follows the first picture
+  it.each(['load', 'error'])('the other pictures and the description follow the first picture’s %s', async (outcome) => {
+    const goods = aGoods({ content: '<p>保温十二小时</p>', pics: ['a', 'b'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
+    const { wrapper } = await openDetail(goods.id, goods)
+    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', undefined])
+    expect(wrapper.find('.sd-title').text()).toBe(goods.title)
+    expect(wrapper.find('.sd-desc').text()).toBe('')
+    await wrapper.find('.sd-slide img').trigger(outcome)
+    await vi.waitFor(() => expect(wrapper.find('.sd-desc').text()).toBe('保温十二小时'))
+    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', '/a.svg'])
+  })
+
+  it('a goods item without pictures shows its description without waiting', async () => {
+    const goods = aGoods({ content: '<p>礼盒包装</p>', pics: [] })
+    const { wrapper } = await openDetail(goods.id, goods)
+    expect(wrapper.find('.sd-nopic').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.sd-desc').text()).toBe('礼盒包装'))
   })
 })

@@ -306,6 +306,26 @@ describe('MCGroup', () => {
     }
   })
 
+  it('hundreds of candidates: a screenful first, the rest later; ticks on later rows count, "取消" puts them back', async () => {
+    const people = Array.from({ length: 400 }, (_, i) => ({ id: `p${i}`, orgId: ORG_IDS.chamber, name: `成员${i}`, photo: '', userType: '0' }))
+    server.use(http.post('*/app/selectUser/allMembers', () => HttpResponse.json(people)))
+    const w = await openMembers({ id: 'grp-youth', name: '青年委员会', orderNum: 4 })
+    await w.find('.agu-choose').trigger('click')
+    await flushPromises()
+    expect(popupRows().length).toBeLessThan(400)
+    await vi.waitFor(() => expect(popupRows()).toHaveLength(400))
+    const ticked = () => popupRows().filter((r) => (r.querySelector('input') as HTMLInputElement).checked).map((r) => r.textContent?.trim())
+    for (const n of ['成员3', '成员250', '成员399']) await tick(n)
+    await press('取消')
+    await vi.waitFor(() => expect(ticked()).toEqual([]))
+    await w.find('.agu-choose').trigger('click')
+    await flushPromises()
+    for (const n of ['成员399', '成员250']) await tick(n)
+    expect(ticked()).toEqual(['成员250', '成员399'])
+    await press('确定')
+    expect(memberNames(w)).toEqual(['成员250', '成员399'])
+  })
+
   it('an empty answer says "暂无会员可选择!" and shows "暂无会员"; a failed first load is asked again', async () => {
     let calls = 0
     server.use(http.post('*/app/selectUser/allMembers', () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : new HttpResponse('', { status: 200 }))))

@@ -13,4 +13,3 @@ export function candidatesOf(answer: SelectUser[], check: CheckMode, selection: 
   return answer.filter((u) => check === 2 || u.userType !== '1').map((u) => ({ ...u, checked: chosen.has(u.id) }))
 }
 
-export const copyCandidates = (list: Candidate[]): Candidate[] => list.map((c) => ({ ...c }))

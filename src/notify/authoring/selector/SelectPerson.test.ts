@@ -154,6 +154,26 @@ describe('recipient selector', () => {
     expect(vm.getData()).toHaveLength(1)
   })
 
+  it('"取消" then a folded group\'s box: the group and its members are marked, on the records getData reads', async () => {
+    const { vm } = selector()
+    await openMembers(vm)
+    const board = () => $('[data-sheet=members] [data-group="理事会"]')
+    // a member marked in the unfolded group, folded again: the group's own box and look stay as they were
+    await tap(board())
+    await tap(boxOf(board().parentElement!.querySelector<HTMLElement>('.sp-person')!))
+    await tap(board())
+    await tap($('[data-sheet=members] .sp-cancel'))
+    await openMembers(vm)
+    expect(vm.getData()).toEqual([])
+    await tap(boxOf(board()))
+    expect(checked(board())).toBe(true)
+    await tap(board())
+    const people = $$('[data-sheet=members] [data-group="理事会"] ~ .sp-rows .sp-person')
+    expect(people.length).toBeGreaterThan(1)
+    expect(people.every((p) => checked(p))).toBe(true)
+    expect(vm.getData()).toHaveLength(people.length)
+  })
+
   it('reopened 200 ms after "取消": restored at once, and new marks are not overwritten later', async () => {
     const showMsg = vi.fn()
     const { vm } = selector(showMsg)

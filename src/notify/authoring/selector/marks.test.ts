@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   collect, deriveAllMembers, FANS, markAllFans, markAllMembers, markFan, markGroup, markKeys, markManagedFan, markManagedMember, markMember,
-  MEMBERS, namesOf, recipientText, snapshot, type MemberGroup, type SelectUser,
+  marksOf, MEMBERS, namesOf, putMarks, recipientText, type MemberGroup, type SelectUser,
 } from './marks'
 
 const person = (name: string, orgId = 'o1'): SelectUser => ({ id: name, orgId, name, photo: '', userType: '0' })
@@ -80,11 +80,17 @@ describe('member marks', () => {
     expect(collect(g, [], 1)).toEqual([])
   })
 
-  it('a snapshot is a deep copy: later marks do not reach it', () => {
+  it('saved marks are not reached by later marks, and put back every box of groups, members and managed persons', () => {
     const t = tree()
-    const old = snapshot(t.groups)
+    markManagedMember(t.groups, t.g2, t.B, t.C, true)
+    const before = collect(t.groups, [])
+    const old = marksOf(t.groups)
     markAllMembers(t.groups, true)
-    expect(old[0].userList[0].checked).toBeUndefined()
+    expect(old).toContain(false)
+    putMarks(t.groups, old)
+    expect(collect(t.groups, [])).toEqual(before)
+    expect([t.A.checked, t.B.checked, t.C.checked, t.D.checked]).toEqual([false, false, true, false])
+    expect(marksOf(t.groups)).toEqual(old)
   })
 })
 

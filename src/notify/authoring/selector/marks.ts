@@ -148,11 +148,29 @@ export const keyOf = (u: SelectUser, orgId: string): RecipientKey => `${u.id}|${
 
 /** Mode 0: the marked records (members, then fans); otherwise their keys, a member's key once. */
 export function collect(groups: MemberGroup[], fans: SelectUser[], mode?: number): SelectUser[] | RecipientKey[] {
-  const members = candidates(MEMBERS, groups, fans).flatMap(chosenOf)
-  const fanPart = candidates(FANS, groups, fans).flatMap(chosenOf)
-  if (mode === 0) return [...members, ...fanPart].map((c) => c.user)
-  const memberKeys = [...new Set(members.map((c) => keyOf(c.user, c.orgId)))]
-  return [...memberKeys, ...fanPart.map((c) => keyOf(c.user, c.orgId))]
+  // one walk without a record per candidate: thousands are marked at once
+  const records: SelectUser[] = []
+  const keys = new Set<RecipientKey>()
+  const fanKeys: RecipientKey[] = []
+  const take = (u: SelectUser, orgId: string, fan: boolean) => {
+    if (mode === 0) records.push(u)
+    else if (fan) fanKeys.push(keyOf(u, orgId))
+    else keys.add(keyOf(u, orgId))
+  }
+  const visit = (u: SelectUser, fan: boolean) => {
+    if (u.userType === '1' && hasManaged(u)) {
+      let any = false
+      for (const p of managed(u)) {
+        if (p.checked !== true) continue
+        any = true
+        take(p, u.anotherOrgId ?? '', fan)
+      }
+      if (any) take(u, u.orgId, fan)
+    } else if (u.checked === true) take(u, u.orgId, fan)
+  }
+  for (const g of groups) for (const u of g.userList) visit(u, false)
+  for (const f of fans) visit(f, true)
+  return mode === 0 ? records : [...keys, ...fanKeys]
 }
 
 /** The recipient text: each key followed by ","; "" for nobody. */
@@ -192,9 +210,28 @@ export function markKeys(groups: MemberGroup[], fans: SelectUser[], text: string
   return { allMembers, allFans, unknown: [...keys].filter((k) => !seen.has(k)) }
 }
 
-/** A deep copy with all marks, for "取消". */
-export function snapshot<T>(list: T[]): T[] {
-  // a plain walk: the lists may be reactive proxies, which structuredClone refuses
-  const copy = (v: unknown): unknown => (Array.isArray(v) ? v.map(copy) : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)])) : v)
-  return copy(list) as T[]
+/** Every box of a list in walk order: groups, their members, the persons each manages; or fans and theirs. */
+function eachBox(list: Array<MemberGroup | SelectUser>, fn: (x: { checked?: boolean }) => void): void {
+  for (const x of list) {
+    fn(x)
+    if ('userList' in x) {
+      for (const u of x.userList) {
+        fn(u)
+        for (const p of managed(u)) fn(p)
+      }
+    } else for (const p of managed(x)) fn(p)
+  }
+}
+
+/** The marks of a list, for "取消": only the boxes, not a copy of thousands of records. */
+export function marksOf(list: Array<MemberGroup | SelectUser>): boolean[] {
+  const marks: boolean[] = []
+  eachBox(list, (x) => marks.push(x.checked === true))
+  return marks
+}
+
+/** Puts marks taken by `marksOf` back on the same list. */
+export function putMarks(list: Array<MemberGroup | SelectUser>, marks: readonly boolean[]): void {
+  let i = 0
+  eachBox(list, (x) => (x.checked = marks[i++] === true))
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_USER_ID } from '@fake/index'
-import { inboxSlice } from '@fake/areas/inbox'
+import { DEMO_USER_ID, world } from '@fake/index'
+import { addBenchMeeting, inboxSlice } from '@fake/areas/inbox'
 import { eventHub } from '@/core/eventHub'
 import { fakeBridge } from '../../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../../test/server'
@@ -151,6 +151,27 @@ describe('the recipients block', () => {
     expect(wrapper.find('.rb-people').exists()).toBe(false)
     await counters()[0].trigger('click')
     expect(wrapper.findAll('.rb-person')).toHaveLength(12)
+  })
+})
+
+describe('thousands of recipients', () => {
+  it('3,000 notified, 1,200 replied, 300 absent: the counts at once, then every person with a photo for the previewer, in order, in each list', async () => {
+    const n = addBenchMeeting(world(), 3000, 1200, 300)
+    const { wrapper } = await openMeeting({ id: n.id })
+    expect(wrapper.findAll('.rb-count').map((c) => c.text())).toEqual(['3000人', '1200人', '900人'])
+    expect(wrapper.find('.mb-unjoin-head').text()).toContain('不参加人数：300人')
+    const names = (sel: string) => wrapper.findAll(sel).map((x) => x.text())
+    const bench = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `会员${from + i}`)
+    await vi.waitFor(() => expect(wrapper.findAll('.rb-person')).toHaveLength(1200), { timeout: 5000 })
+    expect(names('.rb-name')).toEqual(bench(1, 1201))
+    await wrapper.findAll('.rb-counter')[0].trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.rb-person')).toHaveLength(3000), { timeout: 5000 })
+    expect(names('.rb-name').slice(1)).toEqual(bench(1, 3000))
+    expect(wrapper.findAll('img[preview="meeting-recipients"]').filter((i) => i.attributes('data-src')?.includes('avatars/'))).toHaveLength(3000)
+    await wrapper.find('.mb-unjoin-head').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.mb-absentee')).toHaveLength(300), { timeout: 5000 })
+    expect(names('.mb-absentee .mb-name')).toEqual(bench(901, 1201))
+    expect(wrapper.findAll('img[preview="meeting-absent"][src][data-src]')).toHaveLength(300)
   })
 })
 

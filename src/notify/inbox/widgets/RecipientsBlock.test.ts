@@ -8,15 +8,21 @@ afterEach(() => vi.useRealTimers())
 const people = (n: number): NotifyUser[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, user: { id: `u${i}`, name: `会员${i}`, photo: `/p/${i}.svg` } }))
 
 describe('many recipients', () => {
-  it('draws a screenful at once and the rest a slice per frame; a switch starts again from a screenful', async () => {
+  it('draws a screenful at once and the rest in idle periods; a switch starts again from a screenful', async () => {
     vi.useFakeTimers()
     const all = people(1000)
     const w = mount(RecipientsBlock, { props: { counters: [{ label: '通知人数', users: all }, { label: '回复人数', users: all.slice(0, 500) }, { label: '参加人数', users: [] }], selected: 0, open: true, group: 'g' } })
     expect(w.findAll('.rb-person')).toHaveLength(60)
+    // the photos are asked for once the first rows painted; the previewer has their addresses meanwhile
+    expect(w.findAll('img[src]')).toHaveLength(0)
+    expect(w.findAll('img[data-src]')).toHaveLength(60)
     await vi.runAllTimersAsync()
-    expect(w.findAll('.rb-person')).toHaveLength(1000)
+    expect(w.findAll('.rb-name').map((n) => n.text())).toEqual(all.map((u) => u.user?.name))
+    expect(w.findAll('img').map((i) => [i.attributes('src'), i.attributes('data-src')])).toEqual(all.map((u) => [u.user?.photo, u.user?.photo]))
     await w.setProps({ selected: 1 })
     expect(w.findAll('.rb-person')).toHaveLength(60)
+    // shown photos stay through a switch
+    expect(w.findAll('img[src]')).toHaveLength(60)
     await vi.runAllTimersAsync()
     expect(w.findAll('.rb-person')).toHaveLength(500)
     expect(w.findAll('img[preview="g"][loading="lazy"]')).toHaveLength(500)
