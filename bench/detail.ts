@@ -104,6 +104,11 @@ async function metrics(page: Page): Promise<Record<string, number>> {
 async function trips(browser: Browser, baseURL: string): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
+  // the trips open the seeded feed's first post and its replies: an earlier suite in the same run
+  // (feed) leaves the demo user a generated feed whose posts have no replies, so it is put back
+  const login = await page.request.post(new URL('app/login/doLogin', baseURL).href, { form: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD, clientId: '' } })
+  const sid = ((await login.json()) as { result?: { sessionId?: string } }).result?.sessionId ?? ''
+  await page.request.post(new URL(`a/__fake/posts/feed?__sid=${encodeURIComponent(sid)}`, baseURL).href, { form: { size: '0' } })
   await page.goto(baseURL)
   await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT)
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)

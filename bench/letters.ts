@@ -11,6 +11,8 @@ const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms (IQR ${quantile(xs, 0
 
 interface Round {
   ms: number
+  /** prepend: the answer to the scroll set, before any frame */
+  set: number
   rows: number
   heap: number
   pictures: number
@@ -25,13 +27,13 @@ async function once(page: Page, baseURL: string, query: string): Promise<Round> 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => (window.__lettersGo = true))
   await page.waitForFunction(() => window.__letters !== undefined, undefined, { timeout: 90_000 })
-  const { ms, rows } = await page.evaluate(() => ({ ms: window.__letters!.ms, rows: window.__letters!.rows }))
+  const { ms, rows, set } = await page.evaluate(() => ({ ms: window.__letters!.ms, rows: window.__letters!.rows, set: window.__letters!.set ?? NaN }))
   const pictures = await page.evaluate(() => window.__letters!.pictures())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await cdp.detach()
-  return { ms, rows, heap: usedSize - before, pictures }
+  return { ms, set, rows, heap: usedSize - before, pictures }
 }
 
 async function pairs(page: Page, baseURL: string, a: string, b: string): Promise<{ a: Round[]; b: Round[] }> {
@@ -73,6 +75,7 @@ export async function benchLetters(ctx: { page: Page; baseURL: string }): Promis
     rows.push(
       { name: `PersonalLetter, one older page of 15 in front of ${shown} letters, CPU x4: answer to painted frame after the scroll set`, value: fmt(p.a.map((x) => x.ms)), ...(shown === 585 ? { goal: '≤ 50 ms', met: app <= 50 } : {}) },
       { name: `plain text lines, the same prepend at ${shown}`, value: fmt(p.b.map((x) => x.ms)) },
+      { name: `of those at ${shown}, the answer to the scroll set (update and layout, before the frame): PersonalLetter / plain lines`, value: `${median(p.a.map((x) => x.set)).toFixed(1)} ms / ${median(p.b.map((x) => x.set)).toFixed(1)} ms` },
       { name: `PersonalLetter / plain lines at ${shown}`, value: r.text, goal: '≤ 1.5', met: r.ratio <= 1.5 },
     )
   }

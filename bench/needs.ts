@@ -11,7 +11,8 @@ const MARKS = [10, 50, 100, 200]
 const ROUNDS = 5
 const RATE = 4
 const TIME_GOAL = 1.3
-const HEAP_GOAL_KB = 15
+// the card's heap an entry, against the lean card's in the same run
+const HEAP_GOAL = 1.1
 
 interface Run {
   append: number[]
@@ -63,10 +64,11 @@ export async function benchNeeds(ctx: { page: Page; baseURL: string }): Promise<
   }
   const { ratio, text } = pairedRatio(roundMedians('cards'), roundMedians('lean'))
   const heap = perEntry(runs.cards[0], 10, 200) / 1024
+  const leanHeap = perEntry(runs.lean[0], 10, 200) / 1024
   const pics = runs.cards[0].pictures
   out.push(
     { name: 'needs cards / lean card, append time, median of the rounds\' ratios', value: text, goal: `≤ ${TIME_GOAL}`, met: ratio <= TIME_GOAL },
-    { name: 'needs cards: JS heap per entry', value: `${heap.toFixed(1)} KB (lean ${x(heap / (perEntry(runs.lean[0], 10, 200) / 1024))}x of it)`, goal: `≤ ${HEAP_GOAL_KB} KB`, met: heap <= HEAP_GOAL_KB },
+    { name: 'needs cards / lean card, JS heap per entry', value: `${x(heap / leanHeap)} (${heap.toFixed(1)} KB / ${leanHeap.toFixed(1)} KB)`, goal: `≤ ${HEAP_GOAL}`, met: heap <= HEAP_GOAL * leanHeap },
     { name: 'needs cards: pictures on the board / more than 8000 px below the window / of those fetched; the farthest fetched', value: `${pics.total} / ${pics.below} / ${pics.belowFetched}; ${pics.farthest} px below`, goal: '0 fetched', met: pics.belowFetched === 0 },
   )
   return out

@@ -68,3 +68,37 @@ test('the publisher sees who does not attend and why', async ({ page }) => {
   await expect(page.getByPlaceholder('请说明不参加的原因...')).toHaveAttribute('readonly', '')
   await look(page, 'meeting-publisher', { fullPage: true })
 })
+
+test('a meeting to 3,000: the counts, every person reachable by scrolling, a tap on the last absentee\'s photo opens it among the 300', async ({ page }) => {
+  await road.signInAgreeing(page)
+  await page.evaluate(async () => {
+    const sid = localStorage.getItem('belvora:sessionId') ?? ''
+    const body = new URLSearchParams({ size: '3000', replied: '1200', absent: '300' })
+    await fetch(`/a/__fake/inbox/benchMeeting?__sid=${encodeURIComponent(sid)}`, { method: 'POST', body })
+  })
+  await road.openInboxKind(page, 'meeting')
+  await page.locator('.ml-row', { hasText: '全体会员大会' }).click()
+  await expect(page.locator('.rb-count')).toHaveText(['3000人', '1200人', '900人'])
+  await expect(page.locator('.rb-person').first()).toBeVisible()
+  await expect(page.locator('.rb-photo').first()).toHaveAttribute('src', /avatars/)
+  await page.waitForLoadState('networkidle')
+  await look(page, 'meeting-3000')
+
+  await page.locator('.rb-counter').first().click()
+  const last = page.locator('.rb-person', { hasText: '会员2999' })
+  await road.scrollUntil(page.locator('.screen-body'), () => expect(last).toBeInViewport())
+  await expect(page.locator('.rb-person')).toHaveCount(3000)
+  await look(page, 'meeting-3000-end')
+
+  await page.locator('.mb-unjoin-head').click()
+  await expect(page.locator('.mb-absentee').first()).toBeVisible()
+  await expect(page.locator('.mb-absentee')).toHaveCount(300)
+  const absentee = page.locator('.mb-absentee', { hasText: '会员1200' })
+  await road.scrollUntil(page.locator('.screen-body'), () => expect(absentee).toBeInViewport())
+  // a photo asked for after the first paint still opens among its group
+  await absentee.locator('img').click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('300 / 300', { timeout: 20_000 })
+  await page.locator('.van-image-preview').tap({ position: { x: 180, y: 700 } })
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await look(page, 'meeting-3000-absent')
+})

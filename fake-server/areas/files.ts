@@ -107,7 +107,7 @@ function publicRow(row: OssFileRow) {
 }
 
 /** Removes rows (and their objects); returns how many went. */
-function removeRows(w: World, keep: (row: OssFileRow) => boolean): number {
+export function removeFiles(w: World, keep: (row: OssFileRow) => boolean): number {
   const slice = filesSlice(w)
   const before = slice.oSSFile.length
   const gone = slice.oSSFile.filter((r) => !keep(r))
@@ -303,7 +303,7 @@ export const fileHandlers: HttpHandler[] = [
     const ids = new Set(idList(readQuery(request).ids))
     const rows = ossFiles(w).filter((r) => ids.has(r.id))
     if (rows.some((r) => !mayDelete(w, user.id, r))) return refused('没有权限删除文件')
-    removeRows(w, (r) => !ids.has(r.id))
+    removeFiles(w, (r) => !ids.has(r.id))
     return envelope(null, '删除成功')
   }),
 
@@ -315,7 +315,7 @@ export const fileHandlers: HttpHandler[] = [
     const bizIds = new Set(idList(q.bizIds))
     const hit = (r: OssFileRow) => ids.has(r.id) || bizIds.has(r.bizId)
     if (ossFiles(w).filter(hit).some((r) => !mayDelete(w, user.id, r))) return refused('没有权限删除文件')
-    removeRows(w, (r) => !hit(r))
+    removeFiles(w, (r) => !hit(r))
     return envelope(null, '删除成功')
   }),
 
@@ -323,7 +323,7 @@ export const fileHandlers: HttpHandler[] = [
   http.post(onAnyHost('/a/__fake/files/empty'), ({ request }) => {
     const user = currentUser(request)
     const w = world()
-    removeRows(w, (r) => r.createBy !== user.id)
+    removeFiles(w, (r) => r.createBy !== user.id)
     const slice = filesSlice(w)
     const kept = new Set(slice.oSSFile.map((r) => r.fileKey))
     for (const key of [...slice.objects.keys()]) if (!kept.has(key)) slice.objects.delete(key)

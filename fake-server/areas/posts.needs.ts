@@ -4,7 +4,7 @@ import { code, envelope, onAnyHost, pageSlice, readParams, readQuery, refused } 
 import { currentUser } from '../session'
 import { world, type World } from '../state'
 import { DEMO_USER_ID, ORG_IDS } from '../fixtures'
-import { ossFilesOf, registerFile } from './files'
+import { ossFilesOf, registerFile, removeFiles } from './files'
 import { MENU_IDS } from '../../src/util/menuIds'
 
 // The needs board of every organisation: entries, their two levels of replies, and who may write.
@@ -339,14 +339,21 @@ export const needsHandlers: HttpHandler[] = [
     return envelope(postableOrgs(w, user.id).map((id) => ({ id })))
   }),
 
-  // benchmark switch: the organisation's board becomes `size` generated entries with 0-9 pictures and three replies each
+  // benchmark switch: the organisation's board becomes `size` generated entries with 0-9 pictures and
+  // three replies each, the same on every call (a bench calls it once a round); the caller's own
+  // entries stay, so the screens of 我的互动 keep their rows
   http.post(onAnyHost('/a/__fake/needs/bulk'), async ({ request }) => {
+    const user = currentUser(request)
     const q = await readParams(request)
     const size = Math.min(2000, Math.max(0, Number(q.size) || 0))
     const orgId = q.orgId || ORG_IDS.chamber
     const w = world()
     const s = needsSlice(w)
-    s.needs = s.needs.filter((n) => n.orgId !== orgId)
+    const gone = new Set(s.needs.filter((n) => n.orgId === orgId && n.userId !== user.id).map((n) => n.id))
+    const goneReplies = new Set(s.replies.filter((r) => gone.has(r.pId)).map((r) => r.id))
+    s.needs = s.needs.filter((n) => !gone.has(n.id))
+    s.replies = s.replies.filter((r) => !gone.has(r.pId) && !goneReplies.has(r.pId))
+    removeFiles(w, (f) => f.bizType !== HUDONG || !gone.has(f.bizId))
     const start = dayjs()
     for (let i = 0; i < size; i++) {
       const id = `needBulk${String(i).padStart(8, '0')}`

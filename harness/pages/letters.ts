@@ -18,6 +18,8 @@ export interface LettersHarness {
   /** Answer to first painted frame (sessions), or answer of the older page to the painted frame after the scroll set (prepend). */
   ms: number
   rows: number
+  /** prepend: of `ms`, the answer to the scroll set (the update and its layout), before any frame. */
+  set?: number
   /** Avatars the page asked for. */
   pictures(): number
 }
@@ -36,6 +38,7 @@ const LEAN_CSS = `
 .lean{height:100vh;overflow-y:auto}
 .lean div{height:69px;padding:12px 15px;box-sizing:border-box;border-bottom:1px solid #f2f3f5;background:#fff;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .bench-frame{height:100vh;display:flex;flex-direction:column}
+.lean-top{margin:0;padding:8px 0;text-align:center}
 `
 
 async function benchWorld(): Promise<string> {
@@ -93,6 +96,8 @@ async function conversation(orgId: string, shown: number): Promise<{ first: Priv
   return { older: list.slice(0, 15), first: list.slice(15) }
 }
 
+let setAt: number | undefined
+
 function prependPage(variant: string, data: { first: PrivateMessage[]; older: PrivateMessage[] }, done: (ms: number, rows: number) => void) {
   let answered = 0
   if (variant === 'app') {
@@ -111,13 +116,24 @@ function prependPage(variant: string, data: { first: PrivateMessage[]; older: Pr
             el = document.querySelector<HTMLElement>('.conversation-list')
           }
           await nextPaint()
-          const before = el.querySelectorAll('.letter-bubble').length
-          el.scrollTop = 0
-          el.dispatchEvent(new Event('scroll'))
-          // polled between tasks, not frames, so no frame is added to the figure
-          while (el.querySelectorAll('.letter-bubble').length === before || el.scrollTop !== 3) await new Promise((r) => setTimeout(r, 0))
-          await nextPaint()
-          done(performance.now() - answered, el.querySelectorAll('.letter-bubble').length)
+          const list = el
+          // the list sets the position once the older page is in: from that very task the frame is
+          // awaited, as the plain lines do after their own scroll set (a poll would see it a task
+          // later, sometimes after that frame, and add a frame the plain lines do not wait for)
+          const native = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+          Object.defineProperty(list, 'scrollTop', {
+            configurable: true,
+            get: () => native.get!.call(list) as number,
+            set: (v: number) => {
+              native.set!.call(list, v)
+              if (!answered) return
+              delete (list as { scrollTop?: number }).scrollTop
+              setAt = performance.now() - answered
+              void nextPaint().then(() => done(performance.now() - answered, list.querySelectorAll('.letter-bubble').length))
+            },
+          })
+          list.scrollTop = 0
+          list.dispatchEvent(new Event('scroll'))
         })
         const side = (l: PrivateMessage) => ({ own: l.sender === 'org', avatar: (l.sender === 'org' ? l.orgInfo?.createBy?.photo : l.user?.photo) ?? '' })
         return () => h('div', { class: 'bench-frame' }, [h(ConversationList as never, { load, side, text: (l: PrivateMessage) => l.content ?? '' })])
@@ -128,21 +144,29 @@ function prependPage(variant: string, data: { first: PrivateMessage[]; older: Pr
     name: 'LeanConversation',
     setup() {
       const items = shallowRef<PrivateMessage[]>(data.first)
+      const waiting = ref(false)
       const box = ref<HTMLElement | null>(null)
       onMounted(async () => {
         await nextPaint()
         const el = box.value!
         el.scrollTop = el.scrollHeight
         await nextPaint()
+        // as the app's list: read at the top, where the older page comes in sight, under a line
+        // saying it is on its way, which goes with the prepend
+        el.scrollTop = 0
+        waiting.value = true
+        await nextPaint()
         answered = performance.now()
         const before = el.scrollTop
+        waiting.value = false
         items.value = [...data.older, ...items.value]
         await nextTick()
         el.scrollTop = before + 3
+        setAt = performance.now() - answered
         await nextPaint()
         done(performance.now() - answered, items.value.length)
       })
-      return () => h('div', { class: 'lean', ref: box }, items.value.map((l) => h('div', { key: l.id }, l.content)))
+      return () => h('div', { class: 'lean', ref: box }, [waiting.value ? h('p', { key: 'top', class: 'lean-top' }, '加载中') : null, ...items.value.map((l) => h('div', { key: l.id }, l.content))])
     },
   })
 }
@@ -174,5 +198,5 @@ export default async function lettersPage(): Promise<void> {
   while (!window.__lettersGo) await new Promise((r) => setTimeout(r, 10))
   createApp(page).mount('#app')
   const r = await result
-  window.__letters = { ms: r.ms, rows: r.rows, pictures }
+  window.__letters = { ms: r.ms, rows: r.rows, set: setAt, pictures }
 }

@@ -9,6 +9,8 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 export interface ScreenRoute {
   name: RouteName
   component: RouteComponent | Lazy
+  /** Loads what sends the screen's first request ahead of the navigation to it (see `sendAhead`). */
+  ahead?: () => Promise<() => Promise<unknown>>
 }
 
 export interface Shells {
@@ -19,6 +21,9 @@ export interface Shells {
 
 let current: Router | null = null
 const registered = new Set<RouteName>()
+const aheads = new Map<RouteName, () => Promise<() => Promise<unknown>>>()
+// senders loaded with their screen's code: the request leaves at once, before the screen is built
+const senders = new Map<RouteName, () => Promise<unknown>>()
 
 export function isRegistered(name: RouteName): boolean {
   return registered.has(name)
@@ -86,7 +91,13 @@ export function isRouteTableComplete(): boolean {
  */
 export function createAppRouter(screens: ScreenRoute[], shells: Shells, history: RouterHistory = createWebHashHistory(), later?: () => Promise<ScreenRoute[]>): Router {
   registered.clear()
-  for (const s of screens) registered.add(s.name)
+  aheads.clear()
+  senders.clear()
+  sent.clear()
+  for (const s of screens) {
+    registered.add(s.name)
+    if (s.ahead) aheads.set(s.name, s.ahead)
+  }
   const router = createRouter({ history, routes: buildRoutes(screens, shells) })
   let adding: Promise<void> | null = null
   completing = later
@@ -96,6 +107,7 @@ export function createAppRouter(screens: ScreenRoute[], shells: Shells, history:
             for (const screen of more) {
               if (registered.has(screen.name)) continue
               registered.add(screen.name)
+              if (screen.ahead) aheads.set(screen.name, screen.ahead)
               router.addRoute(TREE_RECORDS[treeOf(screen.name)], screenRecord(screen))
             }
             completing = null
@@ -149,10 +161,47 @@ export async function preloadRoute(name: RouteName): Promise<void> {
   try {
     await completeRouteTable()
     if (!current || !registered.has(name)) return
-    await loadRouteLocation(current.resolve({ name }))
+    await Promise.all([loadRouteLocation(current.resolve({ name })), loadSender(name)])
   } catch {
     // the navigation loads it again and reports the failure where it matters
   }
+}
+
+/** An answer sent ahead that its screen did not take within this time is stale. */
+export const AHEAD_FRESH_MS = 10_000
+
+const sent = new Map<RouteName, { at: number; session: string | null; reply: Promise<unknown> }>()
+
+/**
+ * Sends the first request of the screen `name` is about to show, so its answer travels while the
+ * screen is built; the screen takes it with `takeAhead` as its own first load.
+ */
+export function sendAhead(name: RouteName): void {
+  const ready = senders.get(name)
+  const reply = (ready ? ready() : loadSender(name).then((send) => send?.()))
+    // the screen asks for itself
+    .catch(() => undefined)
+  sent.set(name, { at: Date.now(), session: readKey('sessionId'), reply })
+}
+
+async function loadSender(name: RouteName): Promise<(() => Promise<unknown>) | undefined> {
+  await completeRouteTable()
+  const load = aheads.get(name)
+  if (!load) return undefined
+  const send = await load()
+  senders.set(name, send)
+  return send
+}
+
+/**
+ * What `sendAhead(name)` sent, once: undefined inside when the screen has no request to send
+ * ahead or it could not be sent; null when nothing was sent for this session in the last moments.
+ */
+export function takeAhead<T>(name: RouteName): Promise<T | undefined> | null {
+  const kept = sent.get(name)
+  sent.delete(name)
+  if (!kept || kept.session !== readKey('sessionId') || Date.now() - kept.at > AHEAD_FRESH_MS) return null
+  return kept.reply as Promise<T | undefined>
 }
 
 /** Once the page has painted and is idle, fetches what `names` show, so their first open waits for no code. */

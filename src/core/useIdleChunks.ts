@@ -13,6 +13,9 @@ export interface IdleChunks<T> {
   more(n?: number): void
 }
 
+// a page that never idles (photos loading, a finger scrolling) still gets a chunk this often
+const BUSY_WAIT_MS = 120
+
 /**
  * Thousands of rows in chunks: the first chunk is drawn at once and the others one per idle period
  * after the first paint, so a tap never waits behind a long slice and no chunk is drawn twice.
@@ -38,7 +41,7 @@ export function useIdleChunks<T>(list: Ref<readonly T[]>, size: number, options:
       if (chunks !== all.value) return
       count.value++
       next()
-    })
+    }, BUSY_WAIT_MS)
   }
   watch(
     all,

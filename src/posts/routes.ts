@@ -15,7 +15,8 @@ declare module '@/core/navigate' {
 }
 
 export const postRoutes: ScreenRoute[] = [
-  { name: 'Main', component: () => import('./screens/Main.vue') },
+  // the feed's first page is asked for as soon as the session exists, while the shell is built
+  { name: 'Main', component: () => import('./screens/Main.vue'), ahead: () => import('./api').then((m) => () => m.focusOrg({ pageNo: 1, pageSize: m.FEED_PAGE_SIZE })) },
   { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
   { name: 'AdminDynamicPublish', component: () => import('./screens/AdminDynamicPublish.vue') },

@@ -8,7 +8,7 @@ import { readKey, readPassword, writeKey, writePassword } from '@/core/storage'
 import { usePreset } from '@/core/store'
 import { navigate } from '@/core/navigate'
 import { api } from '@/core/api'
-import { preloadRoute } from '@/core/router'
+import { preloadRoute, sendAhead } from '@/core/router'
 
 export const SPLASH_AFTER_AUTO_MS = 2000
 export const SPLASH_IDLE_MS = 1000
@@ -59,6 +59,8 @@ export function useLogin() {
         else toast(SIGN_IN_NOT_KEPT)
         return
       }
+      // the feed's first page travels while the shell is built
+      void sendAhead('Main')
       usePreset('memberComponents')
       navigate('Main', { canShow: !auto })
       if (auto) closeSplashLater(SPLASH_AFTER_AUTO_MS)

@@ -146,3 +146,18 @@ describe('all', () => {
     ).rejects.toThrow(TypeError)
   })
 })
+
+describe('sending', () => {
+  it('sends at once, without waiting for the cookie store', async () => {
+    // a cookie store that never answers: a request waiting for it would never leave
+    const store = { get: () => new Promise(() => {}) }
+    vi.stubGlobal('cookieStore', store)
+    try {
+      echo('/x/now', { success: true, n: 1 })
+      const reply = await api.get<{ n: number }>('/x/now')
+      expect(reply.data?.n).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

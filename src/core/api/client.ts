@@ -46,6 +46,10 @@ function loadAxios(): Promise<AxiosInstance> {
         responseType: 'text',
         transformResponse: [(raw: unknown) => parseBody(raw)],
         validateStatus: (status) => status >= 200 && status < 300,
+        // no cookie-held token here (the session travels in the address): without a name the
+        // library sends at once, instead of first asking the browser's cookie store, whose
+        // answer waits behind a busy page
+        xsrfCookieName: '',
       }),
     (error: unknown) => {
       axiosPromise = null
@@ -139,7 +143,10 @@ export class ApiClient {
     try {
       // a library that could not be fetched is a request without an answer
       const http = await loadAxios()
-      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout })
+      // the time-out is kept by a timer of our own as well: not every web view keeps the request's own
+      const stop = new AbortController()
+      const timer = setTimeout(() => stop.abort(), spec.timeout)
+      const response = await http.request({ url, method: spec.method, data: spec.body, headers, timeout: spec.timeout, signal: stop.signal }).finally(() => clearTimeout(timer))
       const reply: ApiReply<T> = { status: response.status, headers: headersOf(response), data: response.data as T }
       if (reply.data !== undefined && isExpired(reply.data)) this.options.onExpired()
       return reply

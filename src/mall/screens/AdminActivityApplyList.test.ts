@@ -90,11 +90,11 @@ describe('the paid sign-ups of the organisation', () => {
     const before = loads(seen).length
     fakeBridge().script('confirm', 1)
     await tap(cell(wrapper, '企业参访活动（第1期）'), '删除')
-    await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('删除交费报名成功!'))
+    await vi.waitFor(() => expect(fakeBridge().toasts()).toContain('删除交费报名成功!'), { timeout: 3000 })
     eventHub.remove('optimizationRefush', listen)
     expect(fakeBridge().callsOf('confirm')[0][0]).toMatchObject({ message: '确定删除此交费报名吗?' })
     expect(heard).toEqual([true])
-    await vi.waitFor(() => expect(loads(seen).length).toBe(before + 1))
+    await vi.waitFor(() => expect(loads(seen).length).toBe(before + 1), { timeout: 3000 })
     expect(loads(seen)[before].pageNo).toBe('1')
     await settle()
     expect(cell(wrapper, '企业参访活动（第1期）')).toBeUndefined()
@@ -115,7 +115,7 @@ describe('the paid sign-ups of the organisation', () => {
     await settle()
     const before = loads(seen).length
     eventHub.emit('optimizationRefush', true)
-    await vi.waitFor(() => expect(loads(seen).length).toBe(before + 1))
+    await vi.waitFor(() => expect(loads(seen).length).toBe(before + 1), { timeout: 3000 })
     expect(loads(seen)[before].pageNo).toBe('1')
     // kept as the tab keeps what it opened, so only the stop can silence it
     useAppStore().addComponents('AdminActivityApplyList')

@@ -100,6 +100,8 @@ describe('a join application', () => {
     await vi.waitFor(() => expect(seen.filter((r) => r.path === APPROVE)).toHaveLength(1))
     const q = seen.find((r) => r.path === APPROVE)!.url.searchParams
     expect([q.get('startInDate'), q.get('endInDate')]).toEqual(days)
+    // the answer comes before the next test's server: a request left in flight would fail into it
+    await settle(2)
   })
 
   it('a validity that does not read as a date is left empty and not sent', async () => {

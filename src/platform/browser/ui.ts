@@ -75,7 +75,17 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
       const mine = ++generation
       void loadToast().then(({ showLoadingToast }) => {
         if (!showing || mine !== generation) return
-        handle = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0, className: 'bridge-waiting' })
+        // taps are held off by a clear overlay, not the kit's forbidClick: that toggles a class on
+        // <body> whose rule reaches every element, so each show and close restyles the whole page
+        handle = showLoadingToast({
+          message: title ?? '',
+          duration: 0,
+          className: 'bridge-waiting',
+          overlay: true,
+          overlayClass: 'bridge-waiting-shield',
+          overlayStyle: { background: 'transparent' },
+          closeOnClickOverlay: false,
+        })
       })
     },
     close() {

@@ -7,6 +7,8 @@ import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
 import MainFocus from './MainFocus.vue'
 import { signIn } from '../../../test/app'
+import { AHEAD_FRESH_MS, createTestRouter, sendAhead } from '@/core/router'
+import { postRoutes } from '../routes'
 
 const server = useFakeServer()
 const FEED = '/a/app/dynamic/focusOrg'
@@ -18,8 +20,8 @@ function feedOf(n: number): void {
 
 type Feed = InstanceType<typeof MainFocus>
 
-async function mountFeed(props: { canShow?: boolean } = {}) {
-  signIn()
+async function mountFeed(props: { canShow?: boolean } = {}, session: 'new' | 'kept' = 'new') {
+  if (session === 'new') signIn()
   // one page unless the test says otherwise
   if (postsSlice().posts.length > 30) feedOf(10)
   const wrapper = mount(MainFocus, { props: { delay: 0, ...props }, attachTo: document.body })
@@ -284,5 +286,46 @@ describe('the row menu under double taps and moving rows', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     expect(fakeBridge().toasts()).toEqual([])
+  })
+})
+
+// The sign-in sends the feed's first page before the shell is built; the feed takes it as its own.
+describe('the first page sent ahead', () => {
+  const empty = { render: () => null }
+  const aheadRouter = () =>
+    createTestRouter(
+      postRoutes.filter((r) => r.name === 'Main'),
+      { OtherPage: empty, Member: empty, Admin: empty },
+    )
+
+  it('is taken once: no second request for page 1, and a pull-down asks again', async () => {
+    feedOf(5)
+    signIn()
+    aheadRouter()
+    const seen = recordRequests()
+    sendAhead('Main')
+    const { feed } = await mountFeed({}, 'kept')
+    await vi.waitFor(() => expect(feed.rows).toHaveLength(5))
+    expect(feedPages(seen)).toEqual(['1'])
+    await feed.refresh()
+    expect(feedPages(seen)).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['another session', () => signIn()],
+    ['a stale one', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_FRESH_MS + 1)],
+  ])('%s is not taken: the feed asks for its own page', async (_label, change) => {
+    feedOf(5)
+    signIn()
+    aheadRouter()
+    const seen = recordRequests()
+    sendAhead('Main')
+    await vi.waitFor(() => expect(feedPages(seen)).toEqual(['1']))
+    postsSlice().posts = makePosts(3, [ORG_IDS.chamber])
+    change()
+    const { feed } = await mountFeed({}, 'kept')
+    await vi.waitFor(() => expect(feed.rows).toHaveLength(3))
+    expect(feedPages(seen)).toEqual(['1', '1'])
+    vi.restoreAllMocks()
   })
 })

@@ -44,8 +44,11 @@ describe('the session rows', () => {
       ['会员a', '信 a', false, '/p/a.svg'],
     ])
     expect(w.findAll('.letter-session').map((r) => r.element)).toEqual([buttons[1], buttons[0]])
+    // a tap anywhere in the row, its name or its picture too, opens that row's party
     await w.findAll('.letter-session')[0].trigger('click')
-    expect(opened).toEqual([{ id: 'u-b', name: '会员b' }])
+    await w.findAll('.letter-session')[1].find('.ls-name').trigger('click')
+    await w.findAll('.letter-session')[1].find('img').trigger('click')
+    expect(opened).toEqual([{ id: 'u-b', name: '会员b' }, { id: 'u-a', name: '会员a' }, { id: 'u-a', name: '会员a' }])
   })
 
   it('texts stay text: a name with markup draws no element', () => {

@@ -60,8 +60,9 @@ function fill(el: Element, s: PersonLetter, isOrg: boolean): void {
 }
 
 // The letter sessions of either list, each row a plain element: a functional row component would
-// still cost an internal instance a row, and a list holds thousands. The hooks and the click are
-// shared by the rows; each row's session is found from its element.
+// still cost an internal instance a row, and a list holds thousands. The hooks are shared by the
+// rows and one click listener on their container serves them all (a listener on each row would
+// cost a handler a row); each row's session is found from its element.
 const LetterSessionRows: FunctionalComponent<
   { rows: readonly PersonLetter[]; isOrg: boolean; keyOf: (s: PersonLetter) => string | number },
   { open: (party: LetterParty) => void }
@@ -80,10 +81,15 @@ const LetterSessionRows: FunctionalComponent<
     fill(el, s, isOrg)
   }
   const onClick = (e: Event) => {
-    const s = seen.get(e.currentTarget as Element)
+    const row = e.target instanceof Element ? e.target.closest('.letter-session') : null
+    const s = row ? seen.get(row) : undefined
     if (s) emit('open', sessionSide(s, isOrg).party)
   }
-  return props.rows.map((s) => h('button', { key: keyOf(s), type: 'button', class: 'letter-session', onClick, onVnodeMounted: draw, onVnodeUpdated: draw }))
+  return h(
+    'div',
+    { class: 'letter-sessions', onClick },
+    props.rows.map((s) => h('button', { key: keyOf(s), type: 'button', class: 'letter-session', onVnodeMounted: draw, onVnodeUpdated: draw })),
+  )
 }
 LetterSessionRows.props = ['rows', 'isOrg', 'keyOf']
 LetterSessionRows.emits = ['open']

@@ -209,6 +209,45 @@ describe('the cards', () => {
     expect(b.router.currentRoute.value.name).toBe('MsgInteractive')
   })
 
+  it('a cell\'s picture is cover-fitted once it loaded; a face is left as it is', async () => {
+    entries(aNeed({ id: 'e1', ossList: [{ id: 'p0', fileURL: '/static/images/demo/photo-1.svg' }] }))
+    const b = await openBoard()
+    const sized = (el: Element, w: number, h: number) => {
+      Object.defineProperty(el, 'offsetWidth', { value: w })
+      Object.defineProperty(el, 'offsetHeight', { value: h })
+      el.dispatchEvent(new Event('load'))
+      return (el as HTMLElement).style
+    }
+    // a wide picture: the cell's height, centred across
+    const side = (window.innerWidth - 42) / 3
+    const cell = sized(b.wrapper.find('.pc-cell img').element, 200, 100)
+    expect(parseFloat(cell.height)).toBeCloseTo(side, 3)
+    expect(parseFloat(cell.width)).toBeCloseTo(side * 2, 3)
+    expect(parseFloat(cell.left)).toBeCloseTo(-side / 2, 3)
+    expect(sized(b.wrapper.find('.nh-photo').element, 200, 100).width).toBe('')
+  })
+
+  it('an appended page keeps the cards above as they are; a reload draws the new records', async () => {
+    let calls = 0
+    const page = (n: number, text: string) => Array.from({ length: 5 }, (_, i) => aNeed({ id: `n${n * 5 + i}`, content: `${text}${n * 5 + i}` }))
+    server.use(
+      http.get(`*${LIST}`, ({ request }) => {
+        calls++
+        const no = Number(new URL(request.url).searchParams.get('pageNo'))
+        return HttpResponse.json({ success: true, result: { list: page(no - 1, calls > 2 ? '新' : '旧'), lastPage: no === 2 } })
+      }),
+    )
+    const b = await openBoard()
+    const first = cards(b.wrapper)[0].element
+    await scrollToEnd(b.wrapper)
+    expect(cards(b.wrapper)).toHaveLength(10)
+    expect(cards(b.wrapper)[0].element).toBe(first)
+    b.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await elapse(600)
+    expect(calls).toBe(3)
+    expect(b.wrapper.findAll('.ii-text').map((t) => t.text())).toEqual(['新0', '新1', '新2', '新3', '新4'])
+  })
+
   it('an entry and a reply holding markup show it as text', async () => {
     const b = await openBoard()
     for (let i = 0; i < 2; i++) await scrollToEnd(b.wrapper)

@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 import { onloadImgs } from '@/util/initjs'
 import { pictureSide } from '../forms'
 import type { NeedPicture } from '../types'
@@ -14,7 +14,17 @@ export interface PictureCellsProps {
   group?: string
 }
 
-const PictureCells: FunctionalComponent<PictureCellsProps> = (props) => {
+/** Cover-fits a cell's picture once it loaded; as a capture listener on an ancestor it serves every cell below. */
+export function fitLoadedCell(e: Event): void {
+  const img = e.target
+  if (img instanceof HTMLImageElement && img.id && img.parentElement?.classList.contains('pc-cell')) onloadImgs(img.id, pictureSide())
+}
+
+/**
+ * The cells' elements. Without `onLoad` the pictures carry no listener of their own: the caller
+ * listens for `fitLoadedCell` (a board of hundreds of pictures then holds one listener, not one each).
+ */
+export function pictureCells(props: PictureCellsProps, onLoad?: (e: Event) => void): VNode | null {
   if (!props.pictures.length) return null
   const side = pictureSide()
   const box = { width: `${side}px`, height: `${side}px` }
@@ -25,11 +35,13 @@ const PictureCells: FunctionalComponent<PictureCellsProps> = (props) => {
       const id = `${props.idPrefix}${i}`
       return h('div', { key: p.id, class: 'pc-cell', style: box }, [
         // `loading` before `src`: set the other way round, the fetch may start before the element knows it may wait
-        h('img', { loading: 'lazy', decoding: 'async', id, src: p.fileURL, preview: props.group || id, alt: '', onLoad: () => onloadImgs(id, side) }),
+        h('img', onLoad ? { loading: 'lazy', decoding: 'async', id, src: p.fileURL, preview: props.group || id, alt: '', onLoad } : { loading: 'lazy', decoding: 'async', id, src: p.fileURL, preview: props.group || id, alt: '' }),
       ])
     }),
   )
 }
+
+const PictureCells: FunctionalComponent<PictureCellsProps> = (props) => pictureCells(props, fitLoadedCell)
 PictureCells.props = ['pictures', 'idPrefix', 'group']
 PictureCells.displayName = 'PictureCells'
 
