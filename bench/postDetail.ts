@@ -16,8 +16,9 @@ interface Replay {
   body: string
 }
 
-// the detail's post: its title and text (a picture or video post may have no text of its own)
-const DETAIL_TEXT = `(() => { const t = document.querySelector('.main-detail .detail-info'); return !!t && t.textContent.trim() !== '' })()`
+// the detail's post with its text: a text post's paragraph or an article's body (a picture or video
+// post without text of its own: its title), as the plain side waits for the article's words
+const DETAIL_TEXT = `(() => { const t = document.querySelector('.main-detail .detail-info'); if (!t) return false; const body = t.querySelector('.di-text, .di-article'); return (body ?? t).textContent.trim() !== '' })()`
 const PLAIN_TEXT = `(() => { const t = document.querySelector('#plain-post p'); return !!t && t.textContent.trim() !== '' })()`
 
 /** Runs `start` in the page and resolves two frames after `done` holds: ms on the page's clock. */
@@ -52,6 +53,22 @@ async function atFeed(browser: Browser, baseURL: string): Promise<{ page: Page; 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { page, close: () => context.close(), detailRequest: () => detail }
+}
+
+/**
+ * The demo account's own feed: the feed suite, on the same server, leaves it a generated feed of
+ * 500 posts that have no detail to open (every tap would show the failure).
+ */
+async function ownFeed(page: Page, baseURL: string): Promise<void> {
+  await page.goto(baseURL)
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
+  const status = await page.evaluate(async () => {
+    const session = localStorage.getItem('belvora:sessionId') ?? ''
+    const r = await fetch(`/a/__fake/posts/feed?__sid=${encodeURIComponent(session)}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'size=0' })
+    return r.status
+  })
+  if (status !== 200) throw new Error(`the demo server kept the generated feed (${status})`)
 }
 
 async function appSide(browser: Browser, baseURL: string): Promise<{ ms: number; replay: Replay | null }> {
@@ -110,6 +127,7 @@ async function plainSide(browser: Browser, baseURL: string, replay: Replay): Pro
 export async function benchPostDetail(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const browser = ctx.page.context().browser()
   if (!browser) return [{ name: 'post detail', value: 'no browser' }]
+  await ownFeed(ctx.page, ctx.baseURL)
   // the warm-up round also catches the app's request for the plain side to send again
   const first = await appSide(browser, ctx.baseURL)
   if (!first.replay) throw new Error('the detail sent no dynamicView request')

@@ -1,6 +1,7 @@
 // The region picker on the real file, CPU slowed 4 times, beside a bare Vant Picker with three
-// fixed columns of the same lengths in the same run: the first opening (fetch and parse
-// included) and a change of the first wheel to the third wheel repainted; and the file's size.
+// columns of the same lengths in the same run, which puts new entries on the other two wheels on
+// a change of the first as the region picker does: the first opening (fetch and parse included)
+// and a change of the first wheel to the third wheel repainted; and the file's size.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -50,7 +51,7 @@ export async function benchRegion(ctx: { page: Page; baseURL: string }): Promise
     { name: 'bare Vant Picker, three fixed columns of the same lengths, same run: opening', value: spread(got.bare.map((r) => r.open), f) },
     { name: 'region picker opening / bare picker', value: openR.text, goal: '≤ 2', met: openR.ratio <= 2 },
     { name: `region picker: first wheel to 河北省 → third wheel repainted (${got.pcas[0]?.third ?? ''})`, value: spread(change, f), goal: '≤ 100 ms', met: median(change) <= 100 },
-    { name: 'bare picker: first wheel change, same run', value: spread(got.bare.map((r) => r.change), f) },
+    { name: 'bare picker: first wheel change (two wheels refilled), same run', value: spread(got.bare.map((r) => r.change), f) },
     { name: 'region change / bare change', value: changeR.text, goal: '≤ 1.5', met: changeR.ratio <= 1.5 },
     { name: 'static/json/address.json (gzip); fetched before the picker opened', value: `${kb(gz)}; ${early ? 'yes' : 'no'}`, goal: '≤ 40 KB, no', met: gz <= 40 * 1024 && !early },
   ]

@@ -28,12 +28,12 @@ async function idlePeriod(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-function host(list: Ref<readonly number[]>, onScroll = false) {
+function host(list: Ref<readonly number[]>, onScroll = false, first?: number) {
   const held: { c: IdleChunks<number> | null } = { c: null }
   const w = mount(
     defineComponent({
       setup() {
-        held.c = useIdleChunks(list, 10, { onScroll })
+        held.c = useIdleChunks(list, 10, { onScroll, first })
         return () => h('i')
       },
     }),
@@ -118,6 +118,22 @@ describe('useIdleChunks', () => {
     expect(shown()).toHaveLength(30)
     c.more(9)
     expect(shown()).toHaveLength(45)
+  })
+
+  it.each([
+    [3, 35, [3, 10, 10, 10, 2]],
+    [3, 2, [2]],
+    [40, 35, [35]],
+  ])('first %i of %i: a smaller first chunk, then chunks of the size, every item once in order', async (first, n, sizes) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    fakeIdle()
+    const list = shallowRef(Array.from({ length: n }, (_, i) => i))
+    const { c, shown } = host(list, false, first)
+    expect(shown()).toHaveLength(sizes[0])
+    await frames()
+    while (idle.length) await idlePeriod()
+    expect(c.chunks.value.map((x) => x.length)).toEqual(sizes)
+    expect(shown()).toEqual(list.value)
   })
 
   it('an empty list has no chunk', () => {

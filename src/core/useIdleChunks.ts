@@ -21,11 +21,14 @@ const BUSY_WAIT_MS = 120
  * after the first paint, so a tap never waits behind a long slice and no chunk is drawn twice.
  * A new list starts again from its first chunk. `onScroll`: the rest comes only through `more`.
  */
-export function useIdleChunks<T>(list: Ref<readonly T[]>, size: number, options: { onScroll?: boolean } = {}): IdleChunks<T> {
+export function useIdleChunks<T>(list: Ref<readonly T[]>, size: number, options: { onScroll?: boolean; first?: number } = {}): IdleChunks<T> {
   const all = computed(() => {
     const items = list.value
     const out: T[][] = []
-    for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+    // `first`: a smaller first chunk (a screenful) before chunks of `size`
+    const head = Math.min(options.first ?? size, items.length)
+    if (head > 0) out.push(items.slice(0, head))
+    for (let i = head; i < items.length; i += size) out.push(items.slice(i, i + size))
     return out
   })
   const count = ref(1)

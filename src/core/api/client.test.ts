@@ -160,4 +160,21 @@ describe('sending', () => {
       vi.unstubAllGlobals()
     }
   })
+
+  it('once the library is loaded, a request leaves in the caller\'s own turn (a screen asking in its setup is not held behind its mount)', async () => {
+    echo('/x/turn')
+    await api.prepare()
+    // a browser's cookie store answers in a later turn: no request waits for it
+    vi.stubGlobal('cookieStore', { get: () => new Promise((resolve) => setTimeout(() => resolve(null), 0)) })
+    // the headers are written just before the request leaves
+    const headed = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader')
+    try {
+      const reply = api.postLog('/x/turn', { a: 1 })
+      expect(headed).toHaveBeenCalledWith('X-Requested-With', 'XMLHttpRequest')
+      expect((await reply).data).toEqual({ success: true })
+    } finally {
+      headed.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
 })

@@ -38,10 +38,13 @@ interface RequestSpec {
 
 // axios loads after the first page, not with it; a failed load is tried again by the next request.
 let axiosPromise: Promise<AxiosInstance> | null = null
+// once loaded, a request leaves in the caller's own turn: a screen asking in its setup is not held
+// behind its own mount by a promise hop
+let axiosReady: AxiosInstance | null = null
 function loadAxios(): Promise<AxiosInstance> {
   axiosPromise ??= import('axios').then(
     ({ default: axios }) =>
-      axios.create({
+      (axiosReady = axios.create({
         // Keep the body as text so the client decides what JSON is (and a bare text stays text).
         responseType: 'text',
         transformResponse: [(raw: unknown) => parseBody(raw)],
@@ -50,7 +53,7 @@ function loadAxios(): Promise<AxiosInstance> {
         // library sends at once, instead of first asking the browser's cookie store, whose
         // answer waits behind a busy page
         xsrfCookieName: '',
-      }),
+      })),
     (error: unknown) => {
       axiosPromise = null
       throw error
@@ -142,7 +145,7 @@ export class ApiClient {
     if (spec.contentType) headers['Content-Type'] = spec.contentType
     try {
       // a library that could not be fetched is a request without an answer
-      const http = await loadAxios()
+      const http = axiosReady ?? (await loadAxios())
       // the time-out is kept by a timer of our own as well: not every web view keeps the request's own
       const stop = new AbortController()
       const timer = setTimeout(() => stop.abort(), spec.timeout)

@@ -61,8 +61,12 @@ describe('the members tab', () => {
     expect(rowsText(w)).toEqual([])
     expect(w.text()).not.toContain('暂无会员')
     expect(w.findAll('.mi-head')[0].attributes('aria-expanded')).toBe('false')
+    const arrow = () => w.find('.mi-head .van-icon').classes()
+    expect(arrow()).toContain('van-icon-arrow-down')
 
     await toggle(w, '理事会')
+    expect(arrow()).toContain('van-icon-arrow-up')
+    expect(arrow()).not.toContain('van-icon-arrow-down')
     expect(rowsText(w)).toEqual([
       '王伟等级：理事积分：10入会时间：2024-01-01',
       '李芳等级：理事积分：10入会时间：2022-07-09',
