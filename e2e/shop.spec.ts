@@ -114,7 +114,10 @@ test('the description is sanitised and fixed up; pictures run last first with th
 
   const slides = page.locator('.sd-slide img')
   await expect(slides).toHaveCount(3)
-  expect(await slides.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).search))).toEqual(['?c', '?b', '?a'])
+  // the first picture comes first; the others are given theirs once it is painted
+  await expect
+    .poll(() => slides.evaluateAll((imgs) => imgs.map((i) => (i.getAttribute('src') ? new URL((i as HTMLImageElement).src).search : ''))))
+    .toEqual(['?c', '?b', '?a'])
   await expect(page.locator('.sd-counter')).toHaveText('1 / 3')
   await swipeLeft(page)
   await expect(page.locator('.sd-counter')).toHaveText('2 / 3')

@@ -16,25 +16,31 @@ const visible = (selector: string) => {
 }
 
 describe('the waiting indicator', () => {
-  it('holds taps off with a clear overlay while up, without a class on <body>, and takes it away on close', async () => {
+  it('holds taps off from the moment it is asked for, without a class on <body> or a layer over the list, until it closes', async () => {
     const { waiting } = createUi()
     waiting.show('加载中')
+    // held before the indicator's code has even loaded
+    expect(document.body.style.pointerEvents).toBe('none')
     await vi.waitFor(() => expect(visible('.bridge-waiting')).toBe(true), { timeout: 5000 })
     expect(document.querySelector('.bridge-waiting .van-toast__text')?.textContent).toBe('加载中')
-    expect(visible('.bridge-waiting-shield')).toBe(true)
     // a class there restyles every element of a long list at each show and close
     expect(document.body.className).toBe('')
-    // a tap on the overlay does not end the wait
-    document.querySelector<HTMLElement>('.bridge-waiting-shield')!.click()
-    await settle()
-    expect(waiting.isShowing).toBe(true)
-    expect(visible('.bridge-waiting')).toBe(true)
-    // and closing takes the overlay away with it
+    expect(document.querySelector('.van-overlay')).toBeNull()
     waiting.close()
+    expect(document.body.style.pointerEvents).toBe('')
     await new Promise((r) => setTimeout(r, 400))
     await settle()
     expect(visible('.bridge-waiting')).toBe(false)
-    expect(visible('.bridge-waiting-shield')).toBe(false)
     expect(document.body.className).toBe('')
+  })
+
+  it('closed before its code loaded: nothing shows and taps are free', async () => {
+    const { waiting } = createUi()
+    waiting.show()
+    waiting.close()
+    await settle()
+    expect(document.body.style.pointerEvents).toBe('')
+    expect(waiting.isShowing).toBe(false)
+    expect(visible('.bridge-waiting')).toBe(false)
   })
 })

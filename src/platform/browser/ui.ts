@@ -58,6 +58,16 @@ function loadSheet(): Promise<SheetModule> {
   return sheetModule
 }
 
+/**
+ * Taps are held off while waiting by `pointer-events: none` on <body>, which every element inherits.
+ * Not the kit's forbidClick: its class on <body> has a rule reaching every element, so each show and
+ * close restyles a long list in full; an inherited value is passed down without that. Not an overlay
+ * either: the list under it would stop scrolling while a page loads.
+ */
+function holdTaps(on: boolean): void {
+  document.body.style.pointerEvents = on ? 'none' : ''
+}
+
 export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | 'confirm' | 'alert' | 'prompt'> {
   let showing = false
   let handle: { close(): void } | null = null
@@ -72,24 +82,16 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
   const waiting = {
     show(title?: string) {
       showing = true
+      holdTaps(true)
       const mine = ++generation
       void loadToast().then(({ showLoadingToast }) => {
         if (!showing || mine !== generation) return
-        // taps are held off by a clear overlay, not the kit's forbidClick: that toggles a class on
-        // <body> whose rule reaches every element, so each show and close restyles the whole page
-        handle = showLoadingToast({
-          message: title ?? '',
-          duration: 0,
-          className: 'bridge-waiting',
-          overlay: true,
-          overlayClass: 'bridge-waiting-shield',
-          overlayStyle: { background: 'transparent' },
-          closeOnClickOverlay: false,
-        })
+        handle = showLoadingToast({ message: title ?? '', duration: 0, className: 'bridge-waiting' })
       })
     },
     close() {
       showing = false
+      holdTaps(false)
       generation++
       handle?.close()
       handle = null
