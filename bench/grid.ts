@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
+import { sampleHeap } from './heap'
 import { atMost, pairedRatio, type Row } from './stats'
 
 const COUNT = 9
@@ -19,24 +20,11 @@ const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 
 async function peakHeap<T>(page: Page, run: () => Promise<T>): Promise<{ value: T; peak: number }> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Performance.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const used = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
-  const base = await used()
-  let peak = base
-  let running = true
-  const loop = (async () => {
-    while (running) {
-      peak = Math.max(peak, await used())
-      await new Promise((r) => setTimeout(r, 10))
-    }
-  })()
+  const sampler = await sampleHeap(cdp)
   const value = await run()
-  running = false
-  await loop
-  peak = Math.max(peak, await used())
+  const peak = await sampler.stop()
   await cdp.detach()
-  return { value, peak: peak - base }
+  return { value, peak }
 }
 
 function cropperChunk(): { name: string; gzip: number } | null {
