@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreeTermsBeforehand, freshWorld, signIn } from './helpers'
+import { agreeTermsBeforehand, freshWorld, openInboxKind, signIn } from './helpers'
 
 // Every screen that loads one record or a summary, with its main request failing in each way a
 // server can fail: the screen says so (the answer's message or the general one) with 重试 in place,
@@ -99,8 +99,7 @@ const SCREENS: Screen[] = [
     path: '/a/app/notify/mettingNotifyForm',
     open: async (page, start) => {
       await page.goto(start)
-      await page.getByRole('tab', { name: '通知' }).click()
-      await page.locator('.mn-summary[data-type="meeting"]').click()
+      await openInboxKind(page, 'meeting')
       await page.locator('.ml-row').first().click()
     },
     loaded: '.mb-theme',
@@ -111,8 +110,7 @@ const SCREENS: Screen[] = [
     path: '/a/app/notify/mettingNotifyForm',
     open: async (page, start) => {
       await page.goto(start)
-      await page.getByRole('tab', { name: '通知' }).click()
-      await page.locator('.mn-summary[data-type="pay"]').click()
+      await openInboxKind(page, 'pay')
       await page.locator('.ml-row').first().click()
     },
     loaded: '.nb-money',

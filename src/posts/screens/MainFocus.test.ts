@@ -301,14 +301,19 @@ describe('the first page sent ahead', () => {
     await preloadRoute('Main')
   }
 
-  it('is taken once: no second request for page 1, and a pull-down asks again', async () => {
+  /** Five posts, signed in, and the feed's first page sent before the feed is built. */
+  const sentAhead = async () => {
     feedOf(5)
     signIn()
     await aheadRouter()
     const seen = recordRequests()
     sendAhead('Main')
-    // sent before the feed is built
     await vi.waitFor(() => expect(feedPages(seen)).toEqual(['1']))
+    return seen
+  }
+
+  it('is taken once: no second request for page 1, and a pull-down asks again', async () => {
+    const seen = await sentAhead()
     const { feed } = await mountFeed({}, 'kept')
     await vi.waitFor(() => expect(feed.rows).toHaveLength(5))
     expect(feedPages(seen)).toEqual(['1'])
@@ -320,12 +325,7 @@ describe('the first page sent ahead', () => {
     ['another session', () => signIn()],
     ['a stale one', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_FRESH_MS + 1)],
   ])('%s is not taken: the feed asks for its own page', async (_label, change) => {
-    feedOf(5)
-    signIn()
-    await aheadRouter()
-    const seen = recordRequests()
-    sendAhead('Main')
-    await vi.waitFor(() => expect(feedPages(seen)).toEqual(['1']))
+    const seen = await sentAhead()
     postsSlice().posts = makePosts(3, [ORG_IDS.chamber])
     change()
     const { feed } = await mountFeed({}, 'kept')
