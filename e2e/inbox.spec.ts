@@ -69,6 +69,23 @@ test('the publisher sees who does not attend and why', async ({ page }) => {
   await look(page, 'meeting-publisher', { fullPage: true })
 })
 
+test('the not-attending block paints its rows first and asks for their photos after that paint', async ({ page }) => {
+  await page.goto('/__harness/?page=meeting&variant=publisher&size=60&replied=40&absent=25')
+  await page.waitForFunction(() => (window as unknown as { __meeting?: unknown }).__meeting !== undefined)
+  const inFirstFrame = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.mb-unjoin-head')!.click()
+    await new Promise((r) => requestAnimationFrame(r))
+    return { rows: document.querySelectorAll('.mb-absentee').length, photos: document.querySelectorAll('.mb-absentee img[src]').length }
+  })
+  expect(inFirstFrame.rows).toBeGreaterThan(0)
+  expect(inFirstFrame.photos).toBe(0)
+  await expect(page.locator('.mb-absentee')).toHaveCount(25)
+  await expect(page.locator('.mb-absentee img[src]')).toHaveCount(25)
+  await page.locator('.mb-absentee').first().scrollIntoViewIfNeeded()
+  await expect(page.locator('.mb-absentee img').first()).toHaveJSProperty('complete', true)
+  await look(page, 'meeting-absent-photos')
+})
+
 test('a meeting to 3,000: the counts, every person reachable by scrolling, a photo among the 3,000 pages through its neighbours, a tap on the last absentee\'s photo opens it among the 300', async ({ page }) => {
   await road.signInAgreeing(page)
   await page.evaluate(async () => {
