@@ -25,7 +25,7 @@ export const postRoutes: ScreenRoute[] = [
     ahead: () =>
       Promise.all([import('./api'), import('@/util/serverHtml')]).then(([m, html]) => {
         html.warmSanitiser()
-        return (id?: string) => m.dynamicView(id ?? '')
+        return (id: string) => m.dynamicView(id)
       }),
   },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
