@@ -69,7 +69,24 @@ test('the publisher sees who does not attend and why', async ({ page }) => {
   await look(page, 'meeting-publisher', { fullPage: true })
 })
 
-test('a meeting to 3,000: the counts, every person reachable by scrolling, a tap on the last absentee\'s photo opens it among the 300', async ({ page }) => {
+test('the not-attending block paints its rows first and asks for their photos after that paint', async ({ page }) => {
+  await page.goto('/__harness/?page=meeting&variant=publisher&size=60&replied=40&absent=25')
+  await page.waitForFunction(() => (window as unknown as { __meeting?: unknown }).__meeting !== undefined)
+  const inFirstFrame = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.mb-unjoin-head')!.click()
+    await new Promise((r) => requestAnimationFrame(r))
+    return { rows: document.querySelectorAll('.mb-absentee').length, photos: document.querySelectorAll('.mb-absentee img[src]').length }
+  })
+  expect(inFirstFrame.rows).toBeGreaterThan(0)
+  expect(inFirstFrame.photos).toBe(0)
+  await expect(page.locator('.mb-absentee')).toHaveCount(25)
+  await expect(page.locator('.mb-absentee img[src]')).toHaveCount(25)
+  await page.locator('.mb-absentee').first().scrollIntoViewIfNeeded()
+  await expect(page.locator('.mb-absentee img').first()).toHaveJSProperty('complete', true)
+  await look(page, 'meeting-absent-photos')
+})
+
+test('a meeting to 3,000: the counts, every person reachable by scrolling, a photo among the 3,000 pages through its neighbours, a tap on the last absentee\'s photo opens it among the 300', async ({ page }) => {
   await road.signInAgreeing(page)
   await page.evaluate(async () => {
     const sid = localStorage.getItem('belvora:sessionId') ?? ''
@@ -89,6 +106,30 @@ test('a meeting to 3,000: the counts, every person reachable by scrolling, a tap
   await road.scrollUntil(page.locator('.screen-body'), () => expect(last).toBeInViewport())
   await expect(page.locator('.rb-person')).toHaveCount(3000)
   await look(page, 'meeting-3000-end')
+
+  // the viewer is given the pictures around the one tapped, not all 3,000 (which took many seconds)
+  const photos = page.locator('.rb-person .rb-photo')
+  const srcOf = (i: number) => photos.nth(i).evaluate((img) => img.getAttribute('data-src') || img.getAttribute('src'))
+  await photos.nth(2990).click()
+  const index = page.locator('.van-image-preview__index')
+  await expect(index).toHaveText('2991 / 3000')
+  expect(await page.locator('.van-image-preview .van-swipe-item').count()).toBeLessThan(30)
+  // paging well past the window's edge keeps the count and the picture in step
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('ArrowLeft')
+    await expect(index).toHaveText(`${2990 - i} / 3000`)
+  }
+  const onScreen = () =>
+    page.evaluate(() => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].find((el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.left >= -1 && r.left < innerWidth / 2
+      })
+      return img?.getAttribute('src') ?? ''
+    })
+  await expect.poll(onScreen).toBe(await srcOf(2976))
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await page.locator('.mb-unjoin-head').click()
   await expect(page.locator('.mb-absentee').first()).toBeVisible()

@@ -113,3 +113,42 @@ test('the issued list reopens the drafts of each kind in their screens', async (
     await page.locator('.screen-page .van-nav-bar__left').click()
   }
 })
+
+test('a meeting to everyone of a large register: the preview counts them, its photos arrive after the first rows, every person comes by scrolling, back keeps the choice', async ({ page }) => {
+  await road.enterAdministration(page)
+  await page.evaluate(async () => {
+    const sid = localStorage.getItem('belvora:sessionId') ?? ''
+    await fetch(`/a/__fake/membership/bench?__sid=${encodeURIComponent(sid)}`, { method: 'POST' })
+  })
+  await road.openMyReleases(page)
+  await compose(page, '会议通知')
+  await page.getByPlaceholder('请输入标题').fill('全体会员大会')
+  await page.locator('[data-row=members]').click()
+  const members = page.locator('[data-sheet=members]')
+  await members.locator('[data-group="全体会员"] .sp-box').click()
+  await members.getByRole('button', { name: '确定' }).click()
+  const names = await page.locator('[data-row=members] .sps-line').textContent()
+
+  await page.getByText('预览', { exact: true }).click()
+  const preview = page.locator('.release-preview')
+  const count = preview.locator('.rb-counter').first().locator('.rb-count')
+  await expect(count).toHaveText(/^\d{4}人$/)
+  const total = Number.parseInt((await count.textContent()) ?? '0')
+  // the first rows' photos are asked for once they painted, and they load
+  const photo = preview.locator('.rb-photo').first()
+  await expect(photo).toHaveAttribute('src', /avatars|photo|\.svg|\.png|\.jpg/)
+  await expect(photo).toHaveJSProperty('complete', true)
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
+  await shoot(page, 'preview-everyone')
+  await road.scrollUntil(preview.locator('.screen-body'), () => expect(preview.locator('.rb-person')).toHaveCount(total, { timeout: 500 }))
+  await expect(preview.locator('.rb-photo:not([data-src])')).toHaveCount(0)
+  await expect(preview.locator('.rb-more')).toHaveCount(0)
+
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page.locator('.meeting-release')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入标题')).toHaveValue('全体会员大会')
+  await expect(page.locator('[data-row=members] .sps-line')).toHaveText(names ?? '')
+  await page.getByText('预览', { exact: true }).click()
+  await expect(preview.locator('.rb-counter').first().locator('.rb-count')).toHaveText(`${total}人`)
+})

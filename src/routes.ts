@@ -1,3 +1,5 @@
+// the member and administrator trees' names come with this chunk, before any of their screens
+import '@/core/routeNames'
 import { inboxRoutes } from '@/notify/inbox/routes'
 import { mallRoutes } from '@/mall/routes'
 import { orgRoutes } from '@/org/routes'

@@ -72,21 +72,23 @@ export interface MountedScreen {
 /**
  * Mounts a screen inside its shell on an in-memory router, the way the app opens it: the
  * kept-alive preset of its tree, then `navigate(name, params)`. `others` adds more screens
- * (to leave for and come back from).
+ * (to leave for and come back from); `ahead` is the screen's sender of its first request, and
+ * `beforeOpen` runs on the new router just before the navigation (to send that request).
  */
 export async function mountScreen<N extends RouteName>(
   name: N,
   component: Component,
-  options: { params?: ParamsOf<N>; others?: ScreenRoute[] } = {},
+  options: { params?: ParamsOf<N>; others?: ScreenRoute[]; ahead?: ScreenRoute['ahead']; beforeOpen?: () => void | Promise<void> } = {},
 ): Promise<MountedScreen> {
   resetNavigation()
-  const router = createTestRouter([{ name, component }, ...(options.others ?? [])], shells)
+  const router = createTestRouter([{ name, component, ahead: options.ahead }, ...(options.others ?? [])], shells)
   trackNavigation()
   const tree = treeOf(name)
   usePreset(tree === 'admin' ? 'adminComponents' : tree === 'member' ? 'memberComponents' : 'otherComponents')
   const Root = defineComponent({ name: 'TestRoot', render: () => h(RouterView) })
   const wrapper = track(mount(Root, { global: { plugins: [router] }, attachTo: document.body }))
   await router.isReady()
+  await options.beforeOpen?.()
   navigate(name, options.params)
   // a short poll: the route settles within a tick or two, and every screen test mounts through here
   await vi.waitFor(

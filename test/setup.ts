@@ -6,6 +6,8 @@ import { HAPPY_DOM_SANITISING, takeSanitiserRefusal } from './sanitiserGuard'
 import { setFake, takeExpectedWarnings } from './fake'
 import { resetAppStore } from '@/core/store'
 import { eventHub } from '@/core/eventHub'
+// the app knows every tree's names once its route table is in; unit tests start there
+import '@/core/routeNames'
 
 beforeEach(() => {
   const p = createFakePlatform()

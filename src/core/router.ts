@@ -9,8 +9,11 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 export interface ScreenRoute {
   name: RouteName
   component: RouteComponent | Lazy
-  /** Loads what sends the screen's first request ahead of the navigation to it (see `sendAhead`). */
-  ahead?: () => Promise<() => Promise<unknown>>
+  /**
+   * Loads what sends the screen's first request ahead of the navigation to it (see `sendAhead`);
+   * a screen showing one of many records is sent the record's key.
+   */
+  ahead?: () => Promise<(key: string) => Promise<unknown>>
 }
 
 export interface Shells {
@@ -21,9 +24,9 @@ export interface Shells {
 
 let current: Router | null = null
 const registered = new Set<RouteName>()
-const aheads = new Map<RouteName, () => Promise<() => Promise<unknown>>>()
+const aheads = new Map<RouteName, NonNullable<ScreenRoute['ahead']>>()
 // senders loaded with their screen's code: the request leaves at once, before the screen is built
-const senders = new Map<RouteName, () => Promise<unknown>>()
+const senders = new Map<RouteName, (key: string) => Promise<unknown>>()
 
 export function isRegistered(name: RouteName): boolean {
   return registered.has(name)
@@ -171,26 +174,28 @@ export async function preloadRoute(name: RouteName): Promise<void> {
 /** An answer sent ahead that its screen did not take within this time is stale. */
 export const AHEAD_FRESH_MS = 10_000
 
-const sent = new Map<RouteName, { at: number; session: string | null; reply: Promise<unknown> }>()
+const sent = new Map<RouteName, { at: number; session: string | null; key: string; reply: Promise<unknown> }>()
 
 /**
- * Sends the first request of the screen `name` is about to show, so its answer travels while the
- * screen is built; the screen takes it with `takeAhead` as its own first load.
+ * Sends the first request of the screen `name` is about to show (for the record `key`, where
+ * the screen shows one of many), so its answer travels while the screen is built; the screen
+ * takes it with `takeAhead` as its own first load.
  */
-export function sendAhead(name: RouteName): void {
+export function sendAhead(name: RouteName, key = ''): void {
   // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
   const send = senders.get(name)
-  if (send) sent.set(name, { at: Date.now(), session: readKey('sessionId'), reply: send().catch(() => undefined) })
+  if (send) sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, reply: send(key).catch(() => undefined) })
 }
 
 /**
- * What `sendAhead(name)` sent, once: undefined inside when the screen has no request to send
- * ahead or it could not be sent; null when nothing was sent for this session in the last moments.
+ * What `sendAhead(name, key)` sent, once: undefined inside when the screen has no request to send
+ * ahead or it could not be sent; null when nothing was sent for this session and this key in the
+ * last moments.
  */
-export function takeAhead<T>(name: RouteName): Promise<T | undefined> | null {
+export function takeAhead<T>(name: RouteName, key = ''): Promise<T | undefined> | null {
   const kept = sent.get(name)
   sent.delete(name)
-  if (!kept || kept.session !== readKey('sessionId') || Date.now() - kept.at > AHEAD_FRESH_MS) return null
+  if (!kept || kept.key !== key || kept.session !== readKey('sessionId') || Date.now() - kept.at > AHEAD_FRESH_MS) return null
   return kept.reply as Promise<T | undefined>
 }
 

@@ -136,6 +136,28 @@ describe('useIdleChunks', () => {
     expect(shown()).toEqual(list.value)
   })
 
+  it('a list that starts empty (a folded block) holds its pictures until its own first chunk painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    fakeIdle()
+    const list = shallowRef<number[]>([])
+    const { c, shown } = host(list)
+    await frames()
+    expect(idle).toHaveLength(0)
+    expect(c.painted.value).toBe(false)
+    list.value = Array.from({ length: 25 }, (_, i) => i)
+    expect(shown()).toHaveLength(10)
+    expect(c.painted.value).toBe(false)
+    await frames()
+    await idlePeriod()
+    expect(c.painted.value).toBe(true)
+    while (idle.length) await idlePeriod()
+    expect(shown()).toEqual(list.value)
+    // folded again and opened: the pictures stay on
+    list.value = []
+    list.value = [1, 2]
+    expect(c.painted.value).toBe(true)
+  })
+
   it('an empty list has no chunk', () => {
     const { shown, c } = host(shallowRef([]))
     expect(shown()).toEqual([])

@@ -5,7 +5,8 @@ export interface IdleChunks<T> {
   /** The chunks drawn so far; each keeps its array while the list stays, so a template can memoise it (`v-memo`). */
   chunks: Ref<ReadonlyArray<readonly T[]>>
   /**
-   * The first chunk has painted: pictures wait for it, so their loading never holds that paint back.
+   * The first chunk of a list with rows has painted: pictures wait for it, so their loading (or their
+   * decoding from the cache, at once when set) never holds that paint back.
    * It stays true: a later list's pictures come at once, so a switch never blanks a shown photo.
    */
   painted: Ref<boolean>
@@ -48,6 +49,8 @@ export function useIdleChunks<T>(list: Ref<readonly T[]>, size: number, options:
     () => {
       cancel()
       count.value = 1
+      // an empty list paints nothing: the first list with rows still holds its pictures back
+      if (all.value.length === 0) return
       cancel = whenIdleAfterPaint(() => {
         painted.value = true
         if (!options.onScroll) next()

@@ -1,4 +1,5 @@
 import { navigate } from '@/core/navigate'
+import { sendAhead } from '@/core/router'
 import type { BuyNowLine } from './types'
 import type { EditSpec } from './goodsAdmin'
 
@@ -10,7 +11,11 @@ export const open = {
   /** One organisation's goods on sale (the organisation page's 优选 tab). */
   goodsList: (orgId: string) => navigate('GoodsList', { orgId }),
   /** One goods item (shop lists, the organisation page, goods notices). */
-  shoppingDetail: (id: string) => navigate('ShoppingDetail', { id }),
+  shoppingDetail: (id: string) => {
+    // its answer travels while the screen is built (where the list fetched the detail's code)
+    sendAhead('ShoppingDetail', id)
+    return navigate('ShoppingDetail', { id })
+  },
   shoppingCart: () => navigate('ShoppingCart'),
   confirmOrderBuyNow: (line: BuyNowLine) => navigate('ConfirmOrderBuyNow', { list: [line] }),
   /** The organisation page on its 优选 tab. */

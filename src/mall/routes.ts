@@ -54,7 +54,8 @@ export const mallRoutes: ScreenRoute[] = [
   { name: 'PriorityMember', component: () => import('./screens/PriorityMember.vue') },
   { name: 'PriorityFocus', component: () => import('./screens/PriorityFocus.vue') },
   { name: 'GoodsList', component: () => import('./screens/GoodsList.vue') },
-  { name: 'ShoppingDetail', component: () => import('./screens/ShoppingDetail.vue') },
+  // a tap on a goods row sends the detail's request (see `open.shoppingDetail`)
+  { name: 'ShoppingDetail', component: () => import('./screens/ShoppingDetail.vue'), ahead: () => import('./detailAhead').then((m) => m.sendDetailAhead) },
   { name: 'MemberPay', component: () => import('./screens/MemberPay.vue') },
   { name: 'MemberPayOrder', component: () => import('./screens/MemberPayOrder.vue') },
   { name: 'MyPayOrder', component: () => import('./screens/MyPayOrder.vue') },

@@ -9,6 +9,10 @@ import { mountScreen, probeScreen, signIn } from '../../test/app'
 import { recordRequests, useFakeServer } from '../../test/server'
 import { RIGHTS_FAILED, enterOrganisation } from './enterOrganisation'
 import type { ManagedOrg } from './mine'
+import { mount } from '@vue/test-utils'
+import { createTestRouter, preloadRoute } from '@/core/router'
+import { AdminDaymicFocus, FIRST_HOLD_MS } from '@/posts'
+import { shellRoutes } from './routes'
 
 const server = useFakeServer()
 
@@ -85,5 +89,64 @@ describe('role switch', () => {
     expect(await enterOrganisation(org, DEMO_USER_ID)).toBe(false)
     expect(seen).toHaveLength(0)
     expect(fakeBridge().callsOf('waiting.show')).toHaveLength(0)
+  })
+})
+
+// The tap sends the 关注 list's first page once the rights came; its hold runs while the hub is built.
+describe('the hub\'s first page sent at the tap', () => {
+  const FOCUS = '/a/app/dynamic/focusOrg'
+  const empty = { render: () => null }
+  // the first page's requests (a list in a page without layout asks for the next one at once)
+  const focusAsked = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path === FOCUS && new URLSearchParams(r.body).get('pageNo') === '1')
+
+  /** Signed in, the hub's code (with its sender) fetched as 我的 does once organisations show. */
+  async function hubFetched(): Promise<void> {
+    signIn()
+    createTestRouter(
+      shellRoutes.filter((r) => r.name === 'DynamicTab'),
+      { OtherPage: empty, Member: empty, Admin: empty },
+    )
+    await preloadRoute('DynamicTab')
+  }
+
+  it('leaves a hold after the tap, once; the list built meanwhile takes it without a second hold', async () => {
+    await hubFetched()
+    const seen = recordRequests()
+    const tap = Date.now()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    // the hub takes a while to build
+    await new Promise((r) => setTimeout(r, 300))
+    const built = Date.now()
+    const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
+    await vi.waitFor(() => expect(focusAsked(seen)).toHaveLength(1), { timeout: 1500 })
+    expect(Date.now() - tap).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0))
+    expect(Date.now() - built).toBeLessThan(FIRST_HOLD_MS - 50)
+    await new Promise((r) => setTimeout(r, FIRST_HOLD_MS + 100))
+    expect(focusAsked(seen)).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('a rights list that does not come sends nothing ahead', async () => {
+    await hubFetched()
+    setFault('/a/app/menu/menuList', { kind: 'status', status: 500 })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const seen = recordRequests()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(false)
+    await new Promise((r) => setTimeout(r, FIRST_HOLD_MS + 100))
+    expect(focusAsked(seen)).toEqual([])
+  })
+
+  it('without the hub\'s code fetched, the list waits its own hold and asks itself', async () => {
+    signIn()
+    createTestRouter(shellRoutes.filter((r) => r.name === 'DynamicTab'), { OtherPage: empty, Member: empty, Admin: empty })
+    const seen = recordRequests()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    const built = Date.now()
+    const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0), { timeout: 1500 })
+    expect(Date.now() - built).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    expect(focusAsked(seen)).toHaveLength(1)
+    wrapper.unmount()
   })
 })

@@ -3,6 +3,7 @@ import { navigate } from '@/core/navigate'
 import { usePreset } from '@/core/store'
 import { writeKey } from '@/core/storage'
 import { tellFailure } from '@/core/api'
+import { sendAhead } from '@/core/router'
 import { fetchMenu, type ManagedOrg } from './mine'
 
 export const RIGHTS_FAILED = '获取组织权限失败，请稍后重试！'
@@ -37,6 +38,8 @@ export async function enterOrganisation(org: ManagedOrg | null | undefined, user
     writeKey('myOrgStatus', org.status)
     writeKey('menu', menuText(rights.value))
     closeWaiting()
+    // the 关注 list's first page travels while the hub is built
+    sendAhead('DynamicTab')
     navigate('DynamicTab')
     return true
   } finally {

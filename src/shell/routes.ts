@@ -36,7 +36,8 @@ export const shellRoutes: ScreenRoute[] = [
   { name: 'AdminHelp', component: () => import('./screens/ServerTextPage.vue') },
   { name: 'AdminPlatform', component: () => import('./screens/ServerTextPage.vue') },
   { name: 'MyPage', component: () => import('./screens/MyPage.vue') },
-  { name: 'DynamicTab', component: () => import('./screens/DynamicTab.vue') },
+  // the 关注 list's first page leaves with the tap on an organisation (`enterOrganisation`)
+  { name: 'DynamicTab', component: () => import('./screens/DynamicTab.vue'), ahead: () => import('@/posts').then((m) => m.followedFirstPageAfterHold) },
   { name: 'MessageTab', component: () => import('./screens/MessageTab.vue') },
   { name: 'OptimizationTab', component: () => import('./screens/OptimizationTab.vue') },
   { name: 'OrgTab', component: () => import('./screens/OrgTab.vue') },

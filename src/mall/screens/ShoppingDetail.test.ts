@@ -5,11 +5,13 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_USER_ID, MALL_IDS as M, ORG_IDS } from '@fake/index'
 import { mall } from '@fake/areas/mall'
 import { useNavParams } from '@/core/navigate'
+import { AHEAD_FRESH_MS, preloadRoute, sendAhead } from '@/core/router'
 import { writeKey } from '@/core/storage'
 import { aGoods, aSpec } from '../../../test/builders'
 import { mountScreen, probeScreen, signIn } from '../../../test/app'
 import { fakeBridge } from '../../../test/fake'
 import { recordRequests, useFakeServer } from '../../../test/server'
+import { mallRoutes } from '../routes'
 import ShoppingDetail from './ShoppingDetail.vue'
 import type { ShopGoods } from '../types'
 
@@ -189,16 +191,30 @@ describe('pictures', () => {
     expect(wrapper.findAll('.sd-slide img').every((i) => i.attributes('preview') === 'shoppingDetail')).toBe(true)
   })
 
-  // the first frame is the title and the first picture; the rest follows the first picture
-  it.each(['load', 'error'])('the other pictures and the description follow the first picture’s %s', async (outcome) => {
+  // the first frame is the title and the first picture alone; the carousel with every slide and
+  // the description follow the first picture
+  it.each(['load', 'error'])('the other pictures, the carousel and the description follow the first picture’s %s', async (outcome) => {
     const goods = aGoods({ content: '<p>保温十二小时</p>', pics: ['a', 'b'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
     const { wrapper } = await openDetail(goods.id, goods)
-    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', undefined])
+    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg'])
+    expect(wrapper.find('.sd-counter').text()).toBe('1 / 2')
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
     expect(wrapper.find('.sd-title').text()).toBe(goods.title)
     expect(wrapper.find('.sd-desc').text()).toBe('')
     await wrapper.find('.sd-slide img').trigger(outcome)
     await vi.waitFor(() => expect(wrapper.find('.sd-desc').text()).toBe('保温十二小时'))
-    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', '/a.svg'])
+    expect(wrapper.findAll('.van-swipe .sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', '/a.svg'])
+    expect(wrapper.find('.sd-counter').text()).toBe('1 / 2')
+  })
+
+  it('a first picture that never answers holds the carousel back no longer than a moment', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const goods = aGoods({ pics: ['a', 'b'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
+    const { wrapper } = await openDetail(goods.id, goods)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe .sd-slide img')).toHaveLength(2))
+    vi.useRealTimers()
   })
 
   it('a goods item without pictures shows its description without waiting', async () => {
@@ -206,5 +222,64 @@ describe('pictures', () => {
     const { wrapper } = await openDetail(goods.id, goods)
     expect(wrapper.find('.sd-nopic').exists()).toBe(true)
     await vi.waitFor(() => expect(wrapper.find('.sd-desc').text()).toBe('礼盒包装'))
+  })
+})
+
+// A tap on a goods row sends the detail's request; the screen takes that answer as its own first
+// load, and only for the goods it shows.
+describe('the detail sent ahead at the tap', () => {
+  const flask = aGoods({ title: '保温杯' })
+  const mug = aGoods({ title: '马克杯' })
+  const ahead = mallRoutes.find((r) => r.name === 'ShoppingDetail')?.ahead
+
+  /** The server answers each item by its id; `sentFor` is sent ahead, then `openId` opened. */
+  async function openSentAhead(openId: string, sentFor: string, change?: () => void) {
+    signIn()
+    server.use(
+      http.post(`*${DETAIL}`, async ({ request }) => {
+        const id = new URLSearchParams(await request.text()).get('id')
+        const goods = [flask, mug].find((g) => g.id === id)
+        return goods ? HttpResponse.json({ shopGoods: goods }) : new HttpResponse(null, { status: 500 })
+      }),
+    )
+    let seen: ReturnType<typeof recordRequests> = []
+    const { wrapper } = await mountScreen('ShoppingDetail', ShoppingDetail, {
+      params: { id: openId },
+      ahead,
+      beforeOpen: async () => {
+        await preloadRoute('ShoppingDetail')
+        seen = recordRequests()
+        sendAhead('ShoppingDetail', sentFor)
+        change?.()
+      },
+    })
+    await vi.waitFor(() => expect(fakeBridge().callsOf('waiting.close').length).toBeGreaterThan(0))
+    await flushPromises()
+    const asked = () => seen.filter((r) => r.path === DETAIL).map((r) => new URLSearchParams(r.body).get('id'))
+    return { wrapper, asked }
+  }
+
+  it('is taken for the same goods: one request, and its goods shown', async () => {
+    const { wrapper, asked } = await openSentAhead(flask.id, flask.id)
+    expect(wrapper.find('.sd-title').text()).toBe('保温杯')
+    await vi.waitFor(() => expect(asked()).toEqual([flask.id]))
+  })
+
+  it.each([
+    ['one sent for another goods', mug.id, undefined],
+    ['one sent in another session', flask.id, () => void signIn()],
+    ['a stale one', flask.id, () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_FRESH_MS + 1)],
+  ])('%s is not taken: the screen asks for its own goods', async (_label, sentFor, change) => {
+    const { wrapper, asked } = await openSentAhead(flask.id, sentFor, change)
+    vi.restoreAllMocks()
+    expect(wrapper.find('.sd-title').text()).toBe('保温杯')
+    await vi.waitFor(() => expect(asked()).toEqual([sentFor, flask.id]))
+  })
+
+  it('a failed answer sent ahead shows the failure, and 重试 asks again', async () => {
+    const { wrapper, asked } = await openSentAhead('g-gone', 'g-gone')
+    expect(wrapper.find('[role="alert"]').text()).toContain('重试')
+    await wrapper.find('.screen-retry').trigger('click')
+    await vi.waitFor(() => expect(asked()).toEqual(['g-gone', 'g-gone']))
   })
 })

@@ -2,24 +2,40 @@ import { useAppStore } from '@/core/store'
 import { usePaging, type Paging } from '@/core/paging'
 import { takeAhead } from '@/core/router'
 import type { Page, Result } from '@/core/api'
+import type { RouteName } from '@/core/names'
 import { FEED_PAGE_SIZE, focusOrg } from '../api'
 import { usePostActions, type PostActions } from './usePostActions'
 import type { OrgDynamic } from '../types'
 
 export interface Feed extends PostActions {
   paging: Paging<OrgDynamic>
+  /** Whether the first page was sent ahead for this screen (see `ahead`). */
+  aheadTaken: boolean
+}
+
+/** What a list's first load waits before it is sent, unless the page was sent ahead. */
+export const FIRST_HOLD_MS = 500
+
+/**
+ * The followed posts' first page as the 动态 hub's list asks for it, sent ahead from the tap that
+ * opens the hub: the list's hold runs from the tap, while the hub is built.
+ */
+export function followedFirstPageAfterHold(): Promise<Result<Page<OrgDynamic>>> {
+  return new Promise((resolve) => setTimeout(resolve, FIRST_HOLD_MS)).then(() => focusOrg({ pageNo: 1, pageSize: FEED_PAGE_SIZE }))
 }
 
 /**
  * The followed organisations' posts. `canShow` false keeps the waiting indicator off for the
  * first load only (an automatic sign-in lands here behind the splash).
  */
-export function useFeed(options: { canShow: boolean; delay?: number; moreDelay?: number; immediate?: boolean; ahead?: boolean }): Feed {
+export function useFeed(options: { canShow: boolean; delay?: number; moreDelay?: number; immediate?: boolean; ahead?: RouteName }): Feed {
   const store = useAppStore()
-  // the member's feed takes the first page the sign-in sent ahead, when there is one
-  let first = options.ahead === true
+  // the first page the road into `ahead` sent (the sign-in for the member's feed, the tap on an
+  // organisation for the hub's), when there is one
+  const ahead = options.ahead ? takeAhead<Result<Page<OrgDynamic>>>(options.ahead) : null
+  let first = ahead !== null
   const load = (pageNo: number, pageSize: number) => {
-    const kept = first && pageNo === 1 && pageSize === FEED_PAGE_SIZE ? takeAhead<Result<Page<OrgDynamic>>>('Main') : null
+    const kept = first && pageNo === 1 && pageSize === FEED_PAGE_SIZE ? ahead : null
     first = false
     return kept ? kept.then((reply) => reply ?? focusOrg({ pageNo, pageSize })) : focusOrg({ pageNo, pageSize })
   }
@@ -37,5 +53,5 @@ export function useFeed(options: { canShow: boolean; delay?: number; moreDelay?:
     onError: (error) => store.toast(error),
   })
 
-  return { paging, ...usePostActions(paging) }
+  return { paging, aheadTaken: ahead !== null, ...usePostActions(paging) }
 }

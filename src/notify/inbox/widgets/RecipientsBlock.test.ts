@@ -28,6 +28,24 @@ describe('many recipients', () => {
     expect(w.findAll('img[preview="g"][loading="lazy"]')).toHaveLength(500)
     w.unmount()
   })
+
+  it('leaves a photo without any address until the rows painted: no empty one set and removed', async () => {
+    vi.useFakeTimers()
+    const written: string[] = []
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      written.push(v)
+      this.setAttribute('src', v)
+    })
+    const all = people(100)
+    const w = mount(RecipientsBlock, { props: { counters: [{ label: '通知人数', users: all }, { label: '回复人数', users: [] }, { label: '参加人数', users: [] }], selected: 0, open: true, group: 'g' } })
+    expect(written).toEqual([])
+    expect(w.findAll('img[src]')).toHaveLength(0)
+    await vi.runAllTimersAsync()
+    expect(written).not.toContain('')
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(all.map((u) => u.user?.photo))
+    w.unmount()
+    src.mockRestore()
+  })
 })
 
 describe('rows added as the end comes near (the previews)', () => {
