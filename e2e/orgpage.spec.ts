@@ -114,3 +114,42 @@ test('search → an organisation not followed: follow with 不接受, the pop-up
   await expect(page.getByText('交费报名(0)')).toBeVisible()
   await expect(page.getByText('优选商品(0)')).toBeVisible()
 })
+
+// the header fade and the gate as the page's offset moves: the fade spans 137 px on a notched phone
+// (this profile), 167 px elsewhere; the gate is at 167 px on both
+for (const [phone, userAgent, span] of [
+  ['notched phone', undefined, 137],
+  ['other phone', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36', 167],
+] as const) {
+  test.describe(phone, () => {
+    if (userAgent) test.use({ userAgent })
+
+    test(`fade over ${span} px and the gate at 167 px, both ways`, async ({ page }) => {
+      await openChamber(page)
+      await tab(page, '动态').click()
+      await expect(page.locator('.org-detail .dl-row').first()).toBeVisible()
+      const look = () =>
+        page.evaluate(() => {
+          const opacity = (selector: string, pseudo?: string) => Number(getComputedStyle(document.querySelector(selector)!, pseudo).opacity)
+          return {
+            white: opacity('.od-bar', '::before'),
+            name: opacity('.od-bar-name'),
+            header: opacity('.od-header'),
+            dark: document.querySelector('.od-back')!.classList.contains('dark'),
+            locked: document.querySelector('.od-pane:not([style*="none"]) .org-tab-list')!.classList.contains('locked'),
+          }
+        })
+      for (const offset of [0, 60, span - 1, 166, 167, 60, 0]) {
+        await page.locator(scroller).evaluate((el, top) => el.scrollTo(0, top), offset)
+        const r = Math.min(1, offset / span)
+        await expect.poll(async () => (await look()).dark).toBe(offset >= 167)
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+        const seen = await look()
+        expect(seen.white, `offset ${offset}`).toBeCloseTo(r, 2)
+        expect(seen.name, `offset ${offset}`).toBeCloseTo(r, 2)
+        expect(seen.header, `offset ${offset}`).toBeCloseTo(1 - r, 2)
+        expect(seen.locked, `offset ${offset}`).toBe(offset < 167)
+      }
+    })
+  })
+}

@@ -1,7 +1,7 @@
 // The organisation page of 读书角 (50 posts) on its 动态 tab, in the app as the member opens it.
 // `?variant=plain` builds the same page without its fade and scroll gate: the page's own scroll and
-// touch listeners are never added (those it adds together on its scroller), and the posts list
-// may scroll from the start. window.__orgScroll.longTasks() lists the long tasks seen so far.
+// touch listeners are never added (those it adds together on its scroller), its fade's animations
+// are off, and the posts list may scroll from the start. window.__orgScroll.longTasks() lists the long tasks seen so far.
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -41,7 +41,11 @@ function withoutGateAndFade(): void {
     add.call(this, type, listener, options)
   } as typeof EventTarget.prototype.addEventListener
   const style = document.createElement('style')
-  style.textContent = '.org-detail .org-tab-list.locked .paged-list.is-scroller { overflow-y: auto !important; }'
+  // the fade runs in the stylesheet, driven by the page's offset: off too
+  style.textContent = [
+    '.org-detail .org-tab-list.locked .paged-list.is-scroller { overflow-y: auto !important; }',
+    '.org-detail .od-bar::before, .org-detail .od-bar-name, .org-detail .od-header { animation: none !important; }',
+  ].join('\n')
   document.head.append(style)
 }
 

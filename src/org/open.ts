@@ -1,9 +1,17 @@
 import { navigate } from '@/core/navigate'
 import { readUserInfo } from '@/core/storage'
+import { askPageAhead } from './pageAhead'
 import type { OrgFile } from './types'
 
 // Typed openers of the screens the organisation screens lead to. Targets not built yet only log.
 const me = () => readUserInfo()?.id ?? ''
+
+/** The page's request leaves with the tap, once the navigation is under way. */
+function toPage(orgId: string, selectedVal: string): boolean {
+  const going = navigate('OrgDetail', { orgId, selectedVal })
+  if (going) askPageAhead(orgId)
+  return going
+}
 
 export const open = {
   orgSearch: () => navigate('OrgSearch'),
@@ -11,7 +19,7 @@ export const open = {
   joinOrg: () => navigate('JoinOrg'),
   activityList: (orgId: string) => navigate('ActivityList', { orgId }),
   /** An organisation's page, on its first tab. */
-  orgDetail: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '1' }),
+  orgDetail: (orgId: string) => toPage(orgId, '1'),
   /** A membership's card in an organisation; `show` "1" for the user's own. */
   memberDetail: (orgId: string, id: string, show?: '1') => navigate('MemberDetail', { orgId, id, ...(show ? { show } : {}) }),
   memberDetailEdit: (orgId: string, id: string) => navigate('MemberDetailEdit', { orgId, id }),
@@ -36,5 +44,5 @@ export const open = {
   goodsList: (orgId: string) => navigate('GoodsList', { orgId }),
   shoppingDetail: (id: string) => navigate('ShoppingDetail', { id }),
   /** An organisation's page on its 动态 tab. */
-  orgDetailPosts: (orgId: string) => navigate('OrgDetail', { orgId, selectedVal: '2' }),
+  orgDetailPosts: (orgId: string) => toPage(orgId, '2'),
 }

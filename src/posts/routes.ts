@@ -17,7 +17,17 @@ declare module '@/core/navigate' {
 export const postRoutes: ScreenRoute[] = [
   // the feed's first page is asked for as soon as the session exists, while the shell is built
   { name: 'Main', component: () => import('./screens/Main.vue'), ahead: () => import('./api').then((m) => () => m.focusOrg({ pageNo: 1, pageSize: m.FEED_PAGE_SIZE })) },
-  { name: 'MainDetail', component: () => import('./screens/MainDetail.vue') },
+  // the post is asked for at the tap that opens it, while the screen is built; the sanitiser is
+  // warmed with the screen's code, as a post's article is the first server text most people open
+  {
+    name: 'MainDetail',
+    component: () => import('./screens/MainDetail.vue'),
+    ahead: () =>
+      Promise.all([import('./api'), import('@/util/serverHtml')]).then(([m, html]) => {
+        html.warmSanitiser()
+        return (id: string) => m.dynamicView(id)
+      }),
+  },
   { name: 'CommentPage', component: () => import('./screens/CommentPage.vue') },
   { name: 'AdminDynamicPublish', component: () => import('./screens/AdminDynamicPublish.vue') },
   // search and forwarding

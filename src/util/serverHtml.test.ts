@@ -89,6 +89,23 @@ describe('picture fix-up', () => {
     expect(img.getAttribute('preview')).toBe('g')
   })
 
+  it.each([
+    [false, null],
+    [true, 'lazy'],
+  ])('lazyPictures %s: pictures load %j, rebased, sanitised and fixed up the same', async (lazy, loading) => {
+    const el = host('')
+    vi.useFakeTimers()
+    await renderServerHtml(el, '<p style="text-align: center">t<img src="file:///p.png" onerror="x()"></p><script>x()</script>', 'g', { baseUrl: BASE, devPrefix: DEV }, lazy)
+    const img = el.querySelector('img') as HTMLImageElement
+    expect(img.getAttribute('loading')).toBe(loading)
+    expect(img.getAttribute('src')).toBe(`${BASE}/p.png`)
+    expect(img.hasAttribute('onerror')).toBe(false)
+    expect(el.querySelector('script')).toBeNull()
+    expect(el.textContent).toBe('t')
+    vi.advanceTimersByTime(500)
+    expect(img.getAttribute('preview')).toBe('g')
+  })
+
   it('marks its container, whose style gives lists back their numbers and bullets', async () => {
     const el = host('')
     await renderServerHtml(el, '<ol><li>a</li></ol>', 'g')

@@ -134,12 +134,23 @@ function loadPurifier(): Promise<Purifier> {
   return purifier
 }
 
+const WARM_UP = '<p style="text-align: center; font-size: 14px">a<img src="data:," alt=""><a href="https://a.b/">b</a></p><div><span>c</span></div>'
+
 /** Fetches the sanitiser ahead of the first server text a screen is about to show. */
 export function preloadSanitiser(): void {
   loadPurifier().catch(() => {
     // the text's own load tries again
     purifier = null
   })
+}
+
+/** Fetches the sanitiser and puts one small text through it, so the first real one does not pay for compiling its code. */
+export function warmSanitiser(): void {
+  loadPurifier()
+    .then((p) => void (p.isSupported && p.sanitize(WARM_UP, { ...CONFIG, RETURN_TRUSTED_TYPE: false })))
+    .catch(() => {
+      purifier = null
+    })
 }
 
 function defaultBase(): PictureBase {
@@ -188,15 +199,25 @@ export function fixUpPictures(el: HTMLElement, group: string): void {
 /** The class of every element holding server HTML (it gives lists back their numbers and bullets). */
 export const SERVER_HTML_CLASS = 'server-html'
 
+// parsed where nothing loads, so each picture waits for its place on screen to be known
+function lazyFragment(safe: string): DocumentFragment {
+  const holder = document.createElement('template')
+  holder.innerHTML = safe
+  for (const img of Array.from(holder.content.querySelectorAll('img'))) img.setAttribute('loading', 'lazy')
+  return holder.content
+}
+
 /**
  * Puts server HTML into `el` (sanitised, pictures already pointing at the server) and runs the
  * fix-up 500 ms later. Empty content starts no timer. Resolves once the HTML is in place; the
- * returned cancel stops a pending fix-up.
+ * returned cancel stops a pending fix-up. `lazyPictures`: pictures load once laid out, after the
+ * text's first paint rather than ahead of it.
  */
-export async function renderServerHtml(el: HTMLElement, html: string, group: string, base?: PictureBase): Promise<() => void> {
+export async function renderServerHtml(el: HTMLElement, html: string, group: string, base?: PictureBase, lazyPictures = false): Promise<() => void> {
   const safe = html ? await sanitizeServerHtml(html, base) : ''
   el.classList.add(SERVER_HTML_CLASS)
-  el.innerHTML = safe
+  if (lazyPictures) el.replaceChildren(lazyFragment(safe))
+  else el.innerHTML = safe
   if (!safe) return () => {}
   const timer = setTimeout(() => fixUpPictures(el, group), FIX_UP_DELAY_MS)
   return () => clearTimeout(timer)

@@ -8,6 +8,7 @@ import type { RouteName } from '@/core/names'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
+import { askPageAhead } from '../pageAhead'
 import OrgDetail from './OrgDetail.vue'
 
 const server = useFakeServer()
@@ -41,10 +42,12 @@ function answerPage(r: Relation = {}, info: Record<string, unknown> = {}): void 
   )
 }
 
-async function openPage(params: { orgId: string; selectedVal?: string } = { orgId: 'o1', selectedVal: '1' }) {
+async function openPage(params: { orgId: string; selectedVal?: string } = { orgId: 'o1', selectedVal: '1' }, ahead?: string) {
   signIn()
   writeKey('userInfo', { id: DEMO_USER_ID })
   const seen = recordRequests()
+  // the tap that opens the page sends its request first
+  if (ahead !== undefined) askPageAhead(ahead)
   const others = (['MemberApply', 'PersonalLetter', 'MainDetail'] as const).map(probe)
   const screen = await mountScreen('OrgDetail', OrgDetail, { params, others })
   // the footer shows before the answer: wait for the organisation itself
@@ -185,6 +188,16 @@ describe('tab rules', () => {
     await settle()
     expect(posts()).toHaveLength(2)
     expect(posts()[1]!.url.searchParams.get('pageNo')).toBe('1')
+  })
+
+  it.each([
+    ['the same organisation: the page takes it, one request serves page and 介绍', ORG_IDS.chamber, 1],
+    ['another organisation: the page asks for its own', ORG_IDS.photo, 2],
+  ])('a request sent with the tap, %s', async (_, ahead, requests) => {
+    const { wrapper, count } = await openPage({ orgId: ORG_IDS.chamber, selectedVal: '1' }, ahead)
+    expect(count(DETAIL)).toBe(requests)
+    expect(wrapper.find('.od-name').text()).toBe('滨江商会')
+    expect(wrapper.find('.org-home').text()).toContain('服务会员企业')
   })
 
   it('without selectedVal no tab shows and nothing but the page is asked', async () => {

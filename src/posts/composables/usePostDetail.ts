@@ -3,6 +3,8 @@ import { bridge, toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { rescanPreviews } from '@/core/previewer'
 import { useLoad } from '@/core/useLoad'
+import { takeAhead } from '@/core/router'
+import type { Result } from '@/core/api'
 import { useSubmit } from '@/core/useSubmit'
 import { askFollowNotify } from '@/util'
 import { useToggle } from '@/core/useToggle'
@@ -17,8 +19,15 @@ export const CLOSE_DELAY_MS = 500
 /** The post of the detail screen: its load, follow, notifications, praise and share. */
 export function usePostDetail(id: () => string) {
   const store = useAppStore()
+  // the first load takes the request the tap sent for this post, when it is still fresh
+  let ahead = takeAhead<Result<OrgDynamic>>('MainDetail', id())
+  const ask = async (): Promise<Result<OrgDynamic>> => {
+    const kept = ahead
+    ahead = null
+    return (await kept) ?? dynamicView(id())
+  }
   // the indicator closes 500 ms after the answer, while the post is drawn
-  const loader = useLoad(() => dynamicView(id()), { closeAfter: CLOSE_DELAY_MS })
+  const loader = useLoad(ask, { closeAfter: CLOSE_DELAY_MS })
   const post = loader.data
   const set = (patch: Partial<OrgDynamic>) => {
     if (post.value) post.value = { ...post.value, ...patch }

@@ -11,6 +11,10 @@ import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
+import { AHEAD_FRESH_MS, preloadRoute, sendAhead } from '@/core/router'
+import { navigate } from '@/core/navigate'
+import { postRoutes } from '../routes'
+import { open } from '../open'
 import MainDetail from './MainDetail.vue'
 
 const server = useFakeServer()
@@ -340,5 +344,52 @@ describe('the replies screen', () => {
     } finally {
       Element.prototype.scrollIntoView = own
     }
+  })
+})
+
+// The feed's tap sends the post's request before the screen is built; the screen takes it as its first load.
+describe('the post asked for at the tap', () => {
+  const detailRoute = postRoutes.find((r) => r.name === 'MainDetail')!
+  const otherPost = () => postsSlice().posts.find((p) => p.id !== DETAIL_POSTS.news)!.id
+
+  /** At the feed with the detail's code (and its sender) loaded, as the idle warm-up leaves it. */
+  const atFeed = async () => {
+    signIn()
+    const mounted = await mountScreen('Main', probeScreen('Main').component, { others: [detailRoute, probeScreen('CommentPage')] })
+    await preloadRoute('MainDetail')
+    return { ...mounted, seen: recordRequests() }
+  }
+  const viewed = (seen: Seen) => sent(seen, '/dynamicView').map((b) => b.get('id'))
+  const shownTitle = async (wrapper: Awaited<ReturnType<typeof atFeed>>['wrapper'], id: string) => {
+    const title = postsSlice().posts.find((p) => p.id === id)!.title!
+    await vi.waitFor(() => expect(wrapper.find('.di-title').text()).toBe(title), WAIT)
+  }
+
+  it('is taken by the screen of that post: one request, and the post shown', async () => {
+    const { wrapper, seen } = await atFeed()
+    await open.mainDetail({ id: DETAIL_POSTS.news })
+    await shownTitle(wrapper, DETAIL_POSTS.news)
+    await flushPromises()
+    expect(viewed(seen)).toEqual([DETAIL_POSTS.news])
+  })
+
+  it.each([
+    ['another post', () => sendAhead('MainDetail', otherPost())],
+    ['a stale answer', () => {
+      sendAhead('MainDetail', DETAIL_POSTS.news)
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_FRESH_MS + 1)
+    }],
+    ['an answer of another session', () => {
+      sendAhead('MainDetail', DETAIL_POSTS.news)
+      signIn()
+    }],
+  ])('%s is not taken: the screen asks for its own post', async (_label, before) => {
+    const { wrapper, seen } = await atFeed()
+    before()
+    await vi.waitFor(() => expect(viewed(seen)).toHaveLength(1), WAIT)
+    navigate('MainDetail', { orgDynamicId: DETAIL_POSTS.news })
+    await shownTitle(wrapper, DETAIL_POSTS.news)
+    await flushPromises()
+    expect(viewed(seen).slice(1)).toEqual([DETAIL_POSTS.news])
   })
 })
