@@ -155,3 +155,51 @@ test('a shop\'s goods list pages five at a time and opens a goods item', async (
   await rows.filter({ hasText: '商会金属书签' }).click()
   await expect(page.locator('.sd-title')).toHaveText('商会金属书签')
 })
+
+test('until the first picture is in, it stands alone as the carousel draws it; then the carousel takes over in place', async ({ page }) => {
+  await road.signInAgreeing(page)
+  await page.route('**/a/app/shopGoods/goodsDetail**', (route) =>
+    route.fulfill({
+      json: {
+        shopGoods: {
+          id: 'g-chamber-flask',
+          title: '商会定制保温杯',
+          isMember: '1',
+          pics: ['a', 'b', 'c'].map((n, i) => ({ id: n, fileURL: `/static/images/goods/g-chamber-flask-${i + 1}.svg?${n}` })),
+          specLsit: [{ id: 's1', description: 'A', price: 10, memberPrice: 9, stock: 3 }],
+          content: '<p>详情</p>',
+        },
+      },
+    }),
+  )
+  // the picture shown first is held back until the still frame has been looked at
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/g-chamber-flask-3.svg?c', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/member/shopping')
+  await page.locator('.opt-goods', { hasText: '商会定制保温杯' }).click()
+  await expect(page.locator('.sd-title')).toHaveText('商会定制保温杯')
+  // read at once: a picture that never comes is waited for no longer than a moment
+  const still = await page.evaluate(() => {
+    const rect = (sel: string) => {
+      const r = document.querySelector(sel)?.getBoundingClientRect()
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null
+    }
+    return { slides: document.querySelectorAll('.sd-slide img').length, carousel: !!document.querySelector('.van-swipe'), text: document.querySelector('.sd-counter')?.textContent, box: rect('.sd-swipe'), counter: rect('.sd-counter') }
+  })
+  expect(still).toMatchObject({ slides: 1, carousel: false, text: '1 / 3' })
+  const counter = page.locator('.sd-counter')
+
+  release()
+  await expect(page.locator('.van-swipe .sd-slide img')).toHaveCount(3)
+  await expect(counter).toHaveText('1 / 3')
+  expect(await page.locator('.sd-swipe').boundingBox()).toEqual(still.box)
+  expect(await counter.boundingBox()).toEqual(still.counter)
+  // the counter sits over the picture's bottom right
+  expect(still.counter!.y + still.counter!.height).toBeLessThanOrEqual(still.box!.y + still.box!.height)
+  await swipeLeft(page)
+  await expect(counter).toHaveText('2 / 3')
+})

@@ -28,12 +28,12 @@ async function idlePeriod(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-function host(list: Ref<readonly number[]>, onScroll = false, first?: number) {
+function host(list: Ref<readonly number[]>, onScroll = false, first?: number, sliceMs?: number) {
   const held: { c: IdleChunks<number> | null } = { c: null }
   const w = mount(
     defineComponent({
       setup() {
-        held.c = useIdleChunks(list, 10, { onScroll, first })
+        held.c = useIdleChunks(list, 10, { onScroll, first, sliceMs })
         return () => h('i')
       },
     }),
@@ -156,6 +156,29 @@ describe('useIdleChunks', () => {
     list.value = []
     list.value = [1, 2]
     expect(c.painted.value).toBe(true)
+  })
+
+  it('sliceMs: after the first paint the rest comes without idle periods, every item once, in order', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    fakeIdle()
+    const list = shallowRef(Array.from({ length: 95 }, (_, i) => i))
+    const { w, c, shown } = host(list, false, 5, 1000)
+    const first = c.chunks.value[0]
+    expect(shown()).toEqual([0, 1, 2, 3, 4])
+    await vi.advanceTimersByTimeAsync(16)
+    expect(c.painted.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(16)
+    expect(c.painted.value).toBe(true)
+    await vi.waitFor(() => expect(shown()).toEqual(list.value))
+    expect(c.chunks.value.map((x) => x.length)).toEqual([5, 10, 10, 10, 10, 10, 10, 10, 10, 10])
+    expect(c.chunks.value[0]).toBe(first)
+    expect(idle).toHaveLength(0)
+    // a new list starts again from its first chunk and also arrives whole
+    list.value = Array.from({ length: 40 }, (_, i) => 100 + i)
+    expect(shown()).toEqual(list.value.slice(0, 5))
+    await vi.advanceTimersByTimeAsync(32)
+    await vi.waitFor(() => expect(shown()).toEqual(list.value))
+    w.unmount()
   })
 
   it('an empty list has no chunk', () => {

@@ -191,16 +191,30 @@ describe('pictures', () => {
     expect(wrapper.findAll('.sd-slide img').every((i) => i.attributes('preview') === 'shoppingDetail')).toBe(true)
   })
 
-  // the first frame is the title and the first picture; the rest follows the first picture
-  it.each(['load', 'error'])('the other pictures and the description follow the first picture’s %s', async (outcome) => {
+  // the first frame is the title and the first picture alone; the carousel with every slide and
+  // the description follow the first picture
+  it.each(['load', 'error'])('the other pictures, the carousel and the description follow the first picture’s %s', async (outcome) => {
     const goods = aGoods({ content: '<p>保温十二小时</p>', pics: ['a', 'b'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
     const { wrapper } = await openDetail(goods.id, goods)
-    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', undefined])
+    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg'])
+    expect(wrapper.find('.sd-counter').text()).toBe('1 / 2')
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
     expect(wrapper.find('.sd-title').text()).toBe(goods.title)
     expect(wrapper.find('.sd-desc').text()).toBe('')
     await wrapper.find('.sd-slide img').trigger(outcome)
     await vi.waitFor(() => expect(wrapper.find('.sd-desc').text()).toBe('保温十二小时'))
-    expect(wrapper.findAll('.sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', '/a.svg'])
+    expect(wrapper.findAll('.van-swipe .sd-slide img').map((i) => i.attributes('src'))).toEqual(['/b.svg', '/a.svg'])
+    expect(wrapper.find('.sd-counter').text()).toBe('1 / 2')
+  })
+
+  it('a first picture that never answers holds the carousel back no longer than a moment', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const goods = aGoods({ pics: ['a', 'b'].map((n) => ({ id: n, fileURL: `/${n}.svg` })) })
+    const { wrapper } = await openDetail(goods.id, goods)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe .sd-slide img')).toHaveLength(2))
+    vi.useRealTimers()
   })
 
   it('a goods item without pictures shows its description without waiting', async () => {

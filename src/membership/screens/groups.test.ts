@@ -326,6 +326,24 @@ describe('MCGroup', () => {
     expect(memberNames(w)).toEqual(['成员250', '成员399'])
   })
 
+  it('3,000 candidates: a tick given while the rows are still coming is kept, every row arrives once and in order', async () => {
+    const people = Array.from({ length: 3000 }, (_, i) => ({ id: `p${i}`, orgId: ORG_IDS.chamber, name: `成员${i}`, photo: '', userType: '0' }))
+    server.use(http.post('*/app/selectUser/allMembers', () => HttpResponse.json(people)))
+    const w = await openMembers({ id: 'grp-youth', name: '青年委员会', orderNum: 4 })
+    await w.find('.agu-choose').trigger('click')
+    await flushPromises()
+    expect(popupRows().length).toBeLessThan(3000)
+    await tick('成员3')
+    expect(popupRows().length).toBeLessThan(3000)
+    await vi.waitFor(() => expect(popupRows()).toHaveLength(3000), { timeout: 10_000 })
+    expect(popupRows().map((r) => r.textContent?.trim())).toEqual(people.map((p) => p.name))
+    const ticked = () => popupRows().filter((r) => (r.querySelector('input') as HTMLInputElement).checked).map((r) => r.textContent?.trim())
+    expect(ticked()).toEqual(['成员3'])
+    await tick('成员2999')
+    await press('确定')
+    expect(memberNames(w)).toEqual(['成员3', '成员2999'])
+  })
+
   it('an empty answer says "暂无会员可选择!" and shows "暂无会员"; a failed first load is asked again', async () => {
     let calls = 0
     server.use(http.post('*/app/selectUser/allMembers', () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : new HttpResponse('', { status: 200 }))))

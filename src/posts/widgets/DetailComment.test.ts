@@ -128,3 +128,40 @@ describe('praise of a comment', () => {
     expect(new URLSearchParams(seen.find((r) => r.path.endsWith('/doPraise'))!.body).get('type')).toBe('comment')
   })
 })
+
+// The rows are drawn in blocks of ten, each redrawn only when one of its rows changed.
+describe('rows in blocks', () => {
+  const ids = (w: ReturnType<typeof mountList>) => rows(w).map((r) => r.attributes('data-id'))
+  const serverIds = () => postsSlice().comments.filter((c) => c.pId === DETAIL_POSTS.news).map((c) => c.id)
+
+  it('pages arrive in the server order across blocks; a change in a later block and a removal in the first redraw the right rows', async () => {
+    commentsOf(DETAIL_POSTS.news, 23)
+    const w = mountList()
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(10), WAIT)
+    for (const n of [20, 23]) {
+      await more(w).trigger('click')
+      await vi.waitFor(() => expect(rows(w)).toHaveLength(n), WAIT)
+    }
+    expect(ids(w)).toEqual(serverIds())
+    expect(w.findAll('.dc-block').map((b) => b.findAll('.ci-row').length)).toEqual([10, 10, 3])
+
+    // row 12 sits in the second block
+    const zan = () => rows(w)[11].find('.ci-zan')
+    const seen = recordRequests()
+    await zan().trigger('click')
+    expect(zan().attributes('aria-pressed')).toBe('true')
+    expect(rows(w).filter((r) => r.find('.ci-zan').attributes('aria-pressed') === 'true')).toHaveLength(1)
+    await vi.waitFor(() => expect(seen.filter((r) => r.path.endsWith('/doPraise'))).toHaveLength(1), WAIT)
+    await flushPromises()
+    expect(zan().attributes('aria-pressed')).toBe('true')
+
+    // the third comment goes: every later row moves up a place, none shows twice
+    const s = postsSlice()
+    const gone = serverIds()[2]
+    s.comments = s.comments.filter((c) => c.id !== gone)
+    await (w.vm as unknown as { loadData: (reload: boolean) => Promise<void> }).loadData(true)
+    await vi.waitFor(() => expect(ids(w)).not.toContain(gone), WAIT)
+    expect(ids(w)).toEqual(serverIds().slice(0, 10))
+    expect(new Set(ids(w)).size).toBe(10)
+  })
+})
