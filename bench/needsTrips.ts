@@ -1,9 +1,10 @@
 // Trips through the needs board's own screens in the app itself: board → 我的 → an entry → a reply
 // → back three times, beside trips through the shell tabs in the same session. After each trip the
-// kept-alive set must be back where it started; the heap must not grow faster than the shell
-// trips'; DOM nodes and listeners must stay flat.
-import type { Browser, Page } from '@playwright/test'
+// kept-alive set must be back where it started; what the app holds on to must not grow faster than
+// in the shell trips, both measured alike; DOM nodes and listeners must stay flat.
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
+import { growth, heapByConstructor, isAppObject, isBrowserRecord, type Group } from './heap'
 import { kb, type Row } from './stats'
 
 const TRIPS = 30
@@ -67,31 +68,63 @@ async function tripsOf(browser: Browser, baseURL: string) {
     await page.getByText('需求互动').click()
     await page.locator('.msg-interactive .ii-card').first().waitFor()
   }
-  const measure = async (trip: () => Promise<void>) => {
-    for (let i = 0; i < WARM; i++) await trip()
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  // a block starts after one trip of its own kind: before and after are the same screens' state
+  const block = async (trip: () => Promise<void>) => {
+    await trip()
+    const snapBefore = await heapByConstructor(cdp)
     const before = await metrics(page)
     for (let i = 0; i < TRIPS; i++) await trip()
     const after = await metrics(page)
-    return { before, after, perTrip: (after.JSHeapUsedSize - before.JSHeapUsedSize) / TRIPS }
+    const grew = growth(snapBefore, await heapByConstructor(cdp))
+    const sum = (keep: (g: Group) => boolean) => grew.filter(keep).reduce((t, g) => t + g.bytesDelta, 0) / TRIPS
+    return {
+      before,
+      after,
+      perTrip: (after.JSHeapUsedSize - before.JSHeapUsedSize) / TRIPS,
+      // what the app itself holds on to: its objects and strings; apart from the engine's compiled
+      // code (which goes on growing while code tiers up) and the browser's own records
+      app: sum((g) => isAppObject(g) || g.type.includes('string')),
+      code: sum((g) => g.type === 'code'),
+      records: sum(isBrowserRecord),
+    }
   }
-  const needs = await measure(needsTrip)
+  // Both kinds are warmed the same way before either is measured (a kind's first trips compile its
+  // screens' code), and each kind is measured once early and once late in the session (needs, shell,
+  // shell, needs): growth that only depends on the session's age falls on both sides alike.
+  for (let i = 0; i < WARM; i++) await needsTrip()
+  for (let i = 0; i < WARM; i++) await shellTrip()
+  const needsEarly = await block(needsTrip)
+  const shellEarly = await block(shellTrip)
+  const shellLate = await block(shellTrip)
+  const needsLate = await block(needsTrip)
   const needsStrays = strays
-  const shell = await measure(shellTrip)
-  // the needs trips again after the shell's: a leak keeps growing, a one-off settles
-  const again = await measure(needsTrip)
+  await cdp.detach()
   await context.close()
-  return { first, needs, needsStrays, shell, again }
+  return { first, needsEarly, needsLate, shellEarly, shellLate, needsStrays }
 }
 
 export async function benchNeedsTrips(ctx: { page: Page; baseURL: string }): Promise<Row[]> {
   const browser = ctx.page.context().browser()
   if (!browser) return []
   const r = await tripsOf(browser, ctx.baseURL)
-  const worst = Math.max(r.needs.perTrip, r.again.perTrip)
+  const mean = (a: { perTrip: number; app: number; code: number; records: number }, b: typeof a) => ({
+    perTrip: (a.perTrip + b.perTrip) / 2,
+    app: (a.app + b.app) / 2,
+    code: (a.code + b.code) / 2,
+    records: (a.records + b.records) / 2,
+  })
+  const needs = mean(r.needsEarly, r.needsLate)
+  const shell = mean(r.shellEarly, r.shellLate)
+  const trips = WARM + 2 * (TRIPS + 1)
+  const split = (m: typeof needs) => `app objects and strings ${kb(m.app)}, compiled code ${kb(m.code)}, browser records ${kb(m.records)}`
   return [
-    { name: `needs trips board → 我的 → entry → reply → back ×3: kept-alive set back to its first value after each of ${TRIPS + WARM}`, value: r.needsStrays === 0 ? `yes (${r.first})` : `${r.needsStrays} trips left it changed`, goal: 'every trip', met: r.needsStrays === 0 },
-    { name: `needs trips: heap growth per trip (${TRIPS} after ${WARM}; again after the shell trips)`, value: `${kb(r.needs.perTrip)} / ${kb(r.again.perTrip)}` },
-    { name: 'shell tab trips in the same session: heap growth per trip', value: kb(r.shell.perTrip), goal: '≥ the needs trips\'', met: worst <= r.shell.perTrip },
-    { name: 'needs trips: DOM nodes / event listeners before → after', value: `${r.needs.before.Nodes} → ${r.needs.after.Nodes} / ${r.needs.before.JSEventListeners} → ${r.needs.after.JSEventListeners}`, goal: 'flat', met: r.needs.after.JSEventListeners <= r.needs.before.JSEventListeners && r.needs.after.Nodes <= r.needs.before.Nodes * 1.02 },
+    { name: `needs trips board → 我的 → entry → reply → back ×3: kept-alive set back to its first value after each of ${trips}`, value: r.needsStrays === 0 ? `yes (${r.first})` : `${r.needsStrays} trips left it changed`, goal: 'every trip', met: r.needsStrays === 0 },
+    { name: `needs trips: JS heap growth per trip, mean of two blocks of ${TRIPS} (early / late), both kinds warmed ${WARM} trips first`, value: `${kb(needs.perTrip)} (${kb(r.needsEarly.perTrip)} / ${kb(r.needsLate.perTrip)})` },
+    { name: 'shell tab trips in the same session, the same way: JS heap growth per trip', value: `${kb(shell.perTrip)} (${kb(r.shellEarly.perTrip)} / ${kb(r.shellLate.perTrip)})` },
+    { name: 'needs / shell trips: of it, per trip, in heap snapshots', value: `${split(needs)} / ${split(shell)}` },
+    { name: 'shell tab trips: app objects and strings grown per trip (needs trips: early / late block)', value: `${kb(shell.app)} (needs ${kb(r.needsEarly.app)} / ${kb(r.needsLate.app)})`, goal: "≥ the needs trips'", met: needs.app <= shell.app },
+    // the state after a needs trip, at the end of the early block and of the late one, 31 needs trips and 62 shell trips apart
+    { name: 'needs trips: DOM nodes / event listeners after the early block → after the late block', value: `${r.needsEarly.after.Nodes} → ${r.needsLate.after.Nodes} / ${r.needsEarly.after.JSEventListeners} → ${r.needsLate.after.JSEventListeners}`, goal: 'flat', met: r.needsLate.after.JSEventListeners <= r.needsEarly.after.JSEventListeners && r.needsLate.after.Nodes <= r.needsEarly.after.Nodes * 1.02 },
   ]
 }

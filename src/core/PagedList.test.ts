@@ -62,6 +62,46 @@ describe('PagedList', () => {
     expect(w.find('.pl-up').exists()).toBe(false)
   })
 
+  it('its spinner stands still while the end of the list is out of view, and turns again in view', async () => {
+    let seen: IntersectionObserverCallback = () => {}
+    const watched: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          seen = cb
+        }
+        observe(el: Element) {
+          watched.push(el)
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      // a first page that has not come yet: its spinner stays
+      const Screen = defineComponent({
+        setup() {
+          const paging = usePaging<Row>({ load: () => new Promise(() => {}), key: (r) => r.id, delay: 0, waiting: false })
+          return () => h(PagedList<Row>, { paging }, { row: () => null })
+        },
+      })
+      const w = mount(Screen)
+      expect(watched.map((e) => e.className)).toEqual(['van-list__placeholder'])
+      const tell = async (isIntersecting: boolean) => {
+        seen([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver)
+        await nextTick()
+      }
+      await tell(false)
+      expect(w.find('.van-loading').classes()).toContain('pl-still')
+      await tell(true)
+      expect(w.find('.van-loading').exists()).toBe(true)
+      expect(w.find('.van-loading').classes()).not.toContain('pl-still')
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('gets its offset back when shown again after being kept alive', async () => {
     const { Screen } = listOf([{ list: rowsOf(30), lastPage: true }])
     const Other = defineComponent({ name: 'Other', render: () => h('div', 'other') })

@@ -95,6 +95,45 @@ describe('taps', () => {
   })
 })
 
+describe('long lists', () => {
+  it('a feed of several blocks keeps its rows in order; an appended page joins the last block, and taps report positions in the list', async () => {
+    const more = vi.fn()
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => aPost({ id: `p${from + i}`, title: `第${from + i}条` }))
+    // an undrawn post in the middle still counts in the positions
+    const list = [...page(0, 6), aPost({ id: 'poll', type: 'poll' }), ...page(6, 5)]
+    const wrapper = mountList(list, { wantToDo: true, showDoBtnCallBack: more })
+    const titles = () => wrapper.findAll('.dl-row .dl-title').map((t) => t.text())
+    expect(titles()).toEqual(page(0, 11).map((p) => p.title))
+    expect(wrapper.findAll('.dl-block').length).toBeGreaterThan(1)
+    const kept = wrapper.findAll('.dl-row')[0].element
+    await wrapper.setProps({ list: [...list, ...page(11, 10)] })
+    expect(titles()).toEqual(page(0, 21).map((p) => p.title))
+    expect(wrapper.findAll('.dl-row')[0].element).toBe(kept)
+    await wrapper.findAll('.dl-row')[20].find('.dl-more').trigger('click')
+    expect(more).toHaveBeenLastCalledWith(21)
+  })
+
+  it('swipe rows stay in one block without the out-of-view skipping, which would clip their 删除', () => {
+    const wrapper = mountList(Array.from({ length: 12 }, (_, i) => aPost({ id: `s${i}` })), { swipeable: true })
+    expect(wrapper.findAll('.dl-block')).toHaveLength(0)
+    expect(wrapper.findAll('.dl-row .dl-delete')).toHaveLength(12)
+  })
+
+  it.each([
+    ['a wide cover', 'cover', 300, 100, 'width: 246px; height: 82px; top: 0px; left: -65.5px;'],
+    ['a tall cover', 'cover', 100, 300, 'width: 115px; height: 345px; top: -131.5px; left: 0px;'],
+  ])('%s is fitted from its own size when it loads, without measuring the page', (_label, type, w, h, style) => {
+    const wrapper = mountList([aPost({ type: 'news', cover: { fileURL: '/c.svg' } })])
+    const img = wrapper.find(`.dl-${type} img`).element as HTMLImageElement
+    Object.defineProperty(img, 'naturalWidth', { value: w })
+    Object.defineProperty(img, 'naturalHeight', { value: h })
+    const measured = vi.spyOn(img, 'offsetWidth', 'get')
+    img.dispatchEvent(new Event('load'))
+    expect(img.getAttribute('style')).toBe(style)
+    expect(measured).not.toHaveBeenCalled()
+  })
+})
+
 describe('organisation strip', () => {
   const orgs = (n: number): OrgInfo[] => Array.from({ length: n }, (_, i) => ({ id: `o${i}`, name: `组织名称${i}`, createBy: { photo: `/o${i}.svg` } }))
   const mountStrip = (props: Record<string, unknown>) => mount(SwiperOrg, { props: { orgList: [], ...props } })
