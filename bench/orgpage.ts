@@ -2,8 +2,8 @@
 // the wheel through the gate (over the header) and down the posts list, step by step: script and
 // style time of each step (median, p95) and the long tasks, beside the same page built without its
 // fade and gate (harness `orgscroll`), alternating fresh pages in the same run after a warm-up. Then
-// 20 trips 组织 → 组织主页 (all five tabs) → back in the app: JS heap growth, DOM nodes and
-// listeners between the first trip and the last.
+// trips 组织 → 组织主页 (all five tabs) → back in the app: after 5 warm-up trips, JS heap growth, DOM
+// nodes and listeners over 19 more.
 import type { CDPSession, Page } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
 import { growth, heapByConstructor, isAppObject, isBrowserRecord } from './heap'
@@ -13,6 +13,7 @@ const ROUNDS = 5
 const GATE_STEPS = 10
 const LIST_STEPS = 40
 const TRIPS = 20
+const WARM_TRIPS = 5
 const RATIO_GOAL = 1.5
 
 interface Round {
@@ -94,6 +95,11 @@ async function trips(page: Page, baseURL: string): Promise<Row[]> {
     await page.getByText('组织主页').waitFor()
   }
   await trip()
+  const cold = (await counters(page, cdp)).heap
+  // The engine turns the trips' hot functions into machine code over the first trips (no new
+  // functions are compiled then: the bytecode stays flat): the readings start after that warm-up,
+  // as the shell trips do, so what grows after it is what the trips keep.
+  for (let i = 2; i <= WARM_TRIPS; i++) await trip()
   const first = await counters(page, cdp)
   const snapFirst = await heapByConstructor(cdp)
   const heaps = [first.heap]
@@ -110,14 +116,20 @@ async function trips(page: Page, baseURL: string): Promise<Row[]> {
   const appObjects = sum(isAppObject)
   const records = sum(isBrowserRecord)
   const grown = (last.heap - first.heap) / 1024 / 1024
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
   return [
-    { name: `组织主页: JS heap growth over ${TRIPS - 1} more trips 组织 → 组织主页 (all five tabs) → back`, value: `${grown.toFixed(2)} MB (heap at trips 1, 5, 10, 15, 20: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(', ')} MB)`, goal: '≤ 1 MB', met: grown <= 1 },
+    {
+      name: `组织主页: JS heap growth over ${TRIPS - 1} more trips 组织 → 组织主页 (all five tabs) → back, after ${WARM_TRIPS} warm-up trips`,
+      value: `${grown.toFixed(2)} MB (heap at trip 1: ${mb(cold)} MB; after the warm-up, then 4, 9, 14, 19 trips more: ${heaps.map(mb).join(', ')} MB)`,
+      goal: '≤ 1 MB',
+      met: grown <= 1,
+    },
     {
       name: '组织主页: of it, in the heap snapshots: app objects / compiled code / strings / browser records',
       value: [appObjects, code, strings, records].map(kb).join(' / '),
     },
     {
-      name: '组织主页: DOM nodes / JS listeners / document listeners after trip 1 → trip 20',
+      name: `组织主页: DOM nodes / JS listeners / document listeners after the warm-up → ${TRIPS - 1} trips more`,
       value: `${first.nodes} → ${last.nodes} / ${first.listeners} → ${last.listeners} / ${first.documentListeners} → ${last.documentListeners}`,
       goal: 'flat',
       met: last.documentListeners <= first.documentListeners && last.listeners <= first.listeners + 5 && last.nodes <= first.nodes * 1.05,

@@ -72,6 +72,24 @@ describe('the footer', () => {
     else expect(cells(wrapper)).toEqual(expected)
   })
 
+  it('while the answer is on its way no cover shows, then the organisation’s own', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.all(`*${DETAIL}`, async () => {
+        await held
+        return HttpResponse.json({ orgInfo: { id: 'o1', name: '测试会', cover: '/c.svg', createBy: { id: 'acct-o1', photo: '' }, status: '1' }, vipNum: 3, focusNum: 5 })
+      }),
+    )
+    signIn()
+    const { wrapper } = await mountScreen('OrgDetail', OrgDetail, { params: { orgId: 'o1', selectedVal: '1' } })
+    await settle()
+    expect(wrapper.find('.od-header').exists()).toBe(true)
+    expect(wrapper.find('.od-cover').exists()).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(wrapper.find('.od-cover').attributes('src')).toBe('/c.svg'))
+  })
+
   it('an organisation without cover, category or grade: default cover, 无, 未认证', async () => {
     answerPage({}, { cover: '', orgType: '', role: null, roleId: '', status: '0' })
     const { wrapper } = await openPage()
