@@ -157,7 +157,7 @@ test.describe('on an Android phone', () => {
     await page.exposeFunction('__noteTitle', (t: string) => titles.push(t))
     await page.evaluate(() => {
       const seen = new MutationObserver(() => {
-        const t = document.querySelector('.bridge-waiting .van-toast__text')?.textContent
+        const t = document.querySelector('.bridge-waiting__text')?.textContent
         if (t) (window as unknown as { __noteTitle: (t: string) => void }).__noteTitle(t)
       })
       seen.observe(document.body, { subtree: true, childList: true, characterData: true })

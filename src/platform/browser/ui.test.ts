@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createUi } from './ui'
 
@@ -12,29 +12,43 @@ async function settle(): Promise<void> {
 
 const visible = (selector: string) => {
   const el = document.querySelector<HTMLElement>(selector)
-  return !!el && el.style.display !== 'none'
+  return !!el && !el.hidden && el.style.display !== 'none'
 }
 
 describe('the waiting indicator', () => {
   it('holds taps off from the moment it is asked for, without a class on <body> or a layer over the list, until it closes', async () => {
     const { waiting } = createUi()
     waiting.show('加载中')
-    // held before the indicator's code has even loaded
     expect(document.body.style.pointerEvents).toBe('none')
-    await vi.waitFor(() => expect(visible('.bridge-waiting')).toBe(true), { timeout: 5000 })
-    expect(document.querySelector('.bridge-waiting .van-toast__text')?.textContent).toBe('加载中')
+    // drawn at once, with no kit code to load first
+    expect(visible('.bridge-waiting')).toBe(true)
+    expect(document.querySelector('.bridge-waiting__text')?.textContent).toBe('加载中')
     // a class there restyles every element of a long list at each show and close
     expect(document.body.className).toBe('')
     expect(document.querySelector('.van-overlay')).toBeNull()
     waiting.close()
     expect(document.body.style.pointerEvents).toBe('')
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    // gone at once: a fade out would hold a frame's style and layout work on a busy screen
     expect(visible('.bridge-waiting')).toBe(false)
     expect(document.body.className).toBe('')
   })
 
-  it('closed before its code loaded: nothing shows and taps are free', async () => {
+  it('one indicator serves every wait; its title is text, never markup', async () => {
+    const { waiting } = createUi()
+    waiting.show('<img src=x onerror="window.__hit=1">开始下载')
+    waiting.show('开始安装')
+    expect(document.querySelectorAll('.bridge-waiting')).toHaveLength(1)
+    expect(document.querySelector('.bridge-waiting__text')?.textContent).toBe('开始安装')
+    waiting.close()
+    waiting.show('<b>x</b>')
+    expect(document.querySelector('.bridge-waiting img, .bridge-waiting b')).toBeNull()
+    expect(document.querySelector('.bridge-waiting__text')?.textContent).toBe('<b>x</b>')
+    expect(visible('.bridge-waiting')).toBe(true)
+    waiting.close()
+    expect(visible('.bridge-waiting')).toBe(false)
+  })
+
+  it('closed at once: nothing shows and taps are free', async () => {
     const { waiting } = createUi()
     waiting.show()
     waiting.close()

@@ -1,8 +1,11 @@
 import { createApp, h, nextTick, reactive, type VNode } from 'vue'
 import type { Bridge } from '../types'
+import './waiting.css'
 
-// Waiting, toasts and dialogs drawn with Vant. Its dialogs and toast code load on first use, so
-// the first page carries none of it.
+// Toasts and dialogs drawn with Vant, whose code loads on first use, so the first page carries
+// none of it. The waiting indicator is our own element: the kit's toast forced a style and layout
+// pass at each show and close and drew its spinner on the main thread, which long lists loading
+// under it paid for in dropped frames.
 type ToastModule = typeof import('vant/es/toast')
 type DialogModule = typeof import('vant/es/dialog')
 type SheetModule = typeof import('./sheet')
@@ -68,11 +71,33 @@ function holdTaps(on: boolean): void {
   document.body.style.pointerEvents = on ? 'none' : ''
 }
 
+let waitingBox: { root: HTMLElement; text: HTMLElement } | null = null
+
+function showWaiting(title: string): void {
+  if (!waitingBox || !waitingBox.root.isConnected) {
+    const root = document.createElement('div')
+    root.className = 'bridge-waiting'
+    root.setAttribute('role', 'status')
+    const spin = document.createElement('span')
+    spin.className = 'bridge-waiting__spin'
+    spin.setAttribute('aria-hidden', 'true')
+    const text = document.createElement('span')
+    text.className = 'bridge-waiting__text'
+    root.append(spin, text)
+    document.body.appendChild(root)
+    waitingBox = { root, text }
+  }
+  // the title is shown as text, never as markup
+  if (waitingBox.text.textContent !== title) waitingBox.text.textContent = title
+  waitingBox.root.hidden = false
+}
+
+function hideWaiting(): void {
+  if (waitingBox) waitingBox.root.hidden = true
+}
+
 export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | 'confirm' | 'alert' | 'prompt'> {
   let showing = false
-  let handle: { close(): void } | null = null
-  // A toast asked for while the waiting indicator is up must not be lost when it closes.
-  let generation = 0
   let messages: MessageSlot | null = null
   // a dialog is the next thing to read: a message still up would lie over its buttons
   const endMessage = () => {
@@ -83,18 +108,12 @@ export function createUi(): Pick<Bridge, 'waiting' | 'toast' | 'actionSheet' | '
     show(title?: string) {
       showing = true
       holdTaps(true)
-      const mine = ++generation
-      void loadToast().then(({ showLoadingToast }) => {
-        if (!showing || mine !== generation) return
-        handle = showLoadingToast({ message: title ?? '', duration: 0, className: 'bridge-waiting' })
-      })
+      showWaiting(title ?? '')
     },
     close() {
       showing = false
       holdTaps(false)
-      generation++
-      handle?.close()
-      handle = null
+      hideWaiting()
     },
     get isShowing() {
       return showing
