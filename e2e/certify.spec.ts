@@ -20,7 +20,7 @@ async function toMine(page: Page): Promise<void> {
 async function pickSide(page: Page, side: 'face' | 'back', file: string): Promise<void> {
   await page.locator(`[data-side="${side}"] .hu-tile`).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByText('从手机相册选择').click()
+  await page.getByRole('button', { name: '从手机相册选择' }).click()
   await (await chooser).setFiles(file)
   await expect(page.locator(`[data-side="${side}"] img`)).toBeVisible()
   await expect(page.locator('.bridge-waiting')).toBeHidden()

@@ -17,7 +17,7 @@ async function signInAgreed(page: Page): Promise<void> {
 test('组织 → 会员风采 → the end → an entry → 写评论 → send → the count rises → praise → share → back', async ({ page }) => {
   await signInAgreed(page)
   await page.locator('.tab-bar').getByText('组织', { exact: true }).click()
-  await page.getByText('会员风采').click()
+  await page.getByText('会员风采', { exact: true }).click()
   const rows = page.locator('.member-mien .dl-row')
   await expect(rows.first()).toBeVisible()
   await shoot(page, 'list')
