@@ -2,6 +2,8 @@
 // harness/pages/<name>.ts. Not part of the app's build or route table.
 import '@/styles/tokens.css'
 import '@/styles/shapes.css'
+// the pages open screens by name, as the app does once its route table is in
+import '@/core/routeNames'
 
 const pages = import.meta.glob<{ default: () => void | Promise<void> }>('./pages/*.ts')
 

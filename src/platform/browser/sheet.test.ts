@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openSheet } from './sheet'
 
-afterEach(() => {
+// the sheet takes itself down 400 ms after an answer: clearing the page under it first made its
+// unmount throw in whichever test ran next
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 450))
   document.body.innerHTML = ''
 })
 

@@ -312,6 +312,27 @@ describe('the "MainDetail" event', () => {
   })
 })
 
+describe('the comment list', () => {
+  // drawn once the page is idle after the post's paint, yet asked for 500 ms after the screen opened
+  it('asks for page 1 500 ms after the screen opens, even when the idle moment comes late', async () => {
+    const win = window as Window & { requestIdleCallback?: (fn: () => void) => number }
+    const own = win.requestIdleCallback
+    win.requestIdleCallback = (fn) => window.setTimeout(fn, 250)
+    try {
+      const seen = recordRequests()
+      const opened = Date.now()
+      const { wrapper } = await openDetail()
+      await vi.waitFor(() => expect(sent(seen, '/commentList')).toHaveLength(1), WAIT)
+      const waited = Date.now() - opened
+      expect(waited).toBeGreaterThanOrEqual(450)
+      expect(waited).toBeLessThan(700)
+      await waitComments(wrapper, 10)
+    } finally {
+      win.requestIdleCallback = own
+    }
+  })
+})
+
 describe('the replies screen', () => {
   it('is kept alive while open, and the comments come again from page 1 on the return', async () => {
     const replies = probeScreen('CommentPage')
