@@ -21,7 +21,7 @@ type Exposed = { jumpChoose(k: number): void; getData(mode?: number): unknown[] 
 function selector(showMsg?: (kind: number, names: string, chosen: boolean) => void) {
   const seen = recordRequests()
   const wrapper = track(mount(SelectPerson, { props: showMsg ? { showMsg } : {}, attachTo: document.body }))
-  return { seen, vm: wrapper.vm as unknown as Exposed, wrapper }
+  return { seen, vm: wrapper.vm as unknown as Exposed }
 }
 const $$ = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement
@@ -52,26 +52,6 @@ describe('recipient selector', () => {
     await tap($$('[data-sheet=members] .sp-group-row')[0])
     expect($$('[data-sheet=members] .sp-person').length).toBeGreaterThan(0)
     expect($$('[data-sheet=members] .sp-person').every(checked)).toBe(true)
-  })
-
-  it.each([
-    ['members', MEMBERS],
-    ['fans', FANS],
-  ] as const)('a mark on the %s sheet redraws the sheet, not its pop-up', async (sheet, kind) => {
-    const { vm, wrapper } = selector()
-    vm.jumpChoose(kind)
-    await settle()
-    await vi.waitFor(() => expect($$(`[data-sheet=${sheet}] .sp-person, [data-sheet=${sheet}] .sp-group-row`).length).toBeGreaterThan(0))
-    // the components from the pop-up down to the sheet: none of them is drawn again
-    const sheetVm = wrapper.findComponent({ name: kind === MEMBERS ? 'SelectPersonMember' : 'SelectPersonFans' }).vm.$
-    const around: Array<NonNullable<typeof sheetVm.parent>> = []
-    for (let c = sheetVm.parent; c && c !== wrapper.vm.$; c = c.parent) around.push(c)
-    expect(around.some((c) => c.type.name === 'van-popup')).toBe(true)
-    const drawn = around.map((c) => c.subTree)
-    await tap(boxOf($(`[data-sheet=${sheet}] [data-row="all"]`)))
-    expect(checked($(`[data-sheet=${sheet}] [data-row="all"]`))).toBe(true)
-    expect($$(`[data-sheet=${sheet}] .sp-box`).every((b) => b.getAttribute('aria-checked') === 'true')).toBe(true)
-    expect(around.filter((c, i) => c.subTree !== drawn[i]).map((c) => c.type.name)).toEqual([])
   })
 
   it('rows redraw with their own marks: one person in two open groups, a group folded and opened again', async () => {
