@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import DynamicList from './DynamicList.vue'
 import SwiperOrg from './SwiperOrg.vue'
@@ -113,10 +114,27 @@ describe('long lists', () => {
     expect(more).toHaveBeenLastCalledWith(21)
   })
 
-  it('swipe rows stay in one block without the out-of-view skipping, which would clip their 删除', () => {
+  it('swipe rows in blocks: a swipe in a later block opens that row alone, and a tap elsewhere shuts it', async () => {
     const wrapper = mountList(Array.from({ length: 12 }, (_, i) => aPost({ id: `s${i}` })), { swipeable: true })
-    expect(wrapper.findAll('.dl-block')).toHaveLength(0)
+    expect(wrapper.findAll('.dl-block').length).toBeGreaterThan(1)
     expect(wrapper.findAll('.dl-row .dl-delete')).toHaveLength(12)
+    const row = (id: string) => wrapper.find(`.dl-row[data-id="${id}"]`)
+    const press = (id: string, type: string, x: number) =>
+      row(id).element.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 100, bubbles: true }))
+    press('s7', 'pointerdown', 300)
+    press('s7', 'pointermove', 260)
+    press('s7', 'pointermove', 180)
+    await nextTick()
+    // the memo of the block must not hold the drag back
+    expect(row('s7').attributes('style')).toMatch(/translateX\(-\d+px\)/)
+    press('s7', 'pointerup', 180)
+    await nextTick()
+    expect(row('s7').attributes('data-open')).toBeDefined()
+    expect(wrapper.findAll('.dl-row[data-open]')).toHaveLength(1)
+    press('s2', 'pointerdown', 100)
+    await nextTick()
+    expect(wrapper.findAll('.dl-row[data-open]')).toHaveLength(0)
+    expect(row('s7').attributes('style') ?? '').not.toMatch(/translateX\(-/)
   })
 
   it.each([
