@@ -17,6 +17,15 @@ test('feed → search "会" → 更多文章 → the end → 屏蔽 → 取消: 
   await expect(page.locator('.dl-row')).toHaveCount(10)
   const feed = page.locator('.main-focus .paged-list')
   await feed.evaluate((el) => (el.scrollTop = 600))
+  // the row under the feed's top edge
+  const topRow = () =>
+    feed.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const rows = [...el.querySelectorAll<HTMLElement>('.dl-row')]
+      return rows.find((row) => row.getBoundingClientRect().bottom > top + 1)?.dataset.id
+    })
+  const before = await topRow()
+  expect(before).toBeTruthy()
 
   await page.getByRole('button', { name: '搜索' }).click()
   const field = page.getByPlaceholder('请输入需要搜索的内容')
@@ -55,6 +64,10 @@ test('feed → search "会" → 更多文章 → the end → 屏蔽 → 取消: 
   await page.locator('.more-search .sh-cancel').click()
   await expect(page.locator('.main-focus')).toBeVisible()
   await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(600)
+  // and over the same rows: the blocks skipped out of view came back at the sizes they were drawn at
+  expect(await topRow()).toBe(before)
+  await page.waitForTimeout(300)
+  expect(await feed.evaluate((el) => el.scrollTop)).toBe(600)
   // the next search starts empty
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(page.getByPlaceholder('请输入需要搜索的内容')).toHaveValue('')
