@@ -81,3 +81,23 @@ test('a report reason with query characters arrives intact', async ({ page }) =>
   expect(url.searchParams.get('msg')).toBe('广告&msg=x#1')
   await expect(page.getByText('举报成功，我们将在24小时内处理。')).toBeVisible()
 })
+
+test('a cover on its way fills its frame; once it lands it is fitted from its own size', async ({ page }) => {
+  let land!: () => void
+  const landed = new Promise<void>((resolve) => (land = resolve))
+  await page.route('**/static/images/demo/cover-*.svg', async (route) => {
+    await landed
+    await route.continue()
+  })
+  await page.goto('/')
+  await agreeTermsBeforehand(page)
+  await signIn(page, 'demo', { from: null })
+  const img = page.locator('.main-focus .dl-cover .dl-pic img').first()
+  await expect(img).toBeVisible()
+  const box = () => img.evaluate((el) => ({ width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height, fitted: el.hasAttribute('style') }))
+  expect(await box()).toEqual({ width: 115, height: 82, fitted: false })
+  land()
+  // the demo covers are 460 x 328, the frame's own proportions: the fit is the frame
+  await expect.poll(box).toEqual({ width: 115, height: 82, fitted: true })
+  await expect(img).toHaveJSProperty('naturalWidth', 460)
+})

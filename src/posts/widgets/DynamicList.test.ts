@@ -150,6 +150,25 @@ describe('long lists', () => {
     expect(img.getAttribute('style')).toBe(style)
     expect(measured).not.toHaveBeenCalled()
   })
+
+  it('a picture without a size of its own is measured at the size it is drawn, not at the frame it fills until fitted', () => {
+    // found by its id, so in the page
+    const wrapper = mount(DynamicList, { props: { list: [aPost({ type: 'news', cover: { fileURL: '/sizeless.svg' } })] }, attachTo: document.body })
+    const img = wrapper.find('.dl-cover img').element as HTMLImageElement
+    Object.defineProperty(img, 'naturalWidth', { value: 0 })
+    Object.defineProperty(img, 'naturalHeight', { value: 0 })
+    // the default size of a picture without one; the style it is measured under is kept aside
+    let measuredUnder: string | null = 'not measured'
+    Object.defineProperty(img, 'offsetWidth', { get: () => ((measuredUnder = img.getAttribute('style')), 300) })
+    Object.defineProperty(img, 'offsetHeight', { get: () => 150 })
+    img.dispatchEvent(new Event('load'))
+    // any style of its own lifts the frame's size, which would have read 115 x 82
+    expect(measuredUnder).toContain('width: auto')
+    expect(img.style.width).toBe('164px')
+    expect(img.style.height).toBe('82px')
+    expect(img.style.left).toBe('-24.5px')
+    wrapper.unmount()
+  })
 })
 
 describe('organisation strip', () => {
