@@ -216,9 +216,18 @@ export function sendAhead(name: RouteName, key = '', options: { hold?: boolean }
     .catch(() => undefined)
     .then((answer) => {
       entry.settled = true
+      answers.set(entry.reply, answer)
       return answer
     })
   sent.set(name, entry)
+}
+
+// the answers of replies sent ahead that have come in, for a screen to draw them in its first render
+const answers = new WeakMap<Promise<unknown>, unknown>()
+
+/** The answer inside a reply `takeAhead` handed out, when it has come in already; else undefined. */
+export function answerIn<T>(reply: Promise<T | undefined> | null): T | undefined {
+  return reply ? (answers.get(reply) as T | undefined) : undefined
 }
 
 /**
