@@ -5,15 +5,19 @@ import { whenIdleAfterPaint } from './idle'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
+/** Sends a screen's first request for the record `key`. */
+export type AheadSender = (key: string, signal: AbortSignal) => Promise<unknown>
+
 /** A built screen: its route name and its component (usually loaded on demand). */
 export interface ScreenRoute {
   name: RouteName
   component: RouteComponent | Lazy
   /**
    * Loads what sends the screen's first request ahead of the navigation to it (see `sendAhead`);
-   * a screen showing one of many records is sent the record's key.
+   * a screen showing one of many records is sent the record's key, and a signal that aborts when
+   * the navigation does not happen after all (a sender that holds its request sends nothing then).
    */
-  ahead?: () => Promise<(key: string) => Promise<unknown>>
+  ahead?: () => Promise<AheadSender>
 }
 
 export interface Shells {
@@ -26,7 +30,7 @@ let current: Router | null = null
 const registered = new Set<RouteName>()
 const aheads = new Map<RouteName, NonNullable<ScreenRoute['ahead']>>()
 // senders loaded with their screen's code: the request leaves at once, before the screen is built
-const senders = new Map<RouteName, (key: string) => Promise<unknown>>()
+const senders = new Map<RouteName, AheadSender>()
 
 export function isRegistered(name: RouteName): boolean {
   return registered.has(name)
@@ -174,7 +178,7 @@ export async function preloadRoute(name: RouteName): Promise<void> {
 /** An answer sent ahead that its screen did not take within this time is stale. */
 export const AHEAD_FRESH_MS = 10_000
 
-const sent = new Map<RouteName, { at: number; session: string | null; key: string; reply: Promise<unknown> }>()
+const sent = new Map<RouteName, { at: number; session: string | null; key: string; reply: Promise<unknown>; stop: AbortController }>()
 
 /**
  * Sends the first request of the screen `name` is about to show (for the record `key`, where
@@ -184,7 +188,17 @@ const sent = new Map<RouteName, { at: number; session: string | null; key: strin
 export function sendAhead(name: RouteName, key = ''): void {
   // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
   const send = senders.get(name)
-  if (send) sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, reply: send(key).catch(() => undefined) })
+  if (!send) return
+  // a second tap's request replaces the first's, which nobody will take
+  sent.get(name)?.stop.abort()
+  const stop = new AbortController()
+  sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, stop, reply: send(key, stop.signal).catch(() => undefined) })
+}
+
+/** The navigation `sendAhead(name)` was for does not happen: what was sent is forgotten, a held request not sent. */
+export function dropAhead(name: RouteName): void {
+  sent.get(name)?.stop.abort()
+  sent.delete(name)
 }
 
 /**
