@@ -142,6 +142,19 @@ export function createAppRouter(screens: ScreenRoute[], shells: Shells, history:
     console.warn(`[router] no screen at ${to.path}: going to ${target}`)
     return target === to.path ? true : target
   })
+  // a screen whose answer was sent ahead with a hold is built once that answer is in, so its first
+  // render carries the record; a slow answer holds it no longer than AHEAD_HOLD_MS
+  router.beforeResolve((to) => {
+    const kept = isRouteName(to.name) ? sent.get(to.name) : undefined
+    if (!kept?.hold || kept.settled || Date.now() - kept.at > AHEAD_FRESH_MS) return true
+    return new Promise<true>((resolve) => {
+      const timer = setTimeout(() => resolve(true), AHEAD_HOLD_MS)
+      void kept.reply.then(() => {
+        clearTimeout(timer)
+        resolve(true)
+      })
+    })
+  })
   current = router
   return current
 }
@@ -178,21 +191,42 @@ export async function preloadRoute(name: RouteName): Promise<void> {
 /** An answer sent ahead that its screen did not take within this time is stale. */
 export const AHEAD_FRESH_MS = 10_000
 
-const sent = new Map<RouteName, { at: number; session: string | null; key: string; reply: Promise<unknown>; stop: AbortController }>()
+/** The longest a navigation waits for an answer sent ahead with a hold; past it the screen shows, waiting. */
+export const AHEAD_HOLD_MS = 150
+
+interface Sent {
+  at: number
+  session: string | null
+  key: string
+  reply: Promise<unknown>
+  settled: boolean
+  hold: boolean
+  stop: AbortController
+}
+
+const sent = new Map<RouteName, Sent>()
 
 /**
  * Sends the first request of the screen `name` is about to show (for the record `key`, where
  * the screen shows one of many), so its answer travels while the screen is built; the screen
- * takes it with `takeAhead` as its own first load.
+ * takes it with `takeAhead` as its own first load. `hold`: the navigation to the screen waits a
+ * moment for the answer, so the screen is drawn once, with its record, rather than empty first.
  */
-export function sendAhead(name: RouteName, key = ''): void {
+export function sendAhead(name: RouteName, key = '', options: { hold?: boolean } = {}): void {
   // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
   const send = senders.get(name)
   if (!send) return
   // a second tap's request replaces the first's, which nobody will take
   sent.get(name)?.stop.abort()
   const stop = new AbortController()
-  sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, stop, reply: send(key, stop.signal).catch(() => undefined) })
+  const entry: Sent = { at: Date.now(), session: readKey('sessionId'), key, reply: Promise.resolve(), settled: false, hold: options.hold === true, stop }
+  entry.reply = send(key, stop.signal)
+    .catch(() => undefined)
+    .then((answer) => {
+      entry.settled = true
+      return answer
+    })
+  sent.set(name, entry)
 }
 
 /** The navigation `sendAhead(name)` was for does not happen: what was sent is forgotten, a held request not sent. */
