@@ -213,14 +213,22 @@ const sent = new Map<RouteName, Sent>()
  * moment for the answer, so the screen is drawn once, with its record, rather than empty first.
  */
 export function sendAhead(name: RouteName, key = '', options: { hold?: boolean } = {}): void {
-  // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
-  const send = senders.get(name)
-  if (!send) return
+  // the sender mostly came with the screen's code (`preloadRoute`); an open before that fetches
+  // it first, which is still ahead of the screen's own first load
+  const loaded = senders.get(name)
+  const load = aheads.get(name)
+  if (!loaded && !load) return
   // a second tap's request replaces the first's, which nobody will take
   sent.get(name)?.stop.abort()
   const stop = new AbortController()
   const entry: Sent = { at: Date.now(), session: readKey('sessionId'), key, reply: Promise.resolve(), settled: false, hold: options.hold === true, stop }
-  entry.reply = send(key, stop.signal)
+  const reply = loaded
+    ? loaded(key, stop.signal)
+    : load!().then((send) => {
+        senders.set(name, send)
+        return send(key, stop.signal)
+      })
+  entry.reply = reply
     .catch(() => undefined)
     .then((answer) => {
       entry.settled = true

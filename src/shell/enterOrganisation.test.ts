@@ -162,15 +162,16 @@ describe('the hub\'s first page sent at the tap', () => {
     expect(focusAsked(seen)).toEqual([])
   })
 
-  it('without the hub\'s code fetched, the list waits its own hold and asks itself', async () => {
+  it('without the hub\'s code fetched, the tap fetches the sender and the list still asks once, a hold after the tap', async () => {
     signIn()
     createTestRouter(shellRoutes.filter((r) => r.name === 'DynamicTab'), { OtherPage: empty, Member: empty, Admin: empty })
     const seen = recordRequests()
+    const tap = Date.now()
     expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
-    const built = Date.now()
     const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
     await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0), { timeout: 1500 })
-    expect(Date.now() - built).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    expect(Date.now() - tap).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    await new Promise((r) => setTimeout(r, FIRST_HOLD_MS + 100))
     expect(focusAsked(seen)).toHaveLength(1)
     wrapper.unmount()
   })
