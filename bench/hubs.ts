@@ -8,6 +8,9 @@ import { atMost, kb, ms, pairedRatio, spread, type Row } from './stats'
 const ROUNDS = 9
 const WARM_UP = 10
 const TRIPS = 30
+// the 关注 list waits this long from the tap before it asks for its first page; the sign-in's
+// feed asks at once, so the organisation's tap carries a wait the other does not
+const LIST_HOLD_MS = 500
 
 // The time from a tap to the first frame that shows `selector`: the tap and the paint are both read
 // on the page's own clock, so the driver's latency is not in it.
@@ -110,6 +113,7 @@ export async function benchHubs(ctx: { page: Page; baseURL: string }): Promise<R
     { name: `tap on 登录 → Main's first rows, CPU x4`, value: spread(logins, ms) },
     { name: `tap on an organisation → DynamicTab's first rows, same rounds`, value: spread(enters, ms) },
     { name: 'organisation / sign-in, the two taps of each round', value: pairedRatio(enters, logins).text, ...atMost(pairedRatio(enters, logins).ratio, 1.3) },
+    { name: `organisation less the list's ${LIST_HOLD_MS} ms hold / sign-in`, value: pairedRatio(enters.map((t) => t - LIST_HOLD_MS), logins).text },
     { name: `JS heap growth over ${TRIPS} trips 我的 → the four hubs → back`, value: kb(after.heap - before.heap), ...atMost((after.heap - before.heap) / 1024 / 1024, 1, 'MB') },
     { name: 'hub trips: DOM nodes / listeners before → after', value: `${before.nodes} / ${before.listeners} → ${after.nodes} / ${after.listeners}` },
   ]

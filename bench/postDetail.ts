@@ -2,7 +2,8 @@
 // the detail screen, phone page at CPU x4, the feed left idle before the tap as a reader would.
 // Baseline, in the same kind of page (signed in, the same feed on screen, idle as long): a plain
 // overlay that sends the same dynamicView request (the app's own, replayed) and paints the same
-// title, text and pictures as plain elements. Fresh pages, alternating sides, after a warm-up.
+// title, text and pictures (the post's and its article's) as plain elements. Fresh pages,
+// alternating sides, after a warm-up.
 import type { Browser, Page, Request } from '@playwright/test'
 import { agreeTermsBeforehand, signIn } from '../e2e/helpers'
 import { atMost, ms, pairedRatio, spread, type Row } from './stats'
@@ -106,6 +107,14 @@ async function plainSide(browser: Browser, baseURL: string, replay: Replay): Pro
             holder.innerHTML = post.content ?? ''
             p.textContent = holder.content.textContent || post.title || ' '
             box.append(h, p)
+            // the article's own pictures, which the detail shows too, from this server as it does
+            for (const inline of Array.from(holder.content.querySelectorAll('img'))) {
+              const img = document.createElement('img')
+              img.loading = 'lazy'
+              img.style.cssText = 'display:block;max-width:100%;height:auto;margin:8px auto'
+              img.src = location.origin + new URL(inline.getAttribute('src') ?? '', location.href).pathname
+              box.append(img)
+            }
             for (const f of post.files ?? []) {
               const img = document.createElement('img')
               img.loading = 'lazy'

@@ -59,7 +59,8 @@ test('会员 → 会员信息: unfold a group, change a member\'s nickname, save
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset)
 
   await tabs.nth(1).click()
-  await expect(page.locator('.fan-row')).toHaveCount(10)
+  // the first page at least: ten rows do not quite fill the phone, so the next may follow
+  await expect(page.locator('.fan-row').nth(9)).toBeVisible()
   await expect(page.locator('.am-group')).toHaveCount(0)
   await look(page, 'fans')
   const first = await page.locator('.fan-row .fan-name').first().innerText()

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, RouterView } from 'vue-router'
 import { mountApp, probeScreen, settle, signIn } from '../../test/app'
-import { createAppRouter, isRouteTableComplete, type ScreenRoute } from './router'
+import { AHEAD_FRESH_MS, createAppRouter, createTestRouter, dropAhead, isRouteTableComplete, preloadRoute, sendAhead, takeAhead, type AheadSender, type ScreenRoute } from './router'
+import { writeKey } from './storage'
 import { navigate, trackNavigation } from './navigate'
 import { useAppStore } from './store'
 
@@ -100,5 +101,75 @@ describe('a table whose screens come in later', () => {
     navigate('MyFeedback')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MyFeedback'))
     expect(later).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a first request sent ahead of its screen', () => {
+  const empty = { render: () => null }
+  /** A screen whose sender answers `answer:<key>`, counting the sends; `preloaded` fetches it beforehand. */
+  async function withSender(preloaded: boolean, load?: ScreenRoute['ahead']) {
+    signIn()
+    const sends: string[] = []
+    const send: AheadSender = async (key) => (sends.push(key), `answer:${key}`)
+    const ahead = vi.fn(load ?? (async () => send))
+    createTestRouter([{ name: 'OrgDetail', component: empty, ahead }], { OtherPage: empty, Member: empty, Admin: empty })
+    if (preloaded) await preloadRoute('OrgDetail')
+    return { sends, ahead }
+  }
+
+  it.each([[true], [false]])('is taken once, by its record, its sender fetched beforehand: %s', async (preloaded) => {
+    const { sends, ahead } = await withSender(preloaded)
+    sendAhead('OrgDetail', 'o1')
+    const reply = takeAhead<string>('OrgDetail', 'o1')
+    expect(takeAhead('OrgDetail', 'o1')).toBeNull()
+    expect(await reply).toBe('answer:o1')
+    expect(sends).toEqual(['o1'])
+    // the sender fetched at the first send serves the next ones
+    sendAhead('OrgDetail', 'o2')
+    expect(await takeAhead('OrgDetail', 'o2')).toBe('answer:o2')
+    expect(ahead).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, () => void, string]>([
+    ['another record', () => {}, 'o2'],
+    ['another session', () => writeKey('sessionId', 'other'), 'o1'],
+    ['too late', () => vi.advanceTimersByTime(AHEAD_FRESH_MS + 1), 'o1'],
+    ['a navigation that did not happen', () => dropAhead('OrgDetail'), 'o1'],
+  ])('is not taken by %s', async (_, between, key) => {
+    await withSender(true)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      sendAhead('OrgDetail', 'o1')
+      between()
+      expect(takeAhead('OrgDetail', key)).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a sender whose code does not come leaves the screen to ask itself', async () => {
+    await withSender(false, () => Promise.reject(new Error('chunk')))
+    sendAhead('OrgDetail', 'o1')
+    expect(await takeAhead('OrgDetail', 'o1')).toBeUndefined()
+  })
+
+  it('a held request is not sent once its navigation is dropped, nor once a second send replaces it', async () => {
+    signIn()
+    const sent: string[] = []
+    const held: AheadSender = (key, signal) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(sent.push(key)), 50)
+        signal.addEventListener('abort', () => (clearTimeout(timer), resolve(undefined)))
+      })
+    createTestRouter([{ name: 'OrgDetail', component: empty, ahead: async () => held }], { OtherPage: empty, Member: empty, Admin: empty })
+    await preloadRoute('OrgDetail')
+    sendAhead('OrgDetail', 'first')
+    sendAhead('OrgDetail', 'second')
+    const taken = takeAhead('OrgDetail', 'second')
+    sendAhead('OrgDetail', 'dropped')
+    dropAhead('OrgDetail')
+    await taken
+    await new Promise((r) => setTimeout(r, 80))
+    expect(sent).toEqual(['second'])
   })
 })

@@ -5,15 +5,19 @@ import { whenIdleAfterPaint } from './idle'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
+/** Sends a screen's first request for the record `key`. */
+export type AheadSender = (key: string, signal: AbortSignal) => Promise<unknown>
+
 /** A built screen: its route name and its component (usually loaded on demand). */
 export interface ScreenRoute {
   name: RouteName
   component: RouteComponent | Lazy
   /**
    * Loads what sends the screen's first request ahead of the navigation to it (see `sendAhead`);
-   * a screen showing one of many records is sent the record's key.
+   * a screen showing one of many records is sent the record's key, and a signal that aborts when
+   * the navigation does not happen after all (a sender that holds its request sends nothing then).
    */
-  ahead?: () => Promise<(key: string) => Promise<unknown>>
+  ahead?: () => Promise<AheadSender>
 }
 
 export interface Shells {
@@ -26,7 +30,7 @@ let current: Router | null = null
 const registered = new Set<RouteName>()
 const aheads = new Map<RouteName, NonNullable<ScreenRoute['ahead']>>()
 // senders loaded with their screen's code: the request leaves at once, before the screen is built
-const senders = new Map<RouteName, (key: string) => Promise<unknown>>()
+const senders = new Map<RouteName, AheadSender>()
 
 export function isRegistered(name: RouteName): boolean {
   return registered.has(name)
@@ -138,6 +142,19 @@ export function createAppRouter(screens: ScreenRoute[], shells: Shells, history:
     console.warn(`[router] no screen at ${to.path}: going to ${target}`)
     return target === to.path ? true : target
   })
+  // a screen whose answer was sent ahead with a hold is built once that answer is in, so its first
+  // render carries the record; a slow answer holds it no longer than AHEAD_HOLD_MS
+  router.beforeResolve((to) => {
+    const kept = isRouteName(to.name) ? sent.get(to.name) : undefined
+    if (!kept?.hold || kept.settled || Date.now() - kept.at > AHEAD_FRESH_MS) return true
+    return new Promise<true>((resolve) => {
+      const timer = setTimeout(() => resolve(true), AHEAD_HOLD_MS)
+      void kept.reply.then(() => {
+        clearTimeout(timer)
+        resolve(true)
+      })
+    })
+  })
   current = router
   return current
 }
@@ -174,17 +191,65 @@ export async function preloadRoute(name: RouteName): Promise<void> {
 /** An answer sent ahead that its screen did not take within this time is stale. */
 export const AHEAD_FRESH_MS = 10_000
 
-const sent = new Map<RouteName, { at: number; session: string | null; key: string; reply: Promise<unknown> }>()
+/** The longest a navigation waits for an answer sent ahead with a hold; past it the screen shows, waiting. */
+export const AHEAD_HOLD_MS = 150
+
+interface Sent {
+  at: number
+  session: string | null
+  key: string
+  reply: Promise<unknown>
+  settled: boolean
+  hold: boolean
+  stop: AbortController
+}
+
+const sent = new Map<RouteName, Sent>()
 
 /**
  * Sends the first request of the screen `name` is about to show (for the record `key`, where
  * the screen shows one of many), so its answer travels while the screen is built; the screen
- * takes it with `takeAhead` as its own first load.
+ * takes it with `takeAhead` as its own first load. `hold`: the navigation to the screen waits a
+ * moment for the answer, so the screen is drawn once, with its record, rather than empty first.
  */
-export function sendAhead(name: RouteName, key = ''): void {
-  // the sender comes with the screen's code (`preloadRoute`): without it the screen asks for itself
-  const send = senders.get(name)
-  if (send) sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, reply: send(key).catch(() => undefined) })
+export function sendAhead(name: RouteName, key = '', options: { hold?: boolean } = {}): void {
+  // the sender mostly came with the screen's code (`preloadRoute`); an open before that fetches
+  // it first, which is still ahead of the screen's own first load
+  const loaded = senders.get(name)
+  const load = aheads.get(name)
+  if (!loaded && !load) return
+  // a second tap's request replaces the first's, which nobody will take
+  sent.get(name)?.stop.abort()
+  const stop = new AbortController()
+  const entry: Sent = { at: Date.now(), session: readKey('sessionId'), key, reply: Promise.resolve(), settled: false, hold: options.hold === true, stop }
+  const reply = loaded
+    ? loaded(key, stop.signal)
+    : load!().then((send) => {
+        senders.set(name, send)
+        return send(key, stop.signal)
+      })
+  entry.reply = reply
+    .catch(() => undefined)
+    .then((answer) => {
+      entry.settled = true
+      answers.set(entry.reply, answer)
+      return answer
+    })
+  sent.set(name, entry)
+}
+
+// the answers of replies sent ahead that have come in, for a screen to draw them in its first render
+const answers = new WeakMap<Promise<unknown>, unknown>()
+
+/** The answer inside a reply `takeAhead` handed out, when it has come in already; else undefined. */
+export function answerIn<T>(reply: Promise<T | undefined> | null): T | undefined {
+  return reply ? (answers.get(reply) as T | undefined) : undefined
+}
+
+/** The navigation `sendAhead(name)` was for does not happen: what was sent is forgotten, a held request not sent. */
+export function dropAhead(name: RouteName): void {
+  sent.get(name)?.stop.abort()
+  sent.delete(name)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { navigate } from '@/core/navigate'
 import { readUserInfo } from '@/core/storage'
-import { askPageAhead } from './pageAhead'
+import { sendAhead } from '@/core/router'
 import type { OrgFile } from './types'
 
 // Typed openers of the screens the organisation screens lead to. Targets not built yet only log.
@@ -9,7 +9,7 @@ const me = () => readUserInfo()?.id ?? ''
 /** The page's request leaves with the tap, once the navigation is under way. */
 function toPage(orgId: string, selectedVal: string): boolean {
   const going = navigate('OrgDetail', { orgId, selectedVal })
-  if (going) askPageAhead(orgId)
+  if (going && orgId) sendAhead('OrgDetail', orgId)
   return going
 }
 

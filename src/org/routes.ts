@@ -31,7 +31,8 @@ export const orgRoutes: ScreenRoute[] = [
   { name: 'AdminOrgSearch', component: () => import('./screens/AdminOrgSearch.vue') },
   { name: 'ActivityList', component: () => import('./screens/ActivityList.vue') },
   { name: 'JoinOrg', component: () => import('./screens/JoinOrg.vue') },
-  { name: 'OrgDetail', component: () => import('./screens/OrgDetail.vue') },
+  // the page's request leaves with the tap (`open.orgDetail`), while the page is built
+  { name: 'OrgDetail', component: () => import('./screens/OrgDetail.vue'), ahead: () => import('./api').then((m) => (orgId: string) => m.orgDetail(orgId)) },
   // the tabs on their own: no organisation, nothing loads
   { name: 'OrgHome', component: () => import('./tabs/OrgHome.vue') },
   { name: 'OrgDynamic', component: () => import('./tabs/OrgDynamic.vue') },

@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countForm, forwardBody, forwardPicture, layoutOf, readsForm, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
+import { countForm, forwardBody, forwardPicture, layoutOf, readsForm, releaseDate, reportReason, shareLinkOf, shortName, timeLabel, withVideoCover } from './forms'
 import type { OrgDynamic } from './types'
 import { aPost } from '../../test/builders'
 
+
+describe('the release date line', () => {
+  it.each([
+    ['a date text', '2024-03-05 07:08:09', '03-05 07:08'],
+    ['a date text without seconds', '2024-12-31 23:59', '12-31 23:59'],
+    ['epoch milliseconds as text', String(new Date(2024, 0, 2, 3, 4).getTime()), '01-02 03:04'],
+    ['a day that does not exist', '2024-02-30 10:00:00', ''],
+    ['nothing', undefined, ''],
+    ['not a date', '昨天', ''],
+  ])('%s (%j) reads %j', (_label, value, line) => {
+    expect(releaseDate(value)).toBe(line)
+  })
+})
 
 describe('number forms', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/dates'
+import { formatDate, readDate } from '@/core/dates'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
 import type { ForwardRequest } from './api'
@@ -91,9 +91,13 @@ export function commentDate(value: string | undefined): string {
   return formatDate(value, 'MM月DD日 HH:mm')
 }
 
-/** "MM-DD HH:mm" of a release time. */
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "MM-DD HH:mm" of a release time ("" when it names none). */
 export function releaseDate(value: string | undefined): string {
-  return formatDate(value, 'MM-DD HH:mm')
+  // by hand: the date library's format costs a post's first open a few ms of a slow phone
+  const d = readDate(value)
+  return d ? `${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}` : ''
 }
 
 export const SHARE_DEFAULT_THUMB = 'static/images/shareDefault.jpg'

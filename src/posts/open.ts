@@ -5,7 +5,7 @@ import type { OrgDynamic, OrgInfo } from './types'
 // Typed openers of the screens the post lists lead to.
 export const open = {
   mainDetail: (post: Pick<OrgDynamic, 'id'>, toLocate?: boolean) => {
-    if (post.id) sendAhead('MainDetail', post.id)
+    if (post.id) sendAhead('MainDetail', post.id, { hold: true })
     return navigate('MainDetail', { orgDynamicId: post.id, ...(toLocate ? { toLocate } : {}) })
   },
   /** Nothing opens for a post without an organisation. */

@@ -92,7 +92,7 @@ describe('role switch', () => {
   })
 })
 
-// The tap sends the 关注 list's first page once the rights came; its hold runs while the hub is built.
+// The tap sends the 关注 list's first page at once; its hold runs while the rights travel and the hub is built.
 describe('the hub\'s first page sent at the tap', () => {
   const FOCUS = '/a/app/dynamic/focusOrg'
   const empty = { render: () => null }
@@ -127,6 +127,31 @@ describe('the hub\'s first page sent at the tap', () => {
     wrapper.unmount()
   })
 
+  it('the hold runs from the tap, not from the rights\' answer', async () => {
+    await hubFetched()
+    setFault('/a/app/menu/menuList', { kind: 'delay', ms: 300 })
+    const seen = recordRequests()
+    const tap = Date.now()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
+    await vi.waitFor(() => expect(focusAsked(seen)).toHaveLength(1), { timeout: 1500 })
+    expect(Date.now() - tap).toBeLessThan(FIRST_HOLD_MS + 200)
+    await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0))
+    wrapper.unmount()
+  })
+
+  it('a second tap before the first page left sends it once', async () => {
+    await hubFetched()
+    const seen = recordRequests()
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
+    const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0), { timeout: 1500 })
+    await new Promise((r) => setTimeout(r, FIRST_HOLD_MS + 100))
+    expect(focusAsked(seen)).toHaveLength(1)
+    wrapper.unmount()
+  })
+
   it('a rights list that does not come sends nothing ahead', async () => {
     await hubFetched()
     setFault('/a/app/menu/menuList', { kind: 'status', status: 500 })
@@ -137,15 +162,16 @@ describe('the hub\'s first page sent at the tap', () => {
     expect(focusAsked(seen)).toEqual([])
   })
 
-  it('without the hub\'s code fetched, the list waits its own hold and asks itself', async () => {
+  it('without the hub\'s code fetched, the tap fetches the sender and the list still asks once, a hold after the tap', async () => {
     signIn()
     createTestRouter(shellRoutes.filter((r) => r.name === 'DynamicTab'), { OtherPage: empty, Member: empty, Admin: empty })
     const seen = recordRequests()
+    const tap = Date.now()
     expect(await enterOrganisation(chamber, DEMO_USER_ID)).toBe(true)
-    const built = Date.now()
     const wrapper = mount(AdminDaymicFocus, { attachTo: document.body })
     await vi.waitFor(() => expect(wrapper.findAll('.dl-row').length).toBeGreaterThan(0), { timeout: 1500 })
-    expect(Date.now() - built).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    expect(Date.now() - tap).toBeGreaterThanOrEqual(FIRST_HOLD_MS - 20)
+    await new Promise((r) => setTimeout(r, FIRST_HOLD_MS + 100))
     expect(focusAsked(seen)).toHaveLength(1)
     wrapper.unmount()
   })

@@ -3,7 +3,7 @@ import { navigate } from '@/core/navigate'
 import { usePreset } from '@/core/store'
 import { writeKey } from '@/core/storage'
 import { tellFailure } from '@/core/api'
-import { sendAhead } from '@/core/router'
+import { dropAhead, sendAhead } from '@/core/router'
 import { fetchMenu, type ManagedOrg } from './mine'
 
 export const RIGHTS_FAILED = '获取组织权限失败，请稍后重试！'
@@ -21,7 +21,11 @@ export function menuText(menuIds: readonly string[]): string {
  */
 export async function enterOrganisation(org: ManagedOrg | null | undefined, userId: string, options: { tell?: boolean } = {}): Promise<boolean> {
   if (!org?.id) return false
+  // the 关注 list's first page is held from the tap, while the rights travel and the hub is built;
+  // it asks for no organisation, so it need not wait for them
+  sendAhead('DynamicTab')
   showWaiting()
+  let switched = false
   try {
     const rights = await fetchMenu(org.id, userId)
     if (!rights.ok) {
@@ -38,11 +42,11 @@ export async function enterOrganisation(org: ManagedOrg | null | undefined, user
     writeKey('myOrgStatus', org.status)
     writeKey('menu', menuText(rights.value))
     closeWaiting()
-    // the 关注 list's first page travels while the hub is built
-    sendAhead('DynamicTab')
+    switched = true
     navigate('DynamicTab')
     return true
   } finally {
+    if (!switched) dropAhead('DynamicTab')
     closeWaiting()
   }
 }

@@ -8,7 +8,8 @@ import type { RouteName } from '@/core/names'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, settle, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
-import { askPageAhead } from '../pageAhead'
+import { sendAhead, type ScreenRoute } from '@/core/router'
+import { orgRoutes } from '../routes'
 import OrgDetail from './OrgDetail.vue'
 
 const server = useFakeServer()
@@ -42,14 +43,16 @@ function answerPage(r: Relation = {}, info: Record<string, unknown> = {}): void 
   )
 }
 
-async function openPage(params: { orgId: string; selectedVal?: string } = { orgId: 'o1', selectedVal: '1' }, ahead?: string) {
+const pageSender = orgRoutes.find((r) => r.name === 'OrgDetail')!.ahead
+
+async function openPage(params: { orgId: string; selectedVal?: string } = { orgId: 'o1', selectedVal: '1' }, ahead?: string, sender: ScreenRoute['ahead'] = pageSender) {
   signIn()
   writeKey('userInfo', { id: DEMO_USER_ID })
   const seen = recordRequests()
-  // the tap that opens the page sends its request first
-  if (ahead !== undefined) askPageAhead(ahead)
   const others = (['MemberApply', 'PersonalLetter', 'MainDetail'] as const).map(probe)
-  const screen = await mountScreen('OrgDetail', OrgDetail, { params, others })
+  // the tap that opens the page sends its request first
+  const beforeOpen = () => (ahead === undefined ? undefined : sendAhead('OrgDetail', ahead))
+  const screen = await mountScreen('OrgDetail', OrgDetail, { params, others, ahead: sender, beforeOpen })
   // the footer shows before the answer: wait for the organisation itself
   await vi.waitFor(() => expect(screen.wrapper.find('.od-name').text()).not.toBe(''))
   await settle()
@@ -208,11 +211,12 @@ describe('tab rules', () => {
     expect(posts()[1]!.url.searchParams.get('pageNo')).toBe('1')
   })
 
-  it.each([
+  it.each<[string, string, number, ScreenRoute['ahead']?]>([
     ['the same organisation: the page takes it, one request serves page and 介绍', ORG_IDS.chamber, 1],
     ['another organisation: the page asks for its own', ORG_IDS.photo, 2],
-  ])('a request sent with the tap, %s', async (_, ahead, requests) => {
-    const { wrapper, count } = await openPage({ orgId: ORG_IDS.chamber, selectedVal: '1' }, ahead)
+    ['that could not be sent: the page asks for itself', ORG_IDS.chamber, 1, () => Promise.reject(new Error('chunk'))],
+  ])('a request sent with the tap, %s', async (_, ahead, requests, sender) => {
+    const { wrapper, count } = await openPage({ orgId: ORG_IDS.chamber, selectedVal: '1' }, ahead, sender ?? pageSender)
     expect(count(DETAIL)).toBe(requests)
     expect(wrapper.find('.od-name').text()).toBe('滨江商会')
     expect(wrapper.find('.org-home').text()).toContain('服务会员企业')

@@ -18,10 +18,17 @@ export const FIRST_HOLD_MS = 500
 
 /**
  * The followed posts' first page as the 动态 hub's list asks for it, sent ahead from the tap that
- * opens the hub: the list's hold runs from the tap, while the hub is built.
+ * opens the hub: the list's hold runs from the tap, while the rights travel and the hub is built.
+ * Aborted within the hold, nothing is sent and it resolves undefined.
  */
-export function followedFirstPageAfterHold(): Promise<Result<Page<OrgDynamic>>> {
-  return new Promise((resolve) => setTimeout(resolve, FIRST_HOLD_MS)).then(() => focusOrg({ pageNo: 1, pageSize: FEED_PAGE_SIZE }))
+export function followedFirstPageAfterHold(_key = '', signal?: AbortSignal): Promise<Result<Page<OrgDynamic>> | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(focusOrg({ pageNo: 1, pageSize: FEED_PAGE_SIZE })), FIRST_HOLD_MS)
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer)
+      resolve(undefined)
+    })
+  })
 }
 
 /**

@@ -3,7 +3,7 @@ import { bridge, toast } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { rescanPreviews } from '@/core/previewer'
 import { useLoad } from '@/core/useLoad'
-import { takeAhead } from '@/core/router'
+import { answerIn, takeAhead } from '@/core/router'
 import type { Result } from '@/core/api'
 import { useSubmit } from '@/core/useSubmit'
 import { askFollowNotify } from '@/util'
@@ -29,6 +29,9 @@ export function usePostDetail(id: () => string) {
   // the indicator closes 500 ms after the answer, while the post is drawn
   const loader = useLoad(ask, { closeAfter: CLOSE_DELAY_MS })
   const post = loader.data
+  // an answer already in (the tap's navigation waited for it) is drawn in the screen's first render
+  const early = answerIn(ahead)
+  if (early?.ok) post.value = early.value
   const set = (patch: Partial<OrgDynamic>) => {
     if (post.value) post.value = { ...post.value, ...patch }
   }

@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store'
 import { fakeBridge } from '../../../test/fake'
 import { mountScreen, probeScreen, signIn } from '../../../test/app'
 import { recordRequests, useFakeServer } from '../../../test/server'
-import { AHEAD_FRESH_MS, preloadRoute, sendAhead } from '@/core/router'
+import { AHEAD_FRESH_MS, AHEAD_HOLD_MS, preloadRoute, sendAhead } from '@/core/router'
 import { navigate } from '@/core/navigate'
 import { postRoutes } from '../routes'
 import { open } from '../open'
@@ -392,6 +392,45 @@ describe('the post asked for at the tap', () => {
     await shownTitle(wrapper, DETAIL_POSTS.news)
     await flushPromises()
     expect(viewed(seen)).toEqual([DETAIL_POSTS.news])
+  })
+
+  // the tap's navigation waits for an answer on its way, so the screen is first drawn with the post
+  it('an answer in time: the screen opens with the post already in it', async () => {
+    setFault('/a/app/dynamic/dynamicView', { kind: 'delay', ms: 40 })
+    const { wrapper, router, seen } = await atFeed()
+    const atOpen: boolean[] = []
+    // a task after the route changed: the first render and its microtasks are done by then
+    router.afterEach(() => void setTimeout(() => atOpen.push(wrapper.find('.di-title').exists())))
+    open.mainDetail({ id: DETAIL_POSTS.news })
+    await vi.waitFor(() => expect(atOpen).toHaveLength(1), WAIT)
+    expect(atOpen).toEqual([true])
+    expect(viewed(seen)).toEqual([DETAIL_POSTS.news])
+  })
+
+  it('a slow answer holds the navigation no longer than the bound: the screen shows waiting, then the post', async () => {
+    setFault('/a/app/dynamic/dynamicView', { kind: 'delay', ms: AHEAD_HOLD_MS + 600 })
+    const { wrapper, router, seen } = await atFeed()
+    const tapped = Date.now()
+    open.mainDetail({ id: DETAIL_POSTS.news })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MainDetail'), { timeout: AHEAD_HOLD_MS + 300, interval: 5 })
+    expect(Date.now() - tapped).toBeLessThan(AHEAD_HOLD_MS + 300)
+    expect(wrapper.find('.main-detail').exists()).toBe(true)
+    expect(wrapper.find('.di-title').exists()).toBe(false)
+    expect(fakeBridge().waitingDepth).toBe(1)
+    await shownTitle(wrapper, DETAIL_POSTS.news)
+    expect(viewed(seen)).toEqual([DETAIL_POSTS.news])
+  })
+
+  it('a failed answer sent ahead is told and drawn with 重试, which loads the post', async () => {
+    setFault('/a/app/dynamic/dynamicView', { kind: 'refused', message: '动态不存在' }, 1)
+    const { wrapper, seen } = await atFeed()
+    open.mainDetail({ id: DETAIL_POSTS.news })
+    await vi.waitFor(() => expect(wrapper.find('.screen-failed-text').text()).toBe('动态不存在'), WAIT)
+    expect(fakeBridge().toasts()).toContain('动态不存在')
+    expect(wrapper.find('.detail-info').exists()).toBe(false)
+    await wrapper.find('.screen-retry').trigger('click')
+    await shownTitle(wrapper, DETAIL_POSTS.news)
+    expect(viewed(seen)).toEqual([DETAIL_POSTS.news, DETAIL_POSTS.news])
   })
 
   it.each([

@@ -173,6 +173,23 @@ describe('thousands of recipients', () => {
     expect(names('.mb-absentee .mb-name')).toEqual(bench(901, 1201))
     expect(wrapper.findAll('img[preview="meeting-absent"][src][data-src]')).toHaveLength(300)
   })
+
+  it('the absent block opened at once: its photos get no empty address before the rows painted', async () => {
+    const n = addBenchMeeting(world(), 400, 200, 150)
+    const { wrapper } = await openMeeting({ id: n.id })
+    const written: string[] = []
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      written.push(v)
+      this.setAttribute('src', v)
+    })
+    try {
+      await wrapper.find('.mb-unjoin-head').trigger('click')
+      await vi.waitFor(() => expect(wrapper.findAll('img[preview="meeting-absent"][src]')).toHaveLength(150), { timeout: 5000 })
+      expect(written).not.toContain('')
+    } finally {
+      src.mockRestore()
+    }
+  })
 })
 
 describe('the reply', () => {
