@@ -146,7 +146,7 @@ export function createAppRouter(screens: ScreenRoute[], shells: Shells, history:
   // render carries the record; a slow answer holds it no longer than AHEAD_HOLD_MS
   router.beforeResolve((to) => {
     const kept = isRouteName(to.name) ? sent.get(to.name) : undefined
-    if (!kept?.hold || kept.settled || Date.now() - kept.at > AHEAD_FRESH_MS) return true
+    if (!kept?.hold || answers.has(kept.reply) || Date.now() - kept.at > AHEAD_FRESH_MS) return true
     return new Promise<true>((resolve) => {
       const timer = setTimeout(() => resolve(true), AHEAD_HOLD_MS)
       void kept.reply.then(() => {
@@ -199,7 +199,6 @@ interface Sent {
   session: string | null
   key: string
   reply: Promise<unknown>
-  settled: boolean
   hold: boolean
   stop: AbortController
 }
@@ -221,21 +220,20 @@ export function sendAhead(name: RouteName, key = '', options: { hold?: boolean }
   // a second tap's request replaces the first's, which nobody will take
   sent.get(name)?.stop.abort()
   const stop = new AbortController()
-  const entry: Sent = { at: Date.now(), session: readKey('sessionId'), key, reply: Promise.resolve(), settled: false, hold: options.hold === true, stop }
-  const reply = loaded
-    ? loaded(key, stop.signal)
-    : load!().then((send) => {
-        senders.set(name, send)
-        return send(key, stop.signal)
-      })
-  entry.reply = reply
+  const reply: Promise<unknown> = (
+    loaded
+      ? loaded(key, stop.signal)
+      : load!().then((send) => {
+          senders.set(name, send)
+          return send(key, stop.signal)
+        })
+  )
     .catch(() => undefined)
     .then((answer) => {
-      entry.settled = true
-      answers.set(entry.reply, answer)
+      answers.set(reply, answer)
       return answer
     })
-  sent.set(name, entry)
+  sent.set(name, { at: Date.now(), session: readKey('sessionId'), key, reply, hold: options.hold === true, stop })
 }
 
 // the answers of replies sent ahead that have come in, for a screen to draw them in its first render
