@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOf, formatDate, readDate } from './dates'
+import { dayOf, formatDate, monthDayTime, readDate } from './dates'
 
 // local time: the day a millisecond value names depends on the zone the suite runs in
 const ms = new Date(2026, 4, 31, 8, 0, 0).getTime()
@@ -35,5 +35,9 @@ describe('server dates', () => {
     expect(formatDate(String(ms), 'HH:mm')).toBe('08:00')
     expect(formatDate('soon', 'HH:mm')).toBe('')
     expect(readDate('2027-01-05 09:07:00.25')?.millisecond()).toBe(250)
+  })
+
+  it.each(['2027-01-05 09:07', '2024-12-31 23:59:59', String(ms), ms, '2024-02-30 10:00', 'soon', undefined])('writes "MM-DD HH:mm" of %j by hand as the library would', (value) => {
+    expect(monthDayTime(value)).toBe(formatDate(value, 'MM-DD HH:mm'))
   })
 })

@@ -31,5 +31,16 @@ function valid(d: Dayjs): Dayjs | null {
 /** The day a server value names as "YYYY-MM-DD", or "" when it names none. */
 export const dayOf = (value: unknown): string => readDate(value)?.format('YYYY-MM-DD') ?? ''
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * "MM-DD HH:mm" of the moment a server value names, or "" when it names none. Written out by hand:
+ * the date library's first `format` costs a screen's first open a few ms of a slow phone.
+ */
+export function monthDayTime(value: unknown): string {
+  const d = readDate(value)
+  return d ? `${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}` : ''
+}
+
 /** `format` of the moment a server value names, or "" when it names none. */
 export const formatDate = (value: unknown, format: string): string => readDate(value)?.format(format) ?? ''

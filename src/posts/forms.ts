@@ -1,4 +1,4 @@
-import { formatDate, readDate } from '@/core/dates'
+import { formatDate, monthDayTime } from '@/core/dates'
 import { settings } from '@/core/settings'
 import { showTimeDiff } from '@/util/initjs'
 import type { ForwardRequest } from './api'
@@ -91,13 +91,9 @@ export function commentDate(value: string | undefined): string {
   return formatDate(value, 'MM月DD日 HH:mm')
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "MM-DD HH:mm" of a release time ("" when it names none). */
 export function releaseDate(value: string | undefined): string {
-  // by hand: the date library's format costs a post's first open a few ms of a slow phone
-  const d = readDate(value)
-  return d ? `${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}` : ''
+  return monthDayTime(value)
 }
 
 export const SHARE_DEFAULT_THUMB = 'static/images/shareDefault.jpg'
